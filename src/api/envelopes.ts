@@ -1,0 +1,100 @@
+// The backend's reply envelopes, read through small guards so a missing field never
+// becomes a crash further on.
+
+export type Row = Record<string, unknown>
+
+export function isRecord(value: unknown): value is Row {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** `success`, `code`, `msg`, `attributes`: the account calls and several writes. */
+export interface AccountResult {
+  success: boolean
+  code?: string | number
+  msg: string
+  attributes: Row
+}
+
+export function readAccountResult(body: unknown): AccountResult {
+  const r = isRecord(body) ? body : {}
+  const code = r.code
+  return {
+    success: r.success === true,
+    code: typeof code === 'string' || typeof code === 'number' ? code : undefined,
+    msg: typeof r.msg === 'string' ? r.msg : '',
+    attributes: isRecord(r.attributes) ? r.attributes : {},
+  }
+}
+
+/** `code` + ":" + `msg` when the server gave a code, else the call's fixed fallback. */
+export function accountFailureText(result: AccountResult, fallback: string): string {
+  return result.code !== undefined && result.code !== '' ? `${result.code}:${result.msg}` : fallback
+}
+
+/** `status` ("1" = done) and `msg`: cart, favourites, order and review changes. */
+export interface StatusResult extends Row {
+  status: string
+  msg: string
+}
+
+/** A reply without `status` counts as "exception": a failure with no server message. */
+export function readStatusResult(body: unknown): StatusResult {
+  const r = isRecord(body) ? body : {}
+  const status = r.status
+  return {
+    ...r,
+    status: typeof status === 'string' || typeof status === 'number' ? String(status) : 'exception',
+    msg: typeof r.msg === 'string' ? r.msg : '',
+  }
+}
+
+/** `list`, `pages`, `total`: paged and unpaged lists. */
+export interface PageResult<T = Row> {
+  list: T[]
+  pages: number
+  total: number
+}
+
+export function readPageResult<T = Row>(body: unknown): PageResult<T> {
+  const r = isRecord(body) ? body : {}
+  const count = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0)
+  return {
+    list: Array.isArray(r.list) ? (r.list as T[]) : [],
+    pages: count(r.pages),
+    total: count(r.total),
+  }
+}
+
+/** The file server's reply to an upload: parsed from text; null when it does not parse. */
+export interface UploadResult {
+  success: boolean
+  code: number
+  message: string
+  data: { url?: string; rows?: { url?: string }[] }
+}
+
+export const UPLOAD_ACCEPTED = 10000
+
+export function parseUploadResult(text: unknown): UploadResult | null {
+  let value: unknown = text
+  if (typeof text === 'string') {
+    try {
+      value = JSON.parse(text)
+    } catch {
+      return null
+    }
+  }
+  if (!isRecord(value)) return null
+  return {
+    success: value.success === true,
+    code: Number(value.code),
+    message: typeof value.message === 'string' ? value.message : '',
+    data: isRecord(value.data) ? (value.data as UploadResult['data']) : {},
+  }
+}
+
+/** Bare replies: a number that may arrive as text. */
+export function bareNumber(body: unknown, fallback = 0): number {
+  const n = typeof body === 'number' ? body : typeof body === 'string' ? Number(body) : NaN
+  return Number.isFinite(n) ? n : fallback
+}

@@ -1,0 +1,24 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_BASE_URL: string
+  readonly VITE_IMG_URL: string
+  readonly VITE_FILE_SERVER_URL: string
+  readonly VITE_VOD_PREFIX_URL: string
+  readonly VITE_HOST_H5: string
+  readonly VITE_GAODE_URL: string
+  readonly VITE_GAODE_KEY: string
+  readonly VITE_IF_BASE_URL: string
+  readonly VITE_IF_FILE_URL: string
+  readonly VITE_IF_VOD_PREFIX_URL: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,44 @@
+// Start-up: the sandbox (in sandbox mode), the privacy prompt where it is due, the
+// application object, the global addresses, and then the entry page.
+import { createApp, reactive } from 'vue'
+import App from './App.vue'
+import PageStatus from './components/page-status/page-status.vue'
+import { addresses } from './config'
+import { routes } from './routes'
+import { PageStack } from './runtime/stack'
+import { loadPageClass } from './runtime/loaders'
+import { PrivacyPrompt, privacyPromptNeeded } from './runtime/privacy'
+import { createBrowserPlatform } from './platform/browser'
+import './styles.css'
+
+async function boot() {
+  if (import.meta.env.MODE === 'sandbox') {
+    const { startSandbox } = await import('./sandbox/browser')
+    await startSandbox()
+  }
+
+  const platform = createBrowserPlatform({ onQuit: () => app.unmount() })
+  const stack = new PageStack({ routes, platform, loadPage: loadPageClass })
+  const start = () =>
+    stack.start(platform.address.initial()).then(() => document.getElementById('splash')?.remove())
+
+  const needsPrompt = privacyPromptNeeded(platform.memory, platform.app.system)
+  const prompt = needsPrompt ? reactive(new PrivacyPrompt(platform.memory, () => platform.app.quit(), start)) : null
+
+  const app = createApp(App, { stack, prompt, openUrl: (url: string) => platform.app.openURL(url) })
+  app.component('PageStatus', PageStatus) // placed as <page-status />
+  app.mount('#app')
+  // Every page and component reads the addresses under these names from its first handler on.
+  Object.assign(app.config.globalProperties, addresses)
+  platform.app.log('App', 'App Launch')
+
+  platform.address.onBack(() => {
+    if (stack.entries.length < 2) return false
+    void stack.navigateBack()
+    return true
+  })
+  if (!prompt) await start()
+  else document.getElementById('splash')?.remove()
+}
+
+void boot()

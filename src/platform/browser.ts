@@ -1,0 +1,19 @@
+// The browser implementation of every platform service.
+import { rawPlatform, type Platform } from './index'
+import { createFetchHttp } from './http'
+import { createLocalStorage } from './storage'
+import { createVantUi } from './ui'
+import { createBrowserApp } from './app'
+import { createBrowserAddressBar } from './navigation'
+
+export function createBrowserPlatform(hooks: { onQuit: () => void }): Platform {
+  const { storage, memory } = createLocalStorage()
+  return rawPlatform({
+    http: createFetchHttp(),
+    storage,
+    memory,
+    ui: createVantUi(),
+    app: createBrowserApp(hooks),
+    address: createBrowserAddressBar(),
+  })
+}

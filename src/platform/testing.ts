@@ -1,0 +1,130 @@
+// The scripted platform for tests: records toasts, dialogs, action sheets, loading,
+// storage and navigation, and answers dialogs and action sheets as a test scripts them.
+// HTTP is the real fetch-based client, answered by the sandbox's handlers through msw.
+import { rawPlatform, type Platform } from './index'
+import { createFetchHttp } from './http'
+import type { KeyValueStorage, PlatformMemory } from './storage'
+import type { ModalOptions, ModalResult, Ui } from './ui'
+import type { AppService, SystemName } from './app'
+import type { AddressBar } from './navigation'
+import { PageStack } from '../runtime/stack'
+import type { Page, PageClass } from '../runtime/page'
+import { routes } from '../routes'
+
+export interface ScriptedPlatform extends Platform {
+  toasts: string[]
+  modals: ModalOptions[]
+  actionSheets: string[][]
+  loading: string[]
+  logs: unknown[][]
+  quits: number
+  opened: string[]
+  addressShown: string[]
+  /** Answers for the next modals, in order; an unscripted modal is confirmed. */
+  answerModals(...answers: boolean[]): void
+  /** Answers for the next action sheets: an index, or null to cancel. */
+  answerActionSheets(...answers: (number | null)[]): void
+  /** The stored record under a key, as the app wrote it ("" when missing). */
+  stored(key: string): unknown
+}
+
+export function createScriptedPlatform(options: { system?: SystemName } = {}): ScriptedPlatform {
+  const data = new Map<string, string>()
+  const memory = new Map<string, string>()
+  const modalAnswers: boolean[] = []
+  const sheetAnswers: (number | null)[] = []
+
+  const storage: KeyValueStorage = {
+    get: (key) => (data.has(key) ? JSON.parse(data.get(key) as string) : ''),
+    set: (key, value) => (value === undefined ? data.delete(key) : data.set(key, JSON.stringify(value))),
+    remove: (key) => data.delete(key),
+    clear: () => data.clear(),
+    keys: () => [...data.keys()],
+  }
+  const platformMemory: PlatformMemory = {
+    get: (key) => memory.get(key) ?? null,
+    set: (key, value) => memory.set(key, value),
+  }
+
+  const platform: ScriptedPlatform = {
+    toasts: [],
+    modals: [],
+    actionSheets: [],
+    loading: [],
+    logs: [],
+    quits: 0,
+    opened: [],
+    addressShown: [],
+    http: createFetchHttp(),
+    storage,
+    memory: platformMemory,
+    ui: {
+      toast: (text) => void platform.toasts.push(text),
+      async modal(modal): Promise<ModalResult> {
+        platform.modals.push(modal)
+        const confirm = modalAnswers.length ? (modalAnswers.shift() as boolean) : true
+        return { confirm, cancel: !confirm }
+      },
+      async actionSheet(items) {
+        platform.actionSheets.push(items)
+        return sheetAnswers.length ? (sheetAnswers.shift() as number | null) : null
+      },
+      showLoading: (text = '') => void platform.loading.push(text),
+      hideLoading: () => void platform.loading.push('<hidden>'),
+    } satisfies Ui,
+    app: {
+      system: options.system ?? 'web',
+      versionName: '1.22.0118',
+      versionCode: 1220118,
+      log: (...line) => void platform.logs.push(line),
+      quit: () => void (platform.quits += 1),
+      openURL: (url) => void platform.opened.push(url),
+    } satisfies AppService,
+    address: {
+      initial: () => '',
+      show: (url) => void platform.addressShown.push(url),
+      onBack: () => undefined,
+    } satisfies AddressBar,
+    answerModals: (...answers) => void modalAnswers.push(...answers),
+    answerActionSheets: (...answers) => void sheetAnswers.push(...answers),
+    stored: (key) => storage.get(key),
+  }
+  return rawPlatform(platform)
+}
+
+export interface OpenedPage<P extends Page> {
+  page: P
+  t: ScriptedPlatform
+  stack: PageStack
+  /** Waits until every handler and the requests they started have settled. */
+  idle(): Promise<void>
+}
+
+/**
+ * Opens one page under test on a stack of the real route table. Other routes open as empty
+ * pages, so a test sees where the page navigates without running the target's handlers.
+ * Handler errors fail the test at the next idle().
+ */
+export async function openPage<P extends Page>(
+  PageType: PageClass<P>,
+  url: string,
+  options: { t?: ScriptedPlatform; stored?: Record<string, unknown> } = {},
+): Promise<OpenedPage<P>> {
+  const t = options.t ?? createScriptedPlatform()
+  for (const [key, value] of Object.entries(options.stored ?? {})) t.storage.set(key, value)
+  const errors: unknown[] = []
+  const stack = new PageStack({
+    routes,
+    platform: t,
+    loadPage: async (path) => (url.split('?')[0] === path ? (PageType as PageClass) : undefined),
+    onError: (error) => errors.push(error),
+  })
+  const idle = async () => {
+    await stack.idle()
+    if (errors.length) throw errors.shift()
+  }
+  const route = stack.resolve(url).route
+  await (route.tab ? stack.switchTab(url) : stack.reLaunch(url))
+  await idle()
+  return { page: stack.top!.page as P, t, stack, idle }
+}

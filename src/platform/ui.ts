@@ -1,0 +1,67 @@
+// Toasts, modal dialogs, action sheets and the loading indicator.
+import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import { showActionSheetHost } from './action-sheet-host'
+
+export interface ToastOptions {
+  /** Toasts carry no icon unless a page asks for one. */
+  icon?: 'none' | 'success' | 'fail'
+  duration?: number
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  /** Defaults to true, as on the phone platform. */
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface Ui {
+  toast(text: string, options?: ToastOptions): void
+  modal(options: ModalOptions): Promise<ModalResult>
+  /** Resolves with the chosen item's index, or null when the sheet was cancelled. */
+  actionSheet(items: string[]): Promise<number | null>
+  showLoading(text?: string): void
+  hideLoading(): void
+}
+
+export const MODAL_DEFAULTS = { cancelText: '取消', confirmText: '确定' } as const
+
+export function createVantUi(): Ui {
+  return {
+    toast(text, { icon = 'none', duration = 1500 } = {}) {
+      showToast({ message: text, type: icon === 'none' ? 'text' : icon, duration })
+    },
+    async modal({ title, content, showCancel = true, cancelText, confirmText }) {
+      const options = {
+        title,
+        message: content,
+        cancelButtonText: cancelText ?? MODAL_DEFAULTS.cancelText,
+        confirmButtonText: confirmText ?? MODAL_DEFAULTS.confirmText,
+        confirmButtonColor: '#007aff',
+      }
+      try {
+        await (showCancel ? showConfirmDialog(options) : showDialog(options))
+        return { confirm: true, cancel: false }
+      } catch {
+        // Vant rejects the dialog's promise when the user cancels.
+        return { confirm: false, cancel: true }
+      }
+    },
+    actionSheet: (items) => showActionSheetHost(items),
+    showLoading(text = '') {
+      showLoadingToast({ message: text, forbidClick: true, duration: 0 })
+    },
+    hideLoading() {
+      closeToast()
+    },
+  }
+}

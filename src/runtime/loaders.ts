@@ -1,0 +1,25 @@
+// Each route's logic and view load with the route, never up front.
+import type { Component } from 'vue'
+import { Page, type PageClass } from './page'
+
+const logic = import.meta.glob<Record<string, unknown>>(['../pages/**/*.ts', '!../pages/**/*.test.ts'])
+const views = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+
+/** A route module's page: its default export, or else its one exported Page subclass. */
+function pageClassOf(module: Record<string, unknown>): PageClass | undefined {
+  const isPage = (value: unknown): value is PageClass =>
+    typeof value === 'function' && value.prototype instanceof Page
+  if (isPage(module.default)) return module.default
+  const found = Object.values(module).filter(isPage)
+  return found.length === 1 ? found[0] : undefined
+}
+
+export async function loadPageClass(path: string): Promise<PageClass | undefined> {
+  const load = logic[`..${path}.ts`]
+  return load ? pageClassOf(await load()) : undefined
+}
+
+/** The view's loader, or undefined for a route whose page is not built yet. */
+export function viewLoader(path: string): (() => Promise<{ default: Component }>) | undefined {
+  return views[`..${path}.vue`]
+}

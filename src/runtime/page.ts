@@ -1,0 +1,118 @@
+// The page base class. A page is an object with data (its fields), lifecycle handlers and
+// methods; the runtime builds it, makes it reactive and calls its handlers.
+import { markRaw, reactive } from 'vue'
+import { addresses } from '../config'
+import type { Platform } from '../platform'
+import type { KeyValueStorage } from '../platform/storage'
+import type { Ui } from '../platform/ui'
+import type { AppService } from '../platform/app'
+import { createRequester, type Call, type Reply } from '../api/request'
+import type { RouteRecord } from './route'
+import type { Query, QueryInput } from './url'
+
+/** The lifecycle handlers the runtime calls; a page defines only those it needs. */
+export interface PageHandlers {
+  onLoad?(query: Query): unknown
+  onShow?(): unknown
+  onHide?(): unknown
+  onUnload?(): unknown
+  onPullDownRefresh?(): unknown
+  onReachBottom?(): unknown
+  onNavigationBarButtonTap?(index: number): unknown
+  onNavigationBarSearchInputClicked?(): unknown
+  onNavigationBarSearchInputConfirmed?(text: string): unknown
+}
+
+export type HandlerName = keyof PageHandlers
+
+/** Navigation as a page uses it; relative targets resolve against the page's own directory. */
+export interface Navigator {
+  navigateTo(target: string, query?: QueryInput): Promise<void>
+  redirectTo(target: string, query?: QueryInput): Promise<void>
+  switchTab(target: string): Promise<void>
+  navigateBack(delta?: number): Promise<void>
+  reLaunch(target: string, query?: QueryInput): Promise<void>
+}
+
+/** What the runtime lets a page change of its own window. */
+export interface PageFrame {
+  readonly route: RouteRecord
+  setTitle(text: string): void
+  setButtonText(index: number, text: string): void
+  setSearchText(text: string): void
+  stopPullDownRefresh(): void
+  readonly closed: boolean
+}
+
+export interface PageContext {
+  platform: Platform
+  nav: Navigator
+  frame: PageFrame
+}
+
+export type PageClass<P extends Page = Page> = new (context: PageContext) => P
+
+const NEVER = new Promise<never>(() => {})
+
+export class Page {
+  protected readonly ui: Ui
+  protected readonly storage: KeyValueStorage
+  protected readonly app: AppService
+  protected readonly nav: Navigator
+  protected readonly platform: Platform
+  /** The server addresses, under the names every page reads. */
+  readonly baseUrl = addresses.baseUrl
+  readonly imgUrl = addresses.imgUrl
+  readonly fileServerUrl = addresses.fileServerUrl
+  readonly ALiYunVodPrefixUrl = addresses.ALiYunVodPrefixUrl
+  readonly HostH5 = addresses.HostH5
+  readonly gaodeURL = addresses.gaodeURL
+  readonly gaodeKey = addresses.gaodeKey
+
+  private readonly frame: PageFrame
+  private readonly send: ReturnType<typeof createRequester>
+
+  constructor({ platform, nav, frame }: PageContext) {
+    this.platform = platform
+    this.ui = platform.ui
+    this.storage = platform.storage
+    this.app = platform.app
+    this.nav = markRaw(nav)
+    this.frame = markRaw(frame)
+    this.send = createRequester({ ...platform, baseUrl: addresses.baseUrl })
+    // The instance itself is the reactive proxy, so that subclass fields, methods and
+    // arrow functions in field initialisers all work on what the view watches.
+    return reactive(this) as this
+  }
+
+  get route(): RouteRecord {
+    return this.frame.route
+  }
+
+  /** True once the page has been closed; its late replies change nothing. */
+  get closed(): boolean {
+    return this.frame.closed
+  }
+
+  /** Sends one backend call; a reply that arrives after the page closed is never delivered. */
+  protected async request<T = unknown>(call: Call): Promise<Reply<T>> {
+    const reply = await this.send<T>(call)
+    return this.frame.closed ? NEVER : reply
+  }
+
+  protected setTitle(text: string): void {
+    this.frame.setTitle(text)
+  }
+
+  protected setTitleButtonText(index: number, text: string): void {
+    this.frame.setButtonText(index, text)
+  }
+
+  protected setSearchInputText(text: string): void {
+    this.frame.setSearchText(text)
+  }
+
+  protected stopPullDownRefresh(): void {
+    this.frame.stopPullDownRefresh()
+  }
+}

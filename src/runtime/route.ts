@@ -1,0 +1,67 @@
+// The shape of one entry of the route table and of the tab bar.
+
+export type TitleBarMode = 'normal' | 'none' | 'transparent' | 'custom'
+
+export interface TitleBarButton {
+  /** Button text; absent when the button shows a glyph. */
+  text?: string
+  /** Icon-font code point ("e605"); drawn with our own icon for that code point. */
+  glyph?: string
+  side?: 'left' | 'right'
+  /** Font size as written in the table ("14px", "26rpx", "24px"). */
+  fontSize?: string
+  width?: string
+  color?: string
+  pressedColor?: string
+  dropDown?: boolean
+}
+
+export interface TitleBarSearch {
+  placeholder: string
+  background: string
+  /** Editable inputs send confirm events; the others are a tap target only. */
+  editable: boolean
+}
+
+export interface SubWindow {
+  id: string
+  path: string
+  zIndex: number
+}
+
+export interface RouteRecord {
+  /** Absolute path without extension: "/pages/product/product". */
+  path: string
+  title: string
+  mode?: TitleBarMode
+  barColor?: string
+  titleColor?: string
+  pullDownRefresh?: boolean
+  hideScrollbar?: boolean
+  buttons?: TitleBarButton[]
+  search?: TitleBarSearch
+  subWindows?: SubWindow[]
+  tab?: boolean
+  native?: boolean
+}
+
+export interface TabBarItem {
+  text: string
+  pagePath: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export interface TabBarConfig {
+  color: string
+  selectedColor: string
+  backgroundColor: string
+  height: string
+  items: TabBarItem[]
+}
+
+export const WINDOW_DEFAULTS = {
+  titleColor: '#000000',
+  barColor: '#FFFFFF',
+  background: '#F8F8F8',
+} as const

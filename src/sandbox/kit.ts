@@ -1,0 +1,52 @@
+// Small tools for the sandbox's handlers: endpoint matching on any of the app's bases,
+// reading a call's fields whatever its form, and the reply envelopes.
+import { http, HttpResponse, type HttpResponseResolver } from 'msw'
+
+type Method = 'get' | 'post' | 'put' | 'delete' | 'all'
+
+/** Answers an endpoint path on every base address (HTTPS API, plain-HTTP set, "//" paths). */
+export function endpoint(method: Method, path: string, resolver: HttpResponseResolver) {
+  return http[method](`*/${path.replace(/^\/+/, '')}`, resolver)
+}
+
+/** The call's fields: query string, then a form-encoded or JSON body. */
+export async function fields(request: Request): Promise<Record<string, string>> {
+  const result: Record<string, string> = Object.fromEntries(new URL(request.url).searchParams)
+  if (request.method === 'GET' || request.method === 'HEAD') return result
+  const text = await request.text()
+  if (!text) return result
+  if ((request.headers.get('content-type') ?? '').includes('application/json')) {
+    try {
+      const body = JSON.parse(text) as Record<string, unknown>
+      for (const [k, v] of Object.entries(body)) result[k] = typeof v === 'string' ? v : JSON.stringify(v)
+    } catch {
+      /* not JSON: no fields */
+    }
+    return result
+  }
+  return { ...result, ...Object.fromEntries(new URLSearchParams(text)) }
+}
+
+export const json = (body: unknown, status = 200) => HttpResponse.json(body as never, { status })
+
+export const account = (success: boolean, msg = '', extra: Record<string, unknown> = {}) =>
+  json({ success, msg, ...extra })
+
+export const status = (value: string, msg = '', extra: Record<string, unknown> = {}) =>
+  json({ status: value, msg, ...extra })
+
+/** A page of rows in the `list`/`pages`/`total` envelope. */
+export function page<T>(rows: T[], pageNum: unknown, pageSize: unknown) {
+  const size = Math.max(1, Number(pageSize) || 10)
+  const num = Math.max(1, Number(pageNum) || 1)
+  return json({
+    list: rows.slice((num - 1) * size, num * size),
+    pages: Math.ceil(rows.length / size),
+    total: rows.length,
+  })
+}
+
+/** The member named by the bearer token, if any (the sandbox keeps sessions in memory). */
+export function bearer(request: Request): string {
+  return (request.headers.get('authorization') ?? '').replace(/^Bearer\s+/i, '')
+}

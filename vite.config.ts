@@ -1,0 +1,94 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { rmSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { missingSettings } from './src/settings'
+
+const SANDBOX = 'sandbox'
+const ENTRY_BUDGET_KB = 100
+
+/** Stops a production build that lacks a server address or key, naming it. */
+function requireSettings(mode: string): Plugin {
+  return {
+    name: 'orvanta-require-settings',
+    apply: 'build',
+    configResolved(config) {
+      if (mode === SANDBOX || mode === 'test') return
+      const missing = missingSettings(loadEnv(mode, config.envDir || process.cwd(), 'VITE_'))
+      if (missing.length) {
+        throw new Error(`Missing build setting(s): ${missing.join(', ')} (see .env.example)`)
+      }
+    },
+  }
+}
+
+/** The sandbox's service worker has no place in a production build. */
+function dropSandboxWorker(mode: string): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'orvanta-drop-sandbox-worker',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir
+    },
+    closeBundle() {
+      if (mode !== SANDBOX) rmSync(join(outDir, 'mockServiceWorker.js'), { force: true })
+    },
+  }
+}
+
+/** Prints what loads before the first page renders, and fails past the budget. */
+function entrySize(): Plugin {
+  return {
+    name: 'orvanta-entry-size',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+      const entry = chunks.find((c) => c.isEntry)
+      if (!entry) return
+      const seen = new Set<string>()
+      const walk = (name: string) => {
+        if (seen.has(name)) return
+        seen.add(name)
+        const chunk = bundle[name]
+        if (chunk?.type === 'chunk') chunk.imports.forEach(walk)
+      }
+      walk(entry.fileName)
+      let total = 0
+      for (const name of seen) {
+        const chunk = bundle[name]
+        if (chunk?.type === 'chunk') total += gzipSync(chunk.code).length
+      }
+      const css = Object.values(bundle).filter((a) => a.type === 'asset' && a.fileName.endsWith('.css'))
+      const cssSize = css.reduce((sum, a) => sum + gzipSync(a.type === 'asset' ? a.source : '').length, 0)
+      const kb = (n: number) => (n / 1024).toFixed(1)
+      console.log(
+        `\nentry JavaScript (loads before the first page): ${kb(total)} KB gzip in ${seen.size} chunk(s); ` +
+          `all CSS: ${kb(cssSize)} KB gzip; pages load with their routes (${chunks.length} chunks in all)`,
+      )
+      if (total > ENTRY_BUDGET_KB * 1024) {
+        this.error(`entry JavaScript is ${kb(total)} KB gzip, over the ${ENTRY_BUDGET_KB} KB budget`)
+      }
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => ({
+  base: './',
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    requireSettings(mode),
+    dropSandboxWorker(mode),
+    entrySize(),
+  ],
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 400,
+  },
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1' },
+}))
