@@ -9,6 +9,8 @@ import type { AppService } from '../platform/app'
 import { createRequester, type Call, type Reply } from '../api/request'
 import type { RouteRecord } from './route'
 import type { Query, QueryInput } from './url'
+import { GATES, LOGIN_PAGE, type GateName } from './gates'
+import { KEYS, readVipInfo, type VipInfo } from '../records'
 
 /** The lifecycle handlers the runtime calls; a page defines only those it needs. */
 export interface PageHandlers {
@@ -98,6 +100,45 @@ export class Page {
   protected async request<T = unknown>(call: Call): Promise<Reply<T>> {
     const reply = await this.send<T>(call)
     return this.frame.closed ? NEVER : reply
+  }
+
+  /** The signed-in member from storage, or null when nobody is signed in. */
+  protected storedMember(): VipInfo | null {
+    return readVipInfo(this.storage.get(KEYS.vipinfo))
+  }
+
+  /**
+   * Runs a login gate: when `signedIn` is false the gate's dialog or toast is shown (a
+   * dialog's confirm opens the login page). Returns `signedIn`, so a caller can stop.
+   */
+  protected gate(name: GateName, signedIn: boolean): boolean {
+    if (signedIn) return true
+    const gate = GATES[name]
+    if ('toast' in gate) this.ui.toast(gate.toast)
+    else {
+      void this.ui.modal(gate.dialog).then(({ confirm }) => {
+        if (confirm && gate.toLogin && !this.closed) return this.nav.navigateTo(LOGIN_PAGE)
+      })
+    }
+    return false
+  }
+
+  /** The record test: a stored, non-empty member record. */
+  protected chkLogin(member: VipInfo | null = this.storedMember()): boolean {
+    return this.gate('chkLogin', member !== null)
+  }
+
+  /** The member-id test of pages that keep a member id of their own. */
+  protected checkLogin(
+    memberId: string | undefined,
+    variant: 'checkLogin' | 'checkLoginLike' | 'checkLoginRelease' = 'checkLogin',
+  ): boolean {
+    return this.gate(variant, !!memberId)
+  }
+
+  /** The video pages' test: the stored record's id. */
+  protected loginTip(): boolean {
+    return this.gate('loginTip', !!this.storedMember()?.id)
   }
 
   protected setTitle(text: string): void {

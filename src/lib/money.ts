@@ -1,0 +1,19 @@
+// Money is integer fen until it is shown, weights are grams; these are the only formatters.
+
+/** Fen as yuan with two decimals ("1234" → "12.34"); anything unreadable shows as "0.00". */
+export function fenToYuan(fen: unknown): string {
+  const n = Number(fen)
+  return Number.isFinite(n) ? (Math.round(n) / 100).toFixed(2) : '0.00'
+}
+
+/** Grams as kilograms, without trailing zeros ("1500" → "1.5"). */
+export function gramsToKg(grams: unknown): string {
+  const n = Number(grams)
+  return Number.isFinite(n) ? String(Math.round(n) / 1000) : '0'
+}
+
+/** A yuan amount with decimals (balances, withdrawals, referral income), two places. */
+export function yuan(amount: unknown): string {
+  const n = Number(amount)
+  return Number.isFinite(n) ? n.toFixed(2) : '0.00'
+}
