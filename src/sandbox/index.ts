@@ -3,13 +3,17 @@
 import type { RequestHandler } from 'msw'
 import { imageHandlers } from './images'
 import * as common from './common'
+import * as account from './account'
+import * as home from './home'
+import * as products from './products'
+import * as cart from './cart'
 
 interface Area {
   handlers: RequestHandler[]
   reset?: () => void
 }
 
-const areas: Area[] = [common]
+const areas: Area[] = [common, account, home, products, cart]
 
 export const handlers: RequestHandler[] = [...areas.flatMap((a) => a.handlers), ...imageHandlers]
 

@@ -1,0 +1,7 @@
+// Sandbox area: products.
+import type { RequestHandler } from 'msw'
+
+export const handlers: RequestHandler[] = []
+
+/** Back to the seed state. */
+export function reset(): void {}
