@@ -120,6 +120,8 @@ export async function openPage<P extends Page>(
     onError: (error) => errors.push(error),
   })
   const idle = async () => {
+    // A macrotask first, so that work started from answered dialogs has been queued.
+    await new Promise((resolve) => setTimeout(resolve, 0))
     await stack.idle()
     if (errors.length) throw errors.shift()
   }

@@ -1,0 +1,101 @@
+// Opens the sandbox app in headless Chromium. One browser per test file, one fresh
+// context (storage, service worker) per app opened; screenshots go to e2e/artifacts/.
+import { afterAll, inject, onTestFailed } from 'vitest'
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { execFileSync } from 'node:child_process'
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+
+const ARTIFACTS = join(process.cwd(), 'e2e', 'artifacts')
+let browser: Browser | undefined
+
+/** Chromium from the CHROMIUM_PATH setting, else the one on PATH. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
+}
+
+async function launch(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  })
+  return browser
+}
+
+afterAll(async () => {
+  await browser?.close()
+  browser = undefined
+})
+
+export interface OpenOptions {
+  /** A route with its query ("/pages/product/product?productId=p2"); the home tab when absent. */
+  path?: string
+  /** Records stored before the app starts, as the app stores them (JSON under the key's name). */
+  storage?: Record<string, unknown>
+  /** Leave the first-launch privacy prompt to the test. */
+  showPrivacyPrompt?: boolean
+}
+
+export interface OpenedApp {
+  page: Page
+  /** Saves a screenshot as e2e/artifacts/<name>.png. */
+  shot(name: string): Promise<void>
+  /** A stored record, parsed. */
+  stored(key: string): Promise<unknown>
+  close(): Promise<void>
+}
+
+export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
+  const context = await (await launch()).newContext({
+    viewport: { width: 390, height: 780 },
+    locale: 'zh-CN',
+  })
+  const preset: Record<string, string> = {}
+  for (const [key, value] of Object.entries(options.storage ?? {})) preset[key] = JSON.stringify(value)
+  if (!options.showPrivacyPrompt) preset['platform:privacyAccepted'] = '1'
+  await context.addInitScript((entries: Record<string, string>) => {
+    if (sessionStorage.getItem('e2e-preset')) return // only before the first load
+    sessionStorage.setItem('e2e-preset', '1')
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
+  }, preset)
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+
+  const shot = async (name: string) => {
+    mkdirSync(ARTIFACTS, { recursive: true })
+    await page.screenshot({ path: join(ARTIFACTS, `${name.replace(/[^\w.-]+/g, '_')}.png`) })
+  }
+  onTestFailed(async ({ task }) => {
+    await shot(`failed-${task.name}`).catch(() => undefined)
+    if (errors.length) console.error('page errors:', errors)
+  })
+
+  await page.goto(inject('appUrl') + (options.path ? '#' + options.path : ''))
+  await page
+    .locator(options.showPrivacyPrompt ? '[data-test=privacy]' : '[data-page]:visible')
+    .first()
+    .waitFor()
+  return {
+    page,
+    shot,
+    stored: (key) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '""'), key),
+    close: () => context.close(),
+  }
+}

@@ -1,0 +1,166 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { delay, http, HttpResponse } from 'msw'
+import { server } from '../sandbox/node'
+import { createScriptedPlatform } from '../platform/testing'
+import { createRequester, type Call } from './request'
+import type { FamilyName } from './failures'
+import { accountFailureText, parseUploadResult, readAccountResult, readPageResult, readStatusResult } from './envelopes'
+
+const BASE = 'https://api.test:8443/'
+
+function setup() {
+  const t = createScriptedPlatform()
+  const request = createRequester({ ...t, baseUrl: BASE })
+  return { t, request }
+}
+
+/** Answers every call with the given status, and remembers what was asked. */
+function answer(status: number, body: unknown = { ok: 1 }) {
+  const seen: Request[] = []
+  server.use(
+    http.all('https://api.test:8443/*', ({ request }) => {
+      seen.push(request.clone())
+      return HttpResponse.json(body as never, { status })
+    }),
+  )
+  return seen
+}
+
+afterEach(() => vi.useRealTimers())
+
+describe('the failure families', () => {
+  const call = (family: FamilyName): Call => ({ path: 'x/y', form: 'formPost', family })
+
+  it.each<[FamilyName, string[], { toasts: string[]; modals: string[] }]>([
+    ['A', ['status'], { toasts: ['网络繁忙，请稍后重试!'], modals: [] }],
+    ['A', ['failure'], { toasts: ['网络繁忙，请稍后重试'], modals: [] }],
+    ['A_plain', ['status'], { toasts: ['网络繁忙，请稍后重试'], modals: [] }],
+    ['A_quietStatus', ['status'], { toasts: [], modals: [] }],
+    ['B', ['status'], { toasts: ['当前网络繁忙，请稍后重试'], modals: [] }],
+    ['B', ['failure'], { toasts: ['当前网络繁忙，请稍后重试'], modals: [] }],
+    ['B_quietStatus', ['status'], { toasts: [], modals: [] }],
+    ['C', ['failure'], { toasts: ['网络繁忙，请稍后重试'], modals: [] }],
+    ['D', ['failure'], { toasts: [], modals: ['加载数据失败，检查网络或联系客服'] }],
+    ['E', ['status'], { toasts: [], modals: [] }],
+    ['E', ['failure'], { toasts: [], modals: [] }],
+  ])('family %s on %s tells the user %o', async (family, [what], told) => {
+    const { t, request } = setup()
+    if (what === 'status') answer(500)
+    else server.use(http.all('https://api.test:8443/*', () => HttpResponse.error()))
+    const reply = await request(call(family))
+    expect(reply.ok).toBe(false)
+    expect(t.toasts).toEqual(told.toasts)
+    expect(t.modals.map((m) => m.title)).toEqual(told.modals)
+  })
+
+  it.each<FamilyName>(['C', 'D'])('family %s reads the envelope whatever the HTTP status', async (family) => {
+    const { t, request } = setup()
+    answer(500, { success: false, msg: 'refused' })
+    const reply = await request(call(family))
+    expect(reply).toEqual({ ok: true, status: 500, data: { success: false, msg: 'refused' } })
+    expect(t.toasts).toEqual([])
+  })
+
+  it('gives up after 60000 ms without a reply and says the network is busy', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { t, request } = setup()
+    server.use(http.all('https://api.test:8443/*', async () => {
+      await delay('infinite')
+      return HttpResponse.json({})
+    }))
+    const pending = request(call('C'))
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(t.toasts).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(pending).resolves.toEqual({ ok: false, timedOut: true })
+    expect(t.toasts).toEqual(['网络繁忙，请稍后重试'])
+  })
+})
+
+describe('the request forms', () => {
+  it.each<[Call['form'], string, string | null]>([
+    ['formPost', 'POST', 'application/x-www-form-urlencoded'],
+    ['formGet', 'GET', 'application/x-www-form-urlencoded'],
+    ['jsonGet', 'GET', 'application/json'],
+    ['plainGet', 'GET', null],
+    ['jsonPost', 'POST', 'application/json'],
+  ])('%s sends %s with content type %s', async (form, method, type) => {
+    const { request } = setup()
+    const seen = answer(200)
+    await request({ path: 'a/b', form, family: 'C', data: { id: 7, tags: ['x', 'y'] } })
+    const [sent] = seen
+    expect(sent.method).toBe(method)
+    expect(sent.headers.get('content-type')).toBe(type)
+    const url = new URL(sent.url)
+    const fields =
+      method === 'GET'
+        ? Object.fromEntries(url.searchParams)
+        : form === 'jsonPost'
+          ? await sent.json()
+          : Object.fromEntries(new URLSearchParams(await sent.text()))
+    expect(fields).toEqual(form === 'jsonPost' ? { id: 7, tags: ['x', 'y'] } : { id: '7', tags: '["x","y"]' })
+  })
+
+  it('appends paths to the base exactly as written, so a leading "/" gives "//"', async () => {
+    const { request } = setup()
+    const seen = answer(200)
+    await request({ path: 'vipInfoApi/vipLogin', form: 'formGet', family: 'C' })
+    await request({ path: '/appVersionApi/findAppVersion', form: 'plainGet', family: 'E' })
+    expect(seen.map((r) => r.url)).toEqual([
+      'https://api.test:8443/vipInfoApi/vipLogin',
+      'https://api.test:8443//appVersionApi/findAppVersion',
+    ])
+  })
+
+  it('carries the stored token, and only when there is one', async () => {
+    const { t, request } = setup()
+    const seen = answer(200)
+    await request({ path: 'a', form: 'formPost', family: 'C' })
+    t.storage.set('token', 'abc123')
+    await request({ path: 'a', form: 'formPost', family: 'C' })
+    expect(seen.map((r) => r.headers.get('authorization'))).toEqual([null, 'Bearer abc123'])
+  })
+
+  it.each([
+    ['{"a":1}', { a: 1 }],
+    ['42', 42],
+    ['true', true],
+    ['[1,2]', [1, 2]],
+    ['upload/a.png', 'upload/a.png'],
+  ])('parses the body %s as %o', async (text, value) => {
+    const { request } = setup()
+    server.use(http.all('https://api.test:8443/*', () => new HttpResponse(text)))
+    await expect(request({ path: 'a', form: 'plainGet', family: 'B' })).resolves.toMatchObject({ data: value })
+  })
+})
+
+describe('the reply envelopes', () => {
+  it.each([
+    [{ success: false, code: 'E01', msg: '密码错误' }, 'E01:密码错误'],
+    [{ success: false, code: 500, msg: '异常' }, '500:异常'],
+    [{ success: false, msg: '密码错误' }, '登陆失败，未知错误！'],
+    [{ success: false, code: '', msg: 'x' }, '登陆失败，未知错误！'],
+    [null, '登陆失败，未知错误！'],
+  ])('an account reply %o fails with %s', (body, text) => {
+    expect(accountFailureText(readAccountResult(body), '登陆失败，未知错误！')).toBe(text)
+  })
+
+  it('counts a status reply without status as "exception"', () => {
+    expect(readStatusResult({ msg: 'x' }).status).toBe('exception')
+    expect(readStatusResult('oops').status).toBe('exception')
+    expect(readStatusResult({ status: 1 }).status).toBe('1')
+  })
+
+  it('reads a page with missing parts as an empty one', () => {
+    expect(readPageResult({ list: 'x', pages: '3' })).toEqual({ list: [], pages: 3, total: 0 })
+  })
+
+  it('parses an upload reply from text and refuses text that is not JSON', () => {
+    expect(parseUploadResult('{"success":true,"code":10000,"data":{"url":"upload/a.png"}}')).toMatchObject({
+      success: true,
+      code: 10000,
+      data: { url: 'upload/a.png' },
+    })
+    expect(parseUploadResult('<html>502</html>')).toBeNull()
+  })
+})

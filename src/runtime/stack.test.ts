@@ -1,0 +1,195 @@
+import { describe, expect, it } from 'vitest'
+import { PageStack } from './stack'
+import { Page, type PageClass } from './page'
+import { createScriptedPlatform } from '../platform/testing'
+import { routes } from '../routes'
+import { buildQuery, parseQuery, resolvePath } from './url'
+
+/** A page that writes down every handler the runtime calls on it. */
+class Recorder extends Page {
+  static calls: string[] = []
+  query: Record<string, string> = {}
+  private note(what: string) {
+    Recorder.calls.push(`${this.route.path.split('/').pop()}:${what}`)
+  }
+  onLoad(query: Record<string, string>) {
+    this.query = query
+    this.note('load')
+  }
+  onShow() {
+    this.note('show')
+  }
+  onHide() {
+    this.note('hide')
+  }
+  onUnload() {
+    this.note('unload')
+  }
+}
+
+function makeStack() {
+  Recorder.calls = []
+  const t = createScriptedPlatform()
+  const stack = new PageStack({ routes, platform: t, loadPage: async () => Recorder as PageClass })
+  return { stack, t, paths: () => stack.entries.map((e) => e.route.path) }
+}
+
+describe('the page stack', () => {
+  it('pushes, keeps the page below alive, and shows it again on back', async () => {
+    const { stack, paths } = makeStack()
+    await stack.start()
+    await stack.navigateTo('/pages/product/product', { productId: '7' })
+    await stack.navigateTo('/pages/product/evment')
+    expect(paths()).toEqual(['/pages/taBar/index/index', '/pages/product/product', '/pages/product/evment'])
+    await stack.navigateBack()
+    expect(paths()).toEqual(['/pages/taBar/index/index', '/pages/product/product'])
+    expect(Recorder.calls).toEqual([
+      'index:load',
+      'index:show',
+      'index:hide',
+      'product:load',
+      'product:show',
+      'product:hide',
+      'evment:load',
+      'evment:show',
+      'evment:unload',
+      'product:show',
+    ])
+  })
+
+  it('goes back by several pages but never below the first', async () => {
+    const { stack, paths } = makeStack()
+    await stack.start()
+    await stack.navigateTo('/pages/product/product')
+    await stack.navigateTo('/pages/product/evment')
+    await stack.navigateBack(5)
+    expect(paths()).toEqual(['/pages/taBar/index/index'])
+    await stack.navigateBack()
+    expect(paths()).toEqual(['/pages/taBar/index/index'])
+  })
+
+  it('replaces the top on redirect and unloads the page it replaced', async () => {
+    const { stack, paths } = makeStack()
+    await stack.start()
+    await stack.navigateTo('/pages/login/regist')
+    Recorder.calls = []
+    await stack.redirectTo('/pages/login/login')
+    expect(paths()).toEqual(['/pages/taBar/index/index', '/pages/login/login'])
+    expect(Recorder.calls).toEqual(['regist:unload', 'login:load', 'login:show'])
+  })
+
+  it('creates each tab page once and keeps it while other tabs are shown', async () => {
+    const { stack, paths } = makeStack()
+    await stack.start()
+    const home = stack.top?.page
+    await stack.navigateTo('/pages/product/product')
+    await stack.switchTab('/pages/taBar/me/me')
+    expect(paths()).toEqual(['/pages/taBar/me/me'])
+    await stack.switchTab('/pages/taBar/index/index')
+    expect(stack.top?.page).toBe(home)
+    expect(Recorder.calls.filter((c) => c.startsWith('index:'))).toEqual([
+      'index:load',
+      'index:show',
+      'index:hide',
+      'index:show',
+    ])
+    expect(Recorder.calls).toContain('product:unload')
+    expect(Recorder.calls.filter((c) => c === 'me:load')).toHaveLength(1)
+  })
+
+  it('empties the stack and the kept tabs on relaunch', async () => {
+    const { stack, paths } = makeStack()
+    await stack.start()
+    await stack.switchTab('/pages/taBar/me/me')
+    await stack.reLaunch('/pages/login/login')
+    expect(paths()).toEqual(['/pages/login/login'])
+    expect(stack.tabs.size).toBe(0)
+    expect(Recorder.calls).toEqual(expect.arrayContaining(['index:unload', 'me:unload']))
+  })
+
+  it('resolves targets relative to the page directory', async () => {
+    const { stack, paths } = makeStack()
+    await stack.start()
+    await stack.switchTab('/pages/taBar/me/me')
+    const me = stack.navigator(() => '/pages/taBar/me/me')
+    await me.navigateTo('dianpu/wddp_no')
+    await me.navigateTo('../../login/login')
+    expect(paths()).toEqual(['/pages/taBar/me/me', '/pages/taBar/me/dianpu/wddp_no', '/pages/login/login'])
+  })
+
+  it('names an unknown target and refuses tab pages outside switch-tab', async () => {
+    const { stack } = makeStack()
+    await stack.start()
+    await expect(stack.navigateTo('/pages/nowhere/nowhere')).rejects.toThrow('"/pages/nowhere/nowhere"')
+    await expect(stack.navigateTo('/pages/taBar/me/me')).rejects.toThrow('tab page')
+    await expect(stack.switchTab('/pages/login/login')).rejects.toThrow('not a tab page')
+  })
+
+  it('opens the addressed page above the entry tab, so back reaches the home tab', async () => {
+    const { stack, paths, t } = makeStack()
+    await stack.start('/pages/product/product?productId=p%262')
+    expect(paths()).toEqual(['/pages/taBar/index/index', '/pages/product/product'])
+    expect((stack.top?.page as Recorder).query).toEqual({ productId: 'p&2' })
+    expect(t.addressShown.at(-1)).toBe('/pages/product/product?productId=p%262')
+  })
+
+  it('opens the entry tab for an address that is no page', async () => {
+    const { stack, paths } = makeStack()
+    await stack.start('/pages/missing?x=1')
+    expect(paths()).toEqual(['/pages/taBar/index/index'])
+  })
+
+  it('hands a whole JSON record in a query to the next page intact', async () => {
+    const { stack } = makeStack()
+    await stack.start()
+    const record = { name: 'A&B=C', note: '100% #1 ?x=y', path: 'a/b', quote: '"q"' }
+    await stack.navigateTo('/pages/taBar/me/dianpu/wddp_has', { pm: JSON.stringify(record) })
+    const page = stack.top?.page as Recorder
+    expect(JSON.parse(page.query.pm)).toEqual(record)
+  })
+
+  it('opens a route without a built page as an empty page under its own title', async () => {
+    const t = createScriptedPlatform()
+    const stack = new PageStack({ routes, platform: t, loadPage: async () => undefined })
+    await stack.start()
+    await stack.navigateTo('/pages/about/introduction')
+    expect(stack.top?.title).toBe('Orvanta简介')
+    expect(stack.top?.page).toBeInstanceOf(Page)
+  })
+
+  it('lets a page set its title and title-bar button text at run time', async () => {
+    class Titled extends Page {
+      onLoad() {
+        this.setTitle('青禾蔬果行')
+        this.setTitleButtonText(0, '西湖区')
+      }
+    }
+    const t = createScriptedPlatform()
+    const stack = new PageStack({ routes, platform: t, loadPage: async () => Titled })
+    await stack.start()
+    expect(stack.top?.title).toBe('青禾蔬果行')
+    expect(stack.top?.buttons[0].text).toBe('西湖区')
+    expect(routes[0].buttons?.[0].text).toBe('定位')
+  })
+})
+
+describe('page addresses', () => {
+  it.each([
+    ['/pages/taBar/me/me', 'dianpu/wddp_has', '/pages/taBar/me/dianpu/wddp_has'],
+    ['/pages/taBar/me/me', '../../login/login', '/pages/login/login'],
+    ['/pages/taBar/index/index', 'info', '/pages/taBar/index/info'],
+    ['/pages/product/product', '/pages/shop/shop', '/pages/shop/shop'],
+    ['/pages/product/product', './evment', '/pages/product/evment'],
+  ])('from %s, %s resolves to %s', (from, target, expected) => {
+    expect(resolvePath(from, target)).toBe(expected)
+  })
+
+  it('survives any character in a query value', () => {
+    const values = { pm: '{"a":"x&y=z#w%20"}', data: '中文 + spaces', addrInfo: '%E4%B8%AD' }
+    expect(parseQuery(buildQuery(values))).toEqual(values)
+  })
+
+  it('reads a stray "%" in a hand-written address as it stands', () => {
+    expect(parseQuery('rate=100%&id=7')).toEqual({ rate: '100%', id: '7' })
+  })
+})
