@@ -5,7 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { missingSettings } from './src/settings'
+import { missingSettings } from './src/settings.ts'
 
 const SANDBOX = 'sandbox'
 const ENTRY_BUDGET_KB = 100
