@@ -1,0 +1,83 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import TitleBar from './TitleBar.vue'
+import { PageStack } from '../runtime/stack'
+import { Page } from '../runtime/page'
+import { routes } from '../routes'
+import { createScriptedPlatform } from '../platform/testing'
+
+async function barOf(path: string, handlers: Record<string, (...args: unknown[]) => void> = {}) {
+  class Listener extends Page {}
+  Object.assign(Listener.prototype, handlers)
+  const stack = new PageStack({ routes, platform: createScriptedPlatform(), loadPage: async () => Listener })
+  await stack.start()
+  const route = routes.find((r) => r.path === path)!
+  if (route.tab) await stack.switchTab(path)
+  else await stack.navigateTo(path)
+  const entry = stack.top!
+  const wrapper = mount(TitleBar, {
+    props: { entry, stack, canGoBack: !route.tab },
+    global: { stubs: { 'van-icon': true } },
+  })
+  return { wrapper, stack, route }
+}
+
+describe('the title bar of every route', () => {
+  it.each(routes.map((r) => [r.path]))('%s shows its configured title and controls', async (path) => {
+    const { wrapper, route } = await barOf(path)
+    const mode = route.mode ?? 'normal'
+    if (mode === 'none' || mode === 'custom') {
+      expect(wrapper.find('[data-test=title-bar]').exists()).toBe(false)
+      return
+    }
+    if (route.search) {
+      const input = wrapper.find('[data-test=bar-search]')
+      expect(input.attributes('placeholder')).toBe('请输入搜索信息')
+      expect(input.attributes('readonly') !== undefined).toBe(!route.search.editable)
+    } else {
+      expect(wrapper.find('[data-test=title]').text()).toBe(route.title)
+    }
+    const buttons = route.buttons ?? []
+    buttons.forEach((button, index) => {
+      const shown = wrapper.find(`[data-test=bar-button-${index}]`)
+      if (button.glyph) expect(shown.find('img').exists()).toBe(true)
+      else expect(shown.text()).toBe(button.text)
+    })
+    expect(wrapper.findAll('[data-test^=bar-button-]')).toHaveLength(buttons.length)
+  })
+})
+
+describe('title-bar events', () => {
+  it('sends a button tap with its index in the route list to the page', async () => {
+    const taps: unknown[] = []
+    const { wrapper, stack } = await barOf('/pages/taBar/index/index', {
+      onNavigationBarButtonTap: (index) => taps.push(index),
+    })
+    await wrapper.find('[data-test=bar-button-1]').trigger('click')
+    await wrapper.find('[data-test=bar-button-0]').trigger('click')
+    await stack.idle()
+    expect(taps).toEqual([1, 0])
+  })
+
+  it('sends a tap on a search input that cannot take text', async () => {
+    let taps = 0
+    const { wrapper } = await barOf('/pages/taBar/index/index', {
+      onNavigationBarSearchInputClicked: () => (taps += 1),
+    })
+    await wrapper.find('[data-test=bar-search]').trigger('click')
+    expect(taps).toBe(1)
+  })
+
+  it('sends the text confirmed in an editable search input', async () => {
+    const confirmed: unknown[] = []
+    const { wrapper } = await barOf('/pages/seachindex/seachindex', {
+      onNavigationBarSearchInputConfirmed: (text) => confirmed.push(text),
+      onNavigationBarSearchInputClicked: () => confirmed.push('tap'),
+    })
+    await wrapper.find('[data-test=bar-search]').setValue('大米')
+    await wrapper.find('[data-test=bar-search]').trigger('click')
+    await wrapper.find('form').trigger('submit')
+    expect(confirmed).toEqual(['大米'])
+  })
+})
