@@ -26,9 +26,24 @@ export function readAccountResult(body: unknown): AccountResult {
   }
 }
 
-/** `code` + ":" + `msg` when the server gave a code, else the call's fixed fallback. */
+/** The fixed texts shown for a refused account call whose reply has no usable code. */
+export const ACCOUNT_FALLBACKS = {
+  /** Login, registration and password reset. */
+  login: '登陆失败，未知错误！',
+  /** Profile editing and password change. */
+  submit: '提交失败，未知错误！',
+} as const
+
+/** Whether the server gave a real error code: present, not blank, and not zero (0, "0", "00"). */
+export function hasFailureCode(code: AccountResult['code']): boolean {
+  if (code === undefined) return false
+  const text = String(code).trim()
+  return text !== '' && Number(text) !== 0
+}
+
+/** `code` + ":" + `msg` when the server gave a real code, else the call's fixed fallback. */
 export function accountFailureText(result: AccountResult, fallback: string): string {
-  return result.code !== undefined && result.code !== '' ? `${result.code}:${result.msg}` : fallback
+  return hasFailureCode(result.code) ? `${result.code}:${result.msg}` : fallback
 }
 
 /** `status` ("1" = done) and `msg`: cart, favourites, order and review changes. */

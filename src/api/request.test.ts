@@ -4,7 +4,13 @@ import { server } from '../sandbox/node'
 import { createScriptedPlatform } from '../platform/testing'
 import { createRequester, type Call } from './request'
 import type { FamilyName } from './failures'
-import { accountFailureText, parseUploadResult, readAccountResult, readPageResult, readStatusResult } from './envelopes'
+import {
+  accountFailureText,
+  parseUploadResult,
+  readAccountResult,
+  readPageResult,
+  readStatusResult,
+} from './envelopes'
 
 const BASE = 'https://api.test:8443/'
 
@@ -43,6 +49,7 @@ describe('the failure families', () => {
     ['D', ['failure'], { toasts: [], modals: ['加载数据失败，检查网络或联系客服'] }],
     ['E', ['status'], { toasts: [], modals: [] }],
     ['E', ['failure'], { toasts: [], modals: [] }],
+    ['C_locate', ['failure'], { toasts: ['定位异常，请检查定位服务是否打开'], modals: [] }],
   ])('family %s on %s tells the user %o', async (family, [what], told) => {
     const { t, request } = setup()
     if (what === 'status') answer(500)
@@ -53,21 +60,26 @@ describe('the failure families', () => {
     expect(t.modals.map((m) => m.title)).toEqual(told.modals)
   })
 
-  it.each<FamilyName>(['C', 'D'])('family %s reads the envelope whatever the HTTP status', async (family) => {
-    const { t, request } = setup()
-    answer(500, { success: false, msg: 'refused' })
-    const reply = await request(call(family))
-    expect(reply).toEqual({ ok: true, status: 500, data: { success: false, msg: 'refused' } })
-    expect(t.toasts).toEqual([])
-  })
+  it.each<FamilyName>(['C', 'D', 'C_locate'])(
+    'family %s reads the envelope whatever the HTTP status',
+    async (family) => {
+      const { t, request } = setup()
+      answer(500, { success: false, msg: 'refused' })
+      const reply = await request(call(family))
+      expect(reply).toEqual({ ok: true, status: 500, data: { success: false, msg: 'refused' } })
+      expect(t.toasts).toEqual([])
+    },
+  )
 
   it('gives up after 60000 ms without a reply and says the network is busy', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { t, request } = setup()
-    server.use(http.all('https://api.test:8443/*', async () => {
-      await delay('infinite')
-      return HttpResponse.json({})
-    }))
+    server.use(
+      http.all('https://api.test:8443/*', async () => {
+        await delay('infinite')
+        return HttpResponse.json({})
+      }),
+    )
     const pending = request(call('C'))
     await vi.advanceTimersByTimeAsync(59999)
     expect(t.toasts).toEqual([])
@@ -121,6 +133,14 @@ describe('the request forms', () => {
     expect(seen.map((r) => r.headers.get('authorization'))).toEqual([null, 'Bearer abc123'])
   })
 
+  it('never sends the stored token to an outside service', async () => {
+    const { t, request } = setup()
+    const seen = answer(200)
+    t.storage.set('token', 'abc123')
+    await request({ path: 'v3/geocode/regeo', form: 'plainGet', family: 'C_locate', external: true })
+    expect(seen.map((r) => r.headers.get('authorization'))).toEqual([null])
+  })
+
   it.each([
     ['{"a":1}', { a: 1 }],
     ['42', 42],
@@ -130,7 +150,9 @@ describe('the request forms', () => {
   ])('parses the body %s as %o', async (text, value) => {
     const { request } = setup()
     server.use(http.all('https://api.test:8443/*', () => new HttpResponse(text)))
-    await expect(request({ path: 'a', form: 'plainGet', family: 'B' })).resolves.toMatchObject({ data: value })
+    await expect(request({ path: 'a', form: 'plainGet', family: 'B' })).resolves.toMatchObject({
+      data: value,
+    })
   })
 })
 
@@ -140,6 +162,10 @@ describe('the reply envelopes', () => {
     [{ success: false, code: 500, msg: '异常' }, '500:异常'],
     [{ success: false, msg: '密码错误' }, '登陆失败，未知错误！'],
     [{ success: false, code: '', msg: 'x' }, '登陆失败，未知错误！'],
+    [{ success: false, code: 0, msg: 'x' }, '登陆失败，未知错误！'],
+    [{ success: false, code: '0', msg: 'x' }, '登陆失败，未知错误！'],
+    [{ success: false, code: ' ', msg: 'x' }, '登陆失败，未知错误！'],
+    [{ success: false, code: '010', msg: '锁定' }, '010:锁定'],
     [null, '登陆失败，未知错误！'],
   ])('an account reply %o fails with %s', (body, text) => {
     expect(accountFailureText(readAccountResult(body), '登陆失败，未知错误！')).toBe(text)
