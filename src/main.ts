@@ -23,7 +23,9 @@ async function boot() {
     stack.start(platform.address.initial()).then(() => document.getElementById('splash')?.remove())
 
   const needsPrompt = privacyPromptNeeded(platform.memory, platform.app.system)
-  const prompt = needsPrompt ? reactive(new PrivacyPrompt(platform.memory, () => platform.app.quit(), start)) : null
+  const prompt = needsPrompt
+    ? reactive(new PrivacyPrompt(platform.memory, () => platform.app.quit(), start))
+    : null
 
   const app = createApp(App, { stack, prompt, openUrl: (url: string) => platform.app.openURL(url) })
   app.component('PageStatus', PageStatus) // placed as <page-status />

@@ -87,6 +87,73 @@ export interface ProductInfo extends Row {
   businessId?: string
   businessName?: string
   storefrontImg?: string
+  oldPrice?: number
+  saleTotal?: number
+  productStock?: number
+  /** Poster image and video path; a video slide needs both. */
+  productVideoImg?: string
+  productVideo?: string
+  /** JSON texts: carousel image paths, detail image paths, parameter rows. */
+  productFocus?: string
+  productDetail?: string
+  productParam?: string
+  /** "2" off the shelf. */
+  shelfStatus?: string
+  /** "1" deleted. */
+  deleteFlag?: string
+  auditStatus?: string
+  /** The shop's state: "0" hides its products from buyers. */
+  shopState?: string
+}
+
+/** One parameter row of a product ("productParamItem" holds a list of them). */
+export interface ParamRow {
+  name: string
+  value: string
+}
+
+/** A specification subject of a variant-priced product. */
+export interface PriceSubject extends Row {
+  id?: string
+  subjectName?: string
+}
+
+/** An option of a subject; the variants' `skuCode` is made of these codes. */
+export interface PriceOption extends Row {
+  subjectId?: string
+  optionName?: string
+  optionOrder?: number | string
+  optionCode?: string
+  codeValue?: string
+}
+
+/** A member's favourite product, as saved. */
+export interface ProductCollection extends Row {
+  vipId: string
+  vipName: string
+  userHead: string
+  entityId: string
+  entityTitle?: string
+  entityImage?: string
+  entityType: '1'
+  entityDesc: string
+  /** JSON text of { price (fen), unit }. */
+  otherInfo: string
+}
+
+/** The evaluation of an order line and the merchant's reply, as the server lists it. */
+export interface ProductEvaluate extends Row {
+  vipHead?: string | null
+  vipName?: string
+  starSize?: number | string
+  evaluateContent?: string
+  /** "[]" or the image paths between "[" and "]", separated by ",". */
+  evaluateImg?: string
+  skuFlag?: string
+  skuValue?: string
+  createTime?: string
+  isReply?: string
+  replyContent?: string
 }
 
 /** One specification variant of a product. */
@@ -97,7 +164,10 @@ export interface SkuDetail extends Row {
   skuPrice?: number
   skuWeight?: number
   skuImage?: string
-  skuStock?: number
+  /** A number or its text; 0 and "0" mean none. */
+  skuStock?: number | string
+  /** "1" on sale, "2" withdrawn. */
+  useStatus?: string
 }
 
 /** The cart line as add-to-cart sends it (form fields of mallCartApi/saveMallCartInfo). */
@@ -164,3 +234,93 @@ export interface OrderPageNeedInfo extends Row {
 }
 
 export type OrderFlag = 'cart' | 'detail'
+
+/** The cart's selection flags. */
+export type SelectFlag = 'yes' | 'no'
+
+/** A line as the cart tab holds it: the server's cart line, made ready to show and hand over. */
+export interface CartLine extends HandOverLine {
+  /** "1" when the line can be bought. */
+  isValid: string
+  invalidReason: string
+  selectFlag: SelectFlag
+  /** Always a whole number of at least 1. */
+  productCount: number
+}
+
+/** A shop group of the cart tab: a hand-over group of cart lines with its own selection flag. */
+export interface CartGroup extends OrderPageNeedInfo {
+  selectFlag: SelectFlag
+  productArray: CartLine[]
+}
+
+/** A shop of one cart page; `isValid` "1" when the shop can sell. */
+export interface CartBusiness {
+  businessId: string
+  businessName: string
+  isValid: string
+}
+
+/** The paged cart reply of mallCartApi/findMallCartListByPage. */
+export interface MallCartPageResult {
+  totalPage: number
+  cartBusinessList: CartBusiness[]
+  /** Records each keyed by one shop's id, holding that shop's server cart lines. */
+  businessProductList: Record<string, Row[]>[]
+}
+
+/** The cart reply, or null when it lacks either list (so the page keeps what it shows). */
+export function readMallCartPageResult(body: unknown): MallCartPageResult | null {
+  if (!isRecord(body) || !Array.isArray(body.cartBusinessList) || !Array.isArray(body.businessProductList)) {
+    return null
+  }
+  return {
+    totalPage: Number(body.totalPage) || 0,
+    cartBusinessList: body.cartBusinessList.filter(isRecord).map((shop) => ({
+      businessId: text(shop.businessId),
+      businessName: text(shop.businessName),
+      isValid: text(shop.isValid),
+    })),
+    businessProductList: body.businessProductList.filter(isRecord).map((entry) => {
+      const lines: Record<string, Row[]> = {}
+      for (const [id, value] of Object.entries(entry)) {
+        if (Array.isArray(value)) lines[id] = value.filter(isRecord)
+      }
+      return lines
+    }),
+  }
+}
+
+/** Pay-channel codes, sent in decimal as `payChannel`. */
+export const PAY_CHANNEL = { alipay: 1, wechat: 2, cash: 8 } as const
+export type PayChannel = (typeof PAY_CHANNEL)[keyof typeof PAY_CHANNEL]
+
+/** A receiver address of the member, as the server lists it (or as the editor sent it). */
+export interface ReceiverAddr extends Row {
+  /** 32 characters; absent on an address just added. */
+  id?: string
+  vipId: string
+  linkMan: string
+  linkMobile: string
+  /** Province, city and district as the region picker gave them. */
+  addrArea: string
+  addrInfo: string
+  /** 1 for the default address; the server may send it as text. */
+  isDefault: number | string
+  /** Decimal degrees as text; "" when the address has none. */
+  longitude: string
+  latitude: string
+}
+
+/** The stored or listed address, or null when there is none. Other fields are kept. */
+export function readReceiverAddr(value: unknown): ReceiverAddr | null {
+  if (!isRecord(value) || Object.keys(value).length === 0) return null
+  const record: Row = { ...value }
+  for (const field of ['vipId', 'linkMan', 'linkMobile', 'addrArea', 'addrInfo', 'longitude', 'latitude']) {
+    record[field] = text(value[field])
+  }
+  if (value.id !== undefined) record.id = text(value.id)
+  record.isDefault =
+    typeof value.isDefault === 'number' || typeof value.isDefault === 'string' ? value.isDefault : 0
+  return record as ReceiverAddr
+}

@@ -16,6 +16,10 @@ export const TEXTS = {
   busyBang: '网络繁忙，请稍后重试!',
   busyNow: '当前网络繁忙，请稍后重试',
   loadFailed: '加载数据失败，检查网络或联系客服',
+  locateFailed: '定位异常，请检查定位服务是否打开',
+  submitFailed: '提交失败，检查网络或联系客服',
+  deleteFailed: '删除失败，检查网络或联系客服',
+  clearFailed: '清空失败，检查网络或联系客服',
 } as const
 
 export const FAMILIES = {
@@ -35,6 +39,16 @@ export const FAMILIES = {
   D: { testsStatus: false, onStatus: null, onFailure: { modal: TEXTS.loadFailed } },
   /** Silent calls (carousels, counters, toggles): nothing is shown either way. */
   E: { testsStatus: true, onStatus: null, onFailure: null },
+  /** The home tab's reverse geocoding: the reply is read at once; no reply tells of the location. */
+  C_locate: { testsStatus: false, onStatus: null, onFailure: { toast: TEXTS.locateFailed } },
+  /** The cart's deletion: no reply tells of the failed delete (a refusal shows the same title). */
+  D_delete: { testsStatus: false, onStatus: null, onFailure: { modal: TEXTS.deleteFailed } },
+  /** The cart's clearing of invalid lines. */
+  D_clear: { testsStatus: false, onStatus: null, onFailure: { modal: TEXTS.clearFailed } },
+  /** The order submission. */
+  D_submit: { testsStatus: false, onStatus: null, onFailure: { modal: TEXTS.submitFailed } },
+  /** The address saves and geocoding: the reply is read at once; no reply changes nothing, silently. */
+  E_anyStatus: { testsStatus: false, onStatus: null, onFailure: null },
 } satisfies Record<string, Family>
 
 export type FamilyName = keyof typeof FAMILIES

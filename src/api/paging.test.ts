@@ -150,3 +150,72 @@ describe('a list with the load-more indicator', () => {
     expect(list.list).toEqual(['a'])
   })
 })
+
+describe('a load-more list that knows its page count from earlier replies', () => {
+  it('ends without asking when the next page does not exist, and keeps going while it does', async () => {
+    const s = scripted<number>()
+    let pages = 0
+    const list = new LoadMoreList(2, s.fetcher, {
+      isLast: () => false,
+      hasPage: (n) => n === 1 || n <= pages,
+    })
+    const first = list.load()
+    pages = 2
+    await s.reply({ list: rows(1, 2), pages: 2, total: 4 })
+    await first
+    expect(list.status).toBe(LOAD_MORE.more)
+    const second = list.load()
+    await s.reply({ list: rows(3, 2), pages: 2, total: 4 })
+    await second
+    expect(list.status).toBe(LOAD_MORE.more)
+    await list.load()
+    expect(list.status).toBe(LOAD_MORE.noMore)
+    expect(s.asked).toEqual([1, 2])
+  })
+})
+
+describe('a load-more list reloaded in place', () => {
+  it('keeps its rows until the first page arrives, then replaces them and can page on', async () => {
+    const s = scripted<number>()
+    const list = new LoadMoreList(2, s.fetcher)
+    const first = list.load()
+    await s.reply({ list: rows(1, 2), pages: 2, total: 4 })
+    await first
+    const second = list.load()
+    await s.reply({ list: rows(3, 2), pages: 2, total: 4 })
+    await second
+    expect(list.finished).toBe(true)
+    const again = list.reload()
+    expect(list.list).toEqual([1, 2, 3, 4])
+    await list.load()
+    await s.reply({ list: [7, 8], pages: 2, total: 4 })
+    await again
+    expect(list.list).toEqual([7, 8])
+    expect(list.status).toBe(LOAD_MORE.more)
+    const next = list.load()
+    await s.reply({ list: [9], pages: 2, total: 3 })
+    await next
+    expect(s.asked).toEqual([1, 2, 1, 2])
+    expect(list.list).toEqual([7, 8, 9])
+  })
+
+  it('leaves everything as it was when the reload fails, also a page it dropped', async () => {
+    const s = scripted<number>()
+    const list = new LoadMoreList(2, s.fetcher)
+    const first = list.load()
+    await s.reply({ list: rows(1, 2), pages: 3, total: 6 })
+    await first
+    void list.load()
+    const again = list.reload()
+    await s.reply({ list: [3, 4], pages: 3, total: 6 })
+    await s.reply(null)
+    await again
+    expect(list.list).toEqual([1, 2])
+    expect(list.status).toBe(LOAD_MORE.more)
+    const retry = list.load()
+    await s.reply({ list: [3, 4], pages: 3, total: 6 })
+    await retry
+    expect(s.asked).toEqual([1, 2, 1, 2])
+    expect(list.list).toEqual([1, 2, 3, 4])
+  })
+})

@@ -80,6 +80,11 @@ export interface LoadMoreOptions {
    * by the reply's `pages`.
    */
   isLast?: (page: PageResult<unknown>, pageNum: number, pageSize: number) => boolean
+  /**
+   * Whether page `pageNum` exists, by what earlier replies said. When it does not, the
+   * list ends without asking for it.
+   */
+  hasPage?: (pageNum: number) => boolean
 }
 
 /** Paged list with the load-more indicator. A failed page returns the indicator to "more". */
@@ -105,6 +110,10 @@ export class LoadMoreList<T> {
 
   async load(): Promise<void> {
     if (this.status !== LOAD_MORE.more) return
+    if (this.options.hasPage && !this.options.hasPage(this.pageNum)) {
+      this.status = LOAD_MORE.noMore
+      return
+    }
     const generation = this.generation
     this.status = LOAD_MORE.loading
     const page = await this.fetchPage(this.pageNum, this.pageSize)
@@ -114,9 +123,33 @@ export class LoadMoreList<T> {
       return
     }
     this.list.push(...page.list)
+    this.settle(page)
+  }
+
+  /**
+   * Asks for the first page again while the rows stay on screen; they are replaced when it
+   * arrives. A reply still on its way is dropped; a failed reload leaves the list as it was.
+   */
+  async reload(): Promise<void> {
+    const generation = ++this.generation
+    const before = { pageNum: this.pageNum, status: this.status }
+    this.status = LOAD_MORE.loading
+    const page = await this.fetchPage(1, this.pageSize)
+    if (generation !== this.generation) return
+    if (!page) {
+      // A page that was on its way before the reload was dropped, so it may be asked for again.
+      this.pageNum = before.pageNum
+      this.status = before.status === LOAD_MORE.loading ? LOAD_MORE.more : before.status
+      return
+    }
+    this.list = [...page.list]
+    this.pageNum = 1
+    this.settle(page)
+  }
+
+  private settle(page: PageResult<T>): void {
     const isLast =
-      this.options.isLast ??
-      ((p, n, size) => p.list.length === 0 || p.list.length < size || n >= p.pages)
+      this.options.isLast ?? ((p, n, size) => p.list.length === 0 || p.list.length < size || n >= p.pages)
     const last = isLast(page, this.pageNum, this.pageSize)
     this.pageNum += 1
     this.status = last ? LOAD_MORE.noMore : LOAD_MORE.more

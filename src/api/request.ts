@@ -24,13 +24,14 @@ export interface Call {
   data?: RequestData
   /** Defaults to the REST API's base address. */
   base?: string
+  /** A call to an outside service (not the operator's backend): the stored token never goes with it. */
+  external?: boolean
   /** PUT and DELETE travel like a form post. */
   method?: HttpMethod
 }
 
 export type Reply<T = unknown> =
-  | { ok: true; status: number; data: T }
-  | { ok: false; status?: number; timedOut?: boolean }
+  { ok: true; status: number; data: T } | { ok: false; status?: number; timedOut?: boolean }
 
 const FORM = 'application/x-www-form-urlencoded'
 const JSON_TYPE = 'application/json'
@@ -80,7 +81,7 @@ export function createRequester({ http, ui, storage, baseUrl }: RequesterDeps) {
     if (call.form === 'jsonGet' || call.form === 'jsonPost') headers['Content-Type'] = JSON_TYPE
     else if (call.form !== 'plainGet') headers['Content-Type'] = FORM
     const token = storage.get('token')
-    if (typeof token === 'string' && token) headers.Authorization = `Bearer ${token}`
+    if (!call.external && typeof token === 'string' && token) headers.Authorization = `Bearer ${token}`
 
     let url = (call.base ?? baseUrl) + call.path
     let body: string | undefined

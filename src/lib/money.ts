@@ -17,3 +17,9 @@ export function yuan(amount: unknown): string {
   const n = Number(amount)
   return Number.isFinite(n) ? n.toFixed(2) : '0.00'
 }
+
+/** Grams as kilograms with a fixed number of decimals ("1500" → "1.500"). */
+export function gramsToKgFixed(grams: unknown, digits = 3): string {
+  const n = Number(grams)
+  return Number.isFinite(n) ? (n / 1000).toFixed(digits) : (0).toFixed(digits)
+}

@@ -1,5 +1,5 @@
 // The app itself: its version, the system it runs on, the development log, quitting and
-// opening outside addresses.
+// opening outside addresses, the network type and update packages.
 import { appInfo } from '../config'
 
 export type SystemName = 'android' | 'ios' | 'web'
@@ -13,7 +13,69 @@ export interface AppService {
   /** Ends the app: nothing of it keeps running. */
   quit(): void
   openURL(url: string): void
+  /** The network type: 0 unknown, 1 none, 2 wired, 3 wifi, 4 2G, 5 3G, 6 4G. */
+  networkType(): number
+  /**
+   * Downloads an installation package into the app's private "update/" folder ("_doc/update/"),
+   * reporting the download's state changes. Rejects with PlatformRefusal where packages cannot
+   * be installed, and with any other error when no reply came.
+   */
+  downloadPackage(url: string, onState: (state: DownloadState) => void): Promise<DownloadResult>
+  /** Hands a downloaded package to the installer; rejects with InstallFailure. */
+  installPackage(filename: string): Promise<void>
 }
+
+/** A download's state: 1 started, 2 connected, 3 receiving, 4 finished. */
+export interface DownloadState {
+  state: 1 | 2 | 3 | 4
+  downloadedSize: number
+  totalSize: number
+}
+
+export interface DownloadResult {
+  /** The HTTP status of the download. */
+  status: number
+  /** The downloaded file's name, as the installer takes it. */
+  filename: string
+}
+
+/** Something this platform cannot do at all; the message says so to the user. */
+export class PlatformRefusal extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'PlatformRefusal'
+  }
+}
+
+export class InstallFailure extends Error {
+  constructor(
+    readonly code: number | string,
+    message: string,
+  ) {
+    super(message)
+    this.name = 'InstallFailure'
+  }
+}
+
+/** The browser's own network information, where it gives any. */
+function browserNetworkType(): number {
+  if (!navigator.onLine) return 1
+  const connection = (navigator as { connection?: { type?: string; effectiveType?: string } }).connection
+  switch (connection?.type) {
+    case 'none':
+      return 1
+    case 'ethernet':
+      return 2
+    case 'wifi':
+      return 3
+    case 'cellular':
+      return { 'slow-2g': 4, '2g': 4, '3g': 5, '4g': 6 }[connection.effectiveType ?? ''] ?? 0
+    default:
+      return 0
+  }
+}
+
+const NO_PACKAGES = '浏览器中无法下载和安装更新包，请在手机上更新应用'
 
 export function createBrowserApp(hooks: { onQuit: () => void }): AppService {
   // The app's show and hide events only write a log line.
@@ -36,6 +98,9 @@ export function createBrowserApp(hooks: { onQuit: () => void }): AppService {
     openURL(url) {
       window.open(url, '_blank', 'noopener')
     },
+    networkType: browserNetworkType,
+    downloadPackage: () => Promise.reject(new PlatformRefusal(NO_PACKAGES)),
+    installPackage: () => Promise.reject(new PlatformRefusal(NO_PACKAGES)),
   }
   return service
 }

@@ -5,6 +5,9 @@ import { createLocalStorage } from './storage'
 import { createVantUi } from './ui'
 import { createBrowserApp } from './app'
 import { createBrowserAddressBar } from './navigation'
+import { createBrowserLocation } from './location'
+import { createBrowserMedia } from './media'
+import { createBrowserPayment } from './payment'
 
 export function createBrowserPlatform(hooks: { onQuit: () => void }): Platform {
   const { storage, memory } = createLocalStorage()
@@ -15,5 +18,8 @@ export function createBrowserPlatform(hooks: { onQuit: () => void }): Platform {
     ui: createVantUi(),
     app: createBrowserApp(hooks),
     address: createBrowserAddressBar(),
+    location: createBrowserLocation(),
+    media: createBrowserMedia(),
+    payment: createBrowserPayment(),
   })
 }

@@ -6,6 +6,9 @@ import type { KeyValueStorage, PlatformMemory } from './storage'
 import type { Ui } from './ui'
 import type { AppService } from './app'
 import type { AddressBar } from './navigation'
+import type { LocationService } from './location'
+import type { Media } from './media'
+import type { Payment } from './payment'
 
 export interface Platform {
   http: Http
@@ -14,6 +17,9 @@ export interface Platform {
   ui: Ui
   app: AppService
   address: AddressBar
+  location: LocationService
+  media: Media
+  payment: Payment
 }
 
 /** Services are plain objects, never made reactive along with the pages that hold them. */

@@ -5,8 +5,11 @@ import { rawPlatform, type Platform } from './index'
 import { createFetchHttp } from './http'
 import type { KeyValueStorage, PlatformMemory } from './storage'
 import type { ModalOptions, ModalResult, Ui } from './ui'
-import type { AppService, SystemName } from './app'
+import { InstallFailure, PlatformRefusal, type AppService, type DownloadState, type SystemName } from './app'
 import type { AddressBar } from './navigation'
+import type { Media } from './media'
+import type { LocationService, Position } from './location'
+import type { PayOutcome, PayProvider, Payment } from './payment'
 import { PageStack } from '../runtime/stack'
 import type { Page, PageClass } from '../runtime/page'
 import { routes } from '../routes'
@@ -20,6 +23,21 @@ export interface ScriptedPlatform extends Platform {
   quits: number
   opened: string[]
   addressShown: string[]
+  /** Image previews opened: the addresses and the starting index. */
+  previews: { urls: string[]; current: number }[]
+  /** The location service: its next answers (a position or a failure), then `standing`. */
+  location: LocationService & { answers: (Position | Error)[]; standing: Position | Error; asked: number }
+  /** How the app service's update calls answer, and what they were asked. */
+  packages: {
+    network: number
+    /** The download's HTTP status, or a refusal text (the platform cannot download). */
+    download: number | { refuse: string }
+    installError: { code: number | string; message: string } | null
+    downloaded: string[]
+    installed: string[]
+  }
+  /** Payments asked for, and the outcomes of the next ones (unscripted: success). */
+  payment: Payment & { calls: { channel: PayProvider; orderString: string }[]; answers: PayOutcome[] }
   /** Answers for the next modals, in order; an unscripted modal is confirmed. */
   answerModals(...answers: boolean[]): void
   /** Answers for the next action sheets: an index, or null to cancel. */
@@ -55,6 +73,7 @@ export function createScriptedPlatform(options: { system?: SystemName } = {}): S
     quits: 0,
     opened: [],
     addressShown: [],
+    previews: [],
     http: createFetchHttp(),
     storage,
     memory: platformMemory,
@@ -79,12 +98,55 @@ export function createScriptedPlatform(options: { system?: SystemName } = {}): S
       log: (...line) => void platform.logs.push(line),
       quit: () => void (platform.quits += 1),
       openURL: (url) => void platform.opened.push(url),
+      networkType: () => platform.packages.network,
+      async downloadPackage(url, onState) {
+        const { download, downloaded } = platform.packages
+        downloaded.push(url)
+        if (typeof download === 'object') throw new PlatformRefusal(download.refuse)
+        const states: DownloadState['state'][] = [1, 2, 3, 3, 4]
+        states.forEach((state, i) =>
+          onState({ state, downloadedSize: i === 2 ? 512 : 1024, totalSize: 1024 }),
+        )
+        return { status: download, filename: `_doc/update/${url.split('/').pop()}` }
+      },
+      async installPackage(filename) {
+        platform.packages.installed.push(filename)
+        const failure = platform.packages.installError
+        if (failure) throw new InstallFailure(failure.code, failure.message)
+      },
     } satisfies AppService,
+    location: {
+      answers: [],
+      // A fix in Hangzhou, without an address, as a browser gives it.
+      standing: { longitude: 120.1551, latitude: 30.2741 },
+      asked: 0,
+      async getLocation() {
+        const location = platform.location
+        location.asked += 1
+        const answer = location.answers.length
+          ? (location.answers.shift() as Position | Error)
+          : location.standing
+        if (answer instanceof Error) throw answer
+        return answer
+      },
+    },
+    packages: { network: 3, download: 200, installError: null, downloaded: [], installed: [] },
     address: {
       initial: () => '',
       show: (url) => void platform.addressShown.push(url),
       onBack: () => undefined,
     } satisfies AddressBar,
+    media: {
+      previewImage: (urls, current) => void platform.previews.push({ urls: [...urls], current }),
+    } satisfies Media,
+    payment: {
+      calls: [],
+      answers: [],
+      async pay(channel, orderString) {
+        platform.payment.calls.push({ channel, orderString })
+        return platform.payment.answers.shift() ?? 'success'
+      },
+    },
     answerModals: (...answers) => void modalAnswers.push(...answers),
     answerActionSheets: (...answers) => void sheetAnswers.push(...answers),
     stored: (key) => storage.get(key),

@@ -6,7 +6,7 @@ import { showActionSheetHost } from './action-sheet-host'
 
 export interface ToastOptions {
   /** Toasts carry no icon unless a page asks for one. */
-  icon?: 'none' | 'success' | 'fail'
+  icon?: 'none' | 'success' | 'fail' | 'loading'
   duration?: number
 }
 

@@ -34,7 +34,12 @@ export const GATES = {
   loginTip: { dialog: { title: '操作提示', content: '您还没有登录系统！请登录。' }, toLogin: true },
   /** The shop front's favourite button. */
   shopFavourite: {
-    dialog: { title: '请先登录', content: '收藏店铺，请先登录！', confirmText: '立即登录', cancelText: '再逛一逛' },
+    dialog: {
+      title: '请先登录',
+      content: '收藏店铺，请先登录！',
+      confirmText: '立即登录',
+      cancelText: '再逛一逛',
+    },
     toLogin: true,
   },
   /** Product favourite, add to cart, buy now, and the cart tab. */

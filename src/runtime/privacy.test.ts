@@ -5,7 +5,11 @@ import { createScriptedPlatform } from '../platform/testing'
 function prompt() {
   const t = createScriptedPlatform()
   let started = 0
-  const p = new PrivacyPrompt(t.memory, () => t.app.quit(), () => (started += 1))
+  const p = new PrivacyPrompt(
+    t.memory,
+    () => t.app.quit(),
+    () => (started += 1),
+  )
   return { t, p, started: () => started }
 }
 

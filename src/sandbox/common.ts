@@ -9,9 +9,12 @@ const documents: Record<string, string> = {
 }
 
 export const handlers = Object.entries(documents).map(([name, title]) =>
-  endpoint('get', name, () =>
-    new HttpResponse(`<!doctype html><meta charset="utf-8"><title>${title}</title><h1>${title}</h1>`, {
-      headers: { 'Content-Type': 'text/html; charset=utf-8' },
-    }),
+  endpoint(
+    'get',
+    name,
+    () =>
+      new HttpResponse(`<!doctype html><meta charset="utf-8"><title>${title}</title><h1>${title}</h1>`, {
+        headers: { 'Content-Type': 'text/html; charset=utf-8' },
+      }),
   ),
 )

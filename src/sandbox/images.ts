@@ -12,7 +12,9 @@ function hash(text: string): number {
 
 export function pictureSvg(name: string): string {
   const colour = COLOURS[hash(name) % COLOURS.length]
-  const label = decodeURIComponent(name.split('/').pop() ?? '').replace(/\.\w+$/, '').slice(0, 10)
+  const label = decodeURIComponent(name.split('/').pop() ?? '')
+    .replace(/\.\w+$/, '')
+    .slice(0, 10)
   const safe = label.replace(/[<>&"']/g, '')
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">` +
