@@ -1,0 +1,397 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { delay, http, HttpResponse } from 'msw'
+import { server } from '../../../sandbox/node'
+import { fields } from '../../../sandbox/kit'
+import { createScriptedPlatform, openPage } from '../../../platform/testing'
+import { LocationFailure } from '../../../platform/location'
+import { addresses } from '../../../config'
+import { interfaces } from '../../../interfaces'
+import { wgs84ToGcj02 } from '../../../lib/coords'
+import { amapLocation } from '../../../lib/amap'
+import { districtLabel, IndexPage, tickerText } from './index'
+
+const HOME = '/pages/taBar/index/index'
+
+/** Records each call of an endpoint (its fields and headers) and lets the sandbox answer it. */
+function spy(path: string) {
+  const seen: { fields: Record<string, string>; headers: Headers; url: string }[] = []
+  server.use(
+    http.all(`*/${path}`, async ({ request }) => {
+      seen.push({ fields: await fields(request.clone()), headers: request.headers, url: request.url })
+      return undefined
+    }),
+  )
+  return seen
+}
+
+const hotPages = (answer: (pageNum: number) => unknown) =>
+  server.use(
+    http.post('*/mallProductApi/findHotProductByPage', async ({ request }) => {
+      const { pageNum } = await fields(request)
+      const body = answer(Number(pageNum))
+      return body instanceof Response ? body : HttpResponse.json(body as never)
+    }),
+  )
+
+const rows = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    id: `h${from + i}`,
+    productTitle: `货${from + i}`,
+    productTheme: 'p.png',
+    newPrice: 100,
+    saleTotal: 1,
+  }))
+
+const label = (stack: { top?: { buttons: { text?: string }[] } }) => stack.top?.buttons[0].text
+
+afterEach(() => vi.useRealTimers())
+
+describe('the home tab when it opens', () => {
+  it('fills every section from the backend and sets the cart flag', async () => {
+    const { page, t } = await openPage(IndexPage, HOME)
+    expect(t.stored('refreshCartFlag')).toBe('yes')
+    expect(page.cartUrl).toBe(interfaces.iconUrl)
+    expect(page.NoticeMsg).toHaveLength(3)
+    expect(page.bannerTop.map((a) => a.adImg)).toEqual([
+      `${addresses.imgUrl}upload/ad/春季鲜蔬节.png`,
+      `${addresses.imgUrl}upload/ad/海鲜直送.png`,
+      `${addresses.imgUrl}upload/ad/平台公告.png`,
+    ])
+    expect(page.bannerCenter).toHaveLength(3)
+    expect(page.ProductType).toHaveLength(11)
+    expect(page.classGrid.map((c) => c.code)).toEqual([
+      '01',
+      '02',
+      '03',
+      '04',
+      '05',
+      '06',
+      '07',
+      '08',
+      '09',
+      '10',
+    ])
+    expect(page.recBusiness.map((s) => s.businessName)).toEqual(['青禾蔬果行', '海岸鲜品'])
+    expect(page.hotProductList).toHaveLength(6)
+    expect(page.hotProductList[0]).toEqual({
+      id: 'p16',
+      productTitle: '紫甘蓝',
+      productTheme: `${addresses.fileServerUrl}upload/product/p16.png`,
+      newPrice: '5.50',
+      saleTotal: 152,
+    })
+    expect(page.loadingType).toBe('0')
+    expect(t.toasts).toEqual([])
+  })
+
+  it('asks with the fixed parameters and no member id', async () => {
+    const hot = spy('mallProductApi/findHotProductByPage')
+    const notices = spy('sysNotice/findSysNoticeList')
+    const shops = spy('businessInfoApi/findBusinessInfoList')
+    const classes = spy('businessClassifyApi/findBusinessClassifyList')
+    await openPage(IndexPage, HOME, { stored: { vipinfo: { id: 'v1', loginName: '13800000000' } } })
+    expect(hot[0].fields).toEqual({
+      pageNum: '1',
+      pageSize: '6',
+      shelfStatus: '1',
+      auditStatus: 'auditPass',
+      deleteFlag: '0',
+    })
+    expect(notices[0].fields).toEqual({ pageNum: '1', pageSize: '10', noticeType: '1' })
+    expect(notices[0].headers.get('content-type')).toBe('application/json')
+    expect(shops[0].fields).toEqual({ recommendBusiness: '1', approvalStatus: '1' })
+    expect(classes[0].fields).toEqual({ parentCode: '-1' })
+  })
+
+  it('labels button 0 with the district AMap gives for the GCJ-02 form of the fix', async () => {
+    const regeo = spy('v3/geocode/regeo')
+    const t = createScriptedPlatform()
+    t.storage.set('token', 'secret-token')
+    const fix = { longitude: 120.1551, latitude: 30.2741 }
+    t.location.standing = fix
+    const { stack } = await openPage(IndexPage, HOME, { t })
+    const gcj = wgs84ToGcj02(fix)
+    expect(regeo[0].url.startsWith('https://geo.orvanta.sandbox/v3/geocode/regeo?')).toBe(true)
+    expect(regeo[0].fields).toEqual({
+      key: addresses.gaodeKey,
+      location: amapLocation(gcj.longitude, gcj.latitude),
+    })
+    expect(regeo[0].fields.location).not.toBe(amapLocation(fix.longitude, fix.latitude))
+    expect(regeo[0].headers.get('authorization')).toBeNull()
+    expect(label(stack)).toBe('上城区')
+  })
+})
+
+describe('the district label', () => {
+  it.each([
+    ['西湖区', '西湖区'],
+    ['浦东新区', '浦东新...'],
+    ['区', '区'],
+    ['香港特别行政区', '香港特...'],
+  ])('shows %s as %s', (district, shown) => {
+    expect(districtLabel(district)).toBe(shown)
+  })
+
+  it('takes the device address when the fix carries one, without asking AMap', async () => {
+    const regeo = spy('v3/geocode/regeo')
+    const t = createScriptedPlatform()
+    t.location.standing = { longitude: 121.5, latitude: 31.2, address: { district: '浦东新区' } }
+    const { stack } = await openPage(IndexPage, HOME, { t })
+    expect(label(stack)).toBe('浦东新...')
+    expect(regeo).toEqual([])
+  })
+
+  it.each<[string, (t: ReturnType<typeof createScriptedPlatform>) => void, string[]]>([
+    ['the location is refused', (t) => (t.location.standing = new LocationFailure('denied')), []],
+    [
+      'the device address has no district',
+      (t) => (t.location.standing = { longitude: 1, latitude: 1, address: {} }),
+      [],
+    ],
+    [
+      'AMap gives no reply',
+      () => server.use(http.get('https://geo.orvanta.sandbox/*', () => HttpResponse.error())),
+      ['定位异常，请检查定位服务是否打开'],
+    ],
+    [
+      'AMap has no district there',
+      () =>
+        server.use(
+          http.get('https://geo.orvanta.sandbox/*', () =>
+            HttpResponse.json({ regeocode: { addressComponent: { district: [] } } }),
+          ),
+        ),
+      [],
+    ],
+  ])('stays when %s', async (_case, arrange, toasts) => {
+    const t = createScriptedPlatform()
+    arrange(t)
+    const { stack } = await openPage(IndexPage, HOME, { t })
+    expect(label(stack)).toBe('定位')
+    expect(t.toasts).toEqual(toasts)
+  })
+
+  it('follows the region picker until the next show locates the device again', async () => {
+    const { page, stack, idle } = await openPage(IndexPage, HOME)
+    page.onNavigationBarButtonTap(0)
+    expect(page.regionShown).toBe(true)
+    page.confirmRegion(['浙江省', '宁波市', '鄞州区'])
+    expect(page.regionShown).toBe(false)
+    expect(label(stack)).toBe('鄞州区')
+    page.SetArea('黑龙江省 大兴安岭地区 加格达奇区')
+    expect(label(stack)).toBe('加格达...')
+    await stack.navigateTo('/pages/product/product', { productId: 'p1' })
+    await stack.navigateBack()
+    await idle()
+    expect(label(stack)).toBe('上城区')
+  })
+})
+
+describe('the hot products', () => {
+  it('page six at a time to the end of the sandbox list, then ask for nothing', async () => {
+    const hot = spy('mallProductApi/findHotProductByPage')
+    const { page, stack, idle } = await openPage(IndexPage, HOME)
+    const states: string[] = []
+    for (let i = 0; i < 3; i++) {
+      stack.dispatch(stack.top!, 'onReachBottom')
+      states.push(page.loadingType)
+      await idle()
+      states.push(page.loadingType)
+    }
+    expect(states).toEqual(['1', '0', '1', '2', '2', '2'])
+    expect(hot.map((h) => h.fields.pageNum)).toEqual(['1', '2', '3'])
+    expect(page.hotProductList).toHaveLength(16)
+    expect(page.hot.statusText).toBe('没有更多了')
+  })
+
+  it('with a page count of 2, ends after page 2 and asks for page 2 again after a pull-down', async () => {
+    const asked: number[] = []
+    hotPages((n) => (asked.push(n), { list: rows(n * 10, 6), pages: 2, total: 12 }))
+    const { page, idle } = await openPage(IndexPage, HOME)
+    await page.onReachBottom()
+    expect(page.loadingType).toBe('2')
+    await page.onReachBottom()
+    expect(asked).toEqual([1, 2])
+    await page.onPullDownRefresh()
+    expect(page.hotProductList.map((p) => p.id)).toEqual(rows(10, 6).map((r) => r.id))
+    await page.onReachBottom()
+    await idle()
+    expect(asked).toEqual([1, 2, 1, 2])
+  })
+
+  it('ends at once when the first page counts 0 pages', async () => {
+    const asked: number[] = []
+    hotPages((n) => (asked.push(n), { list: [], pages: 0, total: 0 }))
+    const { page } = await openPage(IndexPage, HOME)
+    expect(page.loadingType).toBe('2')
+    await page.onReachBottom()
+    expect(asked).toEqual([1])
+  })
+
+  it('shows the load-failed modal when a page gets no reply, keeps the list and asks for it again', async () => {
+    const asked: number[] = []
+    let fail = false
+    hotPages(
+      (n) => (asked.push(n), fail ? HttpResponse.error() : { list: rows(n * 10, 6), pages: 3, total: 18 }),
+    )
+    const { page, t } = await openPage(IndexPage, HOME)
+    fail = true
+    await page.onReachBottom()
+    expect(t.modals.map((m) => [m.title, m.content])).toEqual([
+      ['加载数据失败，检查网络或联系客服', undefined],
+    ])
+    expect(page.hotProductList).toHaveLength(6)
+    expect(page.loadingType).toBe('0')
+    fail = false
+    await page.onReachBottom()
+    expect(asked).toEqual([1, 2, 2])
+    expect(page.hotProductList).toHaveLength(12)
+  })
+
+  it('keeps the list when a page comes back without a list', async () => {
+    let broken = false
+    hotPages((n) =>
+      broken
+        ? HttpResponse.json({ msg: 'error' }, { status: 500 })
+        : { list: rows(n * 10, 6), pages: 3, total: 18 },
+    )
+    const { page, t } = await openPage(IndexPage, HOME)
+    broken = true
+    await page.onReachBottom()
+    expect(page.hotProductList).toHaveLength(6)
+    expect(page.loadingType).toBe('0')
+    expect(t.modals).toEqual([])
+  })
+
+  it('loads the next page into the hidden hot panel while the shops are shown', async () => {
+    const { page } = await openPage(IndexPage, HOME)
+    page.showPanel(1)
+    await page.onReachBottom()
+    expect(page.show).toBe(1)
+    expect(page.hotProductList).toHaveLength(12)
+  })
+
+  it('drops the hot products loaded earlier when the first page comes again on show', async () => {
+    const { page, stack, idle } = await openPage(IndexPage, HOME)
+    await page.onReachBottom()
+    expect(page.hotProductList).toHaveLength(12)
+    await stack.switchTab('/pages/taBar/category/category')
+    await stack.switchTab(HOME)
+    await idle()
+    expect(page.hotProductList).toHaveLength(6)
+  })
+})
+
+describe('the other sections', () => {
+  it('strips only the first "系统公告：" from a notice', () => {
+    expect(tickerText({ noticeContent: '系统公告：停电通知系统公告：见附件' })).toBe(
+      '停电通知系统公告：见附件',
+    )
+    expect(tickerText({ noticeContent: '平台维护' })).toBe('平台维护')
+    expect(tickerText({})).toBe('')
+  })
+
+  it.each<[unknown, string | null]>([
+    [3, '/pages/product/product?productId=t9'],
+    ['3', '/pages/product/product?productId=t9'],
+    [4, '/pages/shop/shop?id=t9'],
+    ['4', '/pages/shop/shop?id=t9'],
+    [1, null],
+    [2, null],
+    ['x', null],
+  ])('follows an advert of type %o to %s', async (adType, url) => {
+    const { page, stack, idle } = await openPage(IndexPage, HOME)
+    await page.openAdvert({ adImg: '', adType, targetId: 't9' })
+    await idle()
+    expect(stack.log.slice(1)).toEqual(url ? [{ op: 'navigateTo', url }] : [])
+  })
+
+  it('opens the product list of a tapped class, a hot product and a shop', async () => {
+    const { page, stack } = await openPage(IndexPage, HOME)
+    await page.openClass(page.classGrid[1])
+    await stack.navigateBack()
+    await page.openProduct(page.hotProductList[0])
+    await stack.navigateBack()
+    await page.openShop(page.recBusiness[0])
+    expect(stack.log.filter((l) => l.op === 'navigateTo').map((l) => l.url)).toEqual([
+      '/pages/product/list?code=02',
+      '/pages/product/product?productId=p16',
+      '/pages/shop/shop?id=b1',
+    ])
+  })
+
+  it('opens the message centre from button 1 and the search page from the search input', async () => {
+    const { page, stack } = await openPage(IndexPage, HOME)
+    await page.onNavigationBarButtonTap(1)
+    expect(stack.top?.route.path).toBe('/pages/taBar/index/info')
+    await stack.navigateBack()
+    await page.onNavigationBarSearchInputClicked()
+    expect(stack.top?.route.path).toBe('/pages/seachindex/seachindex')
+  })
+
+  it('keeps the classes and carousels when their requests fail, and says so only for the classes', async () => {
+    const { page, t } = await openPage(IndexPage, HOME)
+    server.use(
+      http.post(
+        '*/businessClassifyApi/findBusinessClassifyList',
+        () => new HttpResponse(null, { status: 500 }),
+      ),
+      http.post('*/advertisingApi/findAdvertisingList', () => HttpResponse.error()),
+      http.get('*/businessInfoApi/findBusinessInfoList', () => new HttpResponse(null, { status: 502 })),
+    )
+    await page.onPullDownRefresh()
+    expect(t.toasts).toEqual(['网络繁忙，请稍后重试!'])
+    expect(page.ProductType).toHaveLength(11)
+    expect(page.bannerTop).toHaveLength(3)
+    expect(page.recBusiness).toHaveLength(2)
+  })
+
+  it('drops the adverts of any other place', async () => {
+    server.use(
+      http.post('*/advertisingApi/findAdvertisingList', () =>
+        HttpResponse.json({
+          list: [
+            { adLocation: '3', adImg: 'a.png', adType: 3, targetId: 'p1' },
+            { adLocation: 2, adImg: 'b.png', adType: 4, targetId: 'b1' },
+          ],
+        }),
+      ),
+    )
+    const { page } = await openPage(IndexPage, HOME)
+    expect(page.bannerTop).toEqual([])
+    expect(page.bannerCenter).toEqual([{ adImg: `${addresses.imgUrl}b.png`, adType: 4, targetId: 'b1' }])
+  })
+})
+
+describe('the timers', () => {
+  it('closes the pull-down after 600 ms even while requests are still running', async () => {
+    const { page, stack } = await openPage(IndexPage, HOME)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    server.use(http.post('*/advertisingApi/findAdvertisingList', () => delay('infinite')))
+    stack.top!.refreshing = true
+    void page.onPullDownRefresh()
+    await vi.advanceTimersByTimeAsync(599)
+    expect(stack.top!.refreshing).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(stack.top!.refreshing).toBe(false)
+  })
+
+  it('runs the silent update check once, 3000 ms after the tab loads', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+    const timers = vi.spyOn(globalThis, 'setTimeout')
+    const checks = spy('appVersionApi/findAppVersion')
+    const { page, t, idle } = await openPage(IndexPage, HOME, {
+      t: createScriptedPlatform({ system: 'android' }),
+    })
+    expect(timers.mock.calls.filter(([, ms]) => ms === 3000)).toHaveLength(1)
+    expect(checks).toEqual([])
+    await vi.advanceTimersByTimeAsync(3000)
+    await vi.waitFor(() => expect(page.update.show).toBe(true))
+    await page.onPullDownRefresh()
+    await vi.advanceTimersByTimeAsync(3000)
+    await idle()
+    expect(checks).toHaveLength(1)
+    expect(t.modals).toEqual([])
+    expect(t.loading).toEqual([])
+  })
+})

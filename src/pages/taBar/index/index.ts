@@ -1,0 +1,282 @@
+// The home tab: adverts, notices, classes, hot products and recommended shops, the
+// district label of the title bar, and the silent update check.
+import { Page } from '../../../runtime/page'
+import { interfaces } from '../../../interfaces'
+import { KEYS } from '../../../records'
+import { LoadMoreList } from '../../../api/paging'
+import { isRecord, readPageResult, type PageResult, type Row } from '../../../api/envelopes'
+import type { Call } from '../../../api/request'
+import { fenToYuan } from '../../../lib/money'
+import { wgs84ToGcj02 } from '../../../lib/coords'
+import { amapLocation, regeoDistrict, regeoEndpoint } from '../../../lib/amap'
+import { Update } from '../../../components/update/update'
+
+export interface Advert {
+  adImg: string
+  adType: unknown
+  targetId: string
+}
+
+export interface HotProduct {
+  id: string
+  productTitle: string
+  productTheme: string
+  /** Yuan with two decimals. */
+  newPrice: string
+  saleTotal: unknown
+}
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+
+export const HOT_PAGE_SIZE = 6
+export const CLASS_GRID_SIZE = 10
+const UPDATE_CHECK_DELAY_MS = 3000
+const PULL_DOWN_MS = 600
+const NOTICE_PREFIX = '系统公告：'
+
+/** The ticker's text: the notice without its first "系统公告：". */
+export function tickerText(notice: Row): string {
+  return text(notice.noticeContent).replace(NOTICE_PREFIX, '')
+}
+
+/** A district of more than three characters shows its first three and "...". */
+export function districtLabel(district: string): string {
+  const chars = Array.from(district)
+  return chars.length > 3 ? `${chars.slice(0, 3).join('')}...` : district
+}
+
+export class IndexPage extends Page {
+  bannerTop: Advert[] = []
+  bannerCenter: Advert[] = []
+  NoticeMsg: Row[] = []
+  ProductType: Row[] = []
+  recBusiness: Row[] = []
+  readonly pageSize = HOT_PAGE_SIZE
+  /** The hot products, six a page; the indicator's code is its status. */
+  hot = new LoadMoreList<HotProduct>(
+    HOT_PAGE_SIZE,
+    (pageNum, pageSize) => this.findHotProductByPage(pageNum, pageSize),
+    {
+      isLast: (page, pageNum) => pageNum >= page.pages,
+    },
+  )
+  /** The panel shown: 0 hot products, 1 recommended shops. */
+  show = 0
+  cardCur = 0
+  /** Prefix of the class icons and the shop pictures. */
+  cartUrl = ''
+  regionShown = false
+  readonly update = new Update({
+    ui: this.ui,
+    app: this.app,
+    request: <T>(call: Call) => this.request<T>(call),
+  })
+
+  get hotProductList(): HotProduct[] {
+    return this.hot.list
+  }
+
+  get loadingType(): string {
+    return this.hot.status
+  }
+
+  get classGrid(): Row[] {
+    return this.ProductType.slice(0, CLASS_GRID_SIZE)
+  }
+
+  onLoad() {
+    this.cartUrl = interfaces.iconUrl
+    this.checkUpdates()
+    this.storage.set(KEYS.refreshCartFlag, 'yes')
+  }
+
+  onShow() {
+    return this.loadAll()
+  }
+
+  onPullDownRefresh() {
+    // The pull-down closes after 600 ms, whether or not the replies have come.
+    setTimeout(() => this.stopPullDownRefresh(), PULL_DOWN_MS)
+    return this.loadAll()
+  }
+
+  onReachBottom() {
+    return this.hot.load()
+  }
+
+  onNavigationBarButtonTap(index: number) {
+    if (index === 0) this.regionShown = true
+    else if (index === 1) return this.nav.navigateTo('/pages/taBar/index/info')
+  }
+
+  onNavigationBarSearchInputClicked() {
+    return this.nav.navigateTo('/pages/seachindex/seachindex')
+  }
+
+  /** One silent update check, 3000 ms after the tab has loaded. */
+  checkUpdates() {
+    setTimeout(() => void this.update.checkUpdate(false), UPDATE_CHECK_DELAY_MS)
+  }
+
+  /** Every section, started together; each reply fills only its own. */
+  loadAll() {
+    return Promise.all([
+      this.GetNoticeMsg(),
+      this.getBanner(),
+      this.GetProductType(),
+      this.GetRecommendBusiness(),
+      this.hot.reload(),
+      this.getLocation(),
+    ])
+  }
+
+  async GetNoticeMsg() {
+    const reply = await this.request({
+      path: 'sysNotice/findSysNoticeList',
+      form: 'jsonGet',
+      family: 'C',
+      data: { pageNum: 1, pageSize: 10, noticeType: 1 },
+    })
+    if (reply.ok) this.NoticeMsg = readPageResult(reply.data).list
+  }
+
+  async getBanner() {
+    const reply = await this.request({
+      path: 'advertisingApi/findAdvertisingList',
+      form: 'formPost',
+      family: 'E',
+    })
+    if (!reply.ok) return
+    const top: Advert[] = []
+    const center: Advert[] = []
+    for (const ad of readPageResult(reply.data).list) {
+      const where = text(ad.adLocation)
+      if (where !== '1' && where !== '2') continue
+      const advert = { adImg: this.imgUrl + text(ad.adImg), adType: ad.adType, targetId: text(ad.targetId) }
+      ;(where === '1' ? top : center).push(advert)
+    }
+    this.bannerTop = top
+    this.bannerCenter = center
+  }
+
+  async GetProductType() {
+    const reply = await this.request({
+      path: 'businessClassifyApi/findBusinessClassifyList',
+      form: 'formPost',
+      family: 'A',
+      data: { parentCode: '-1' },
+    })
+    if (reply.ok) this.ProductType = readPageResult(reply.data).list
+  }
+
+  async GetRecommendBusiness() {
+    const reply = await this.request({
+      path: 'businessInfoApi/findBusinessInfoList',
+      form: 'jsonGet',
+      family: 'E',
+      data: { recommendBusiness: '1', approvalStatus: '1' },
+    })
+    if (reply.ok) this.recBusiness = readPageResult(reply.data).list
+  }
+
+  async findHotProductByPage(pageNum: number, pageSize: number): Promise<PageResult<HotProduct> | null> {
+    const reply = await this.request({
+      path: 'mallProductApi/findHotProductByPage',
+      form: 'formPost',
+      family: 'D',
+      data: { pageNum, pageSize, shelfStatus: '1', auditStatus: 'auditPass', deleteFlag: '0' },
+    })
+    // A reply that is not a page (no list) changes nothing, like a failure.
+    if (!reply.ok || !isRecord(reply.data) || !Array.isArray(reply.data.list)) return null
+    const page = readPageResult(reply.data)
+    return { ...page, list: page.list.map((row) => this.hotRow(row)) }
+  }
+
+  private hotRow(row: Row): HotProduct {
+    return {
+      id: text(row.id),
+      productTitle: text(row.productTitle),
+      productTheme: this.fileServerUrl + text(row.productTheme),
+      newPrice: fenToYuan(row.newPrice),
+      saleTotal: row.saleTotal ?? 0,
+    }
+  }
+
+  /** Labels title-bar button 0 with the device's district. */
+  async getLocation() {
+    let position
+    try {
+      position = await this.platform.location.getLocation()
+    } catch {
+      return // refused or failing: the label stays
+    }
+    if (this.closed) return
+    if (position.address) {
+      if (position.address.district) this.setStyle(position.address.district)
+      return
+    }
+    // AMap takes GCJ-02 inside China; the device reports WGS-84.
+    const { longitude, latitude } = wgs84ToGcj02(position)
+    const reply = await this.request({
+      base: regeoEndpoint(this.gaodeURL),
+      path: '',
+      form: 'plainGet',
+      family: 'C_locate',
+      external: true,
+      data: { key: this.gaodeKey, location: amapLocation(longitude, latitude) },
+    })
+    if (!reply.ok) return
+    const district = regeoDistrict(reply.data)
+    if (district) this.setStyle(district)
+  }
+
+  setStyle(district: string) {
+    this.setTitleButtonText(0, districtLabel(district))
+  }
+
+  /** The region picker's choice, "province city district": the district labels button 0. */
+  SetArea(place: string) {
+    const district = place.split(' ')[2]
+    if (district) this.setStyle(district)
+  }
+
+  confirmRegion(names: string[]) {
+    this.regionShown = false
+    this.SetArea(names.join(' '))
+  }
+
+  closeRegion() {
+    this.regionShown = false
+  }
+
+  showPanel(panel: number) {
+    this.show = panel
+  }
+
+  setCard(index: number) {
+    this.cardCur = index
+  }
+
+  openAdvert(ad: Advert) {
+    const type = Number(ad.adType)
+    if (type === 3) return this.nav.navigateTo('/pages/product/product', { productId: ad.targetId })
+    if (type === 4) return this.nav.navigateTo('/pages/shop/shop', { id: ad.targetId })
+  }
+
+  openClass(item: Row) {
+    return this.nav.navigateTo('/pages/product/list', { code: text(item.code) })
+  }
+
+  openProduct(product: HotProduct) {
+    return this.nav.navigateTo('/pages/product/product', { productId: product.id })
+  }
+
+  openShop(shop: Row) {
+    return this.nav.navigateTo('/pages/shop/shop', { id: text(shop.id) })
+  }
+
+  tickerText(notice: Row): string {
+    return tickerText(notice)
+  }
+}
