@@ -1,6 +1,17 @@
 // The cart line and the checkout hand-over, built in one place for the product page and
 // the cart, and the unit price and weight rule the order confirmation totals with.
-import type { HandOverLine, MallCartInfo, OrderPageNeedInfo, ProductInfo, SkuDetail, VipInfo } from '../records'
+import { isRecord, type Row } from '../api/envelopes'
+import type {
+  CartGroup,
+  CartLine,
+  HandOverLine,
+  MallCartInfo,
+  MallCartPageResult,
+  OrderPageNeedInfo,
+  ProductInfo,
+  SkuDetail,
+  VipInfo,
+} from '../records'
 
 /** Absent, null, empty or zero all become the default. */
 const orDefault = (value: unknown, fallback: number): number =>
@@ -110,6 +121,144 @@ export function unitWeight(line: HandOverLine): number {
 export function wholeCount(value: unknown): number {
   const n = Math.floor(Number(value))
   return Number.isFinite(n) && n >= 1 ? n : 1
+}
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+
+const amount = (value: unknown): number => Number(value) || 0
+
+/** The cart tab's line made from a server cart line; only "used" lines keep the variant's fields. */
+export function toCartLine(server: Row): CartLine {
+  const used = isUsed(server.priceAttrFlag)
+  const line: CartLine = {
+    isValid: text(server.isValid),
+    invalidReason: text(server.invalidReason),
+    productId: text(server.productId),
+    productTheme: text(used ? server.skuImage : server.productTheme),
+    productTitle: text(server.productTitle),
+    productUnit: text(server.productUnit),
+    oneSale: amount(server.oneSale),
+    twoSale: amount(server.twoSale),
+    productWeight: amount(server.productWeight),
+    newPrice: amount(used ? server.skuPrice : server.newPrice),
+    productCount: wholeCount(server.totalCount),
+    priceAttrFlag: used ? 'used' : 'noUse',
+    selectFlag: 'no',
+  }
+  if (used) {
+    Object.assign(line, {
+      skuId: text(server.skuId),
+      skuCode: text(server.skuCode),
+      skuValue: text(server.skuValue),
+      skuPrice: amount(server.skuPrice),
+      skuWeight: amount(server.skuWeight),
+      skuImage: text(server.skuImage),
+    })
+  }
+  return line
+}
+
+/**
+ * The shop cards and the invalid lines of one cart page. A shop gets a card per entry that
+ * holds its lines, only while the shop can sell and the card has a line that can be bought;
+ * every line that can't be bought goes to the invalid lines, whichever shop it is from.
+ */
+export function buildCartGroups(reply: MallCartPageResult): { groups: CartGroup[]; invalid: CartLine[] } {
+  const groups: CartGroup[] = []
+  const invalid: CartLine[] = []
+  for (const shop of reply.cartBusinessList) {
+    for (const entry of reply.businessProductList) {
+      const serverLines = entry[shop.businessId]
+      if (!serverLines) continue
+      const group: CartGroup = {
+        selectFlag: 'no',
+        businessId: shop.businessId,
+        businessName: shop.businessName,
+        storefrontImg: '',
+        subTotalCount: 0,
+        subCarriagePrice: 0,
+        subPriceTotal: 0,
+        shouldPayPrice: 0,
+        payComments: '',
+        productArray: [],
+      }
+      for (const server of serverLines) {
+        const line = toCartLine(server)
+        // The card shows the shop-front image of its last line.
+        group.storefrontImg = text(server.storefrontImg)
+        if (line.isValid === '1') group.productArray.push(line)
+        else invalid.push(line)
+      }
+      if (shop.isValid === '1' && group.productArray.length > 0) groups.push(group)
+    }
+  }
+  return { groups, invalid }
+}
+
+/** The hand-over line of a cart line, fields in hand-over order, without the cart's own flags. */
+function handOverLineOf(line: CartLine): HandOverLine {
+  const out: HandOverLine = {
+    productId: line.productId,
+    productTheme: line.productTheme,
+    productTitle: line.productTitle,
+    productUnit: line.productUnit,
+    oneSale: line.oneSale,
+    twoSale: line.twoSale,
+    productWeight: line.productWeight,
+    newPrice: line.newPrice,
+    productCount: line.productCount,
+    priceAttrFlag: line.priceAttrFlag,
+  }
+  if (isUsed(line.priceAttrFlag)) {
+    Object.assign(out, {
+      skuId: line.skuId,
+      skuCode: line.skuCode,
+      skuValue: line.skuValue,
+      skuPrice: line.skuPrice,
+      skuWeight: line.skuWeight,
+      skuImage: line.skuImage,
+    })
+  }
+  return out
+}
+
+/** The cart's checkout: per shop card, its selected lines; cards without one are left out. */
+export function cartHandOver(groups: CartGroup[]): OrderPageNeedInfo[] {
+  const out: OrderPageNeedInfo[] = []
+  for (const group of groups) {
+    const productArray = group.productArray.filter((line) => line.selectFlag === 'yes').map(handOverLineOf)
+    if (productArray.length === 0) continue
+    out.push({
+      businessId: group.businessId,
+      businessName: group.businessName,
+      storefrontImg: group.storefrontImg,
+      subTotalCount: 0,
+      subCarriagePrice: 0,
+      subPriceTotal: 0,
+      shouldPayPrice: 0,
+      payComments: '',
+      productArray,
+    })
+  }
+  return out
+}
+
+/** The stored hand-over, keeping only groups that are records with a list of line records. */
+export function readHandOver(value: unknown): OrderPageNeedInfo[] {
+  if (!Array.isArray(value)) return []
+  return value
+    .filter((group): group is Row => isRecord(group) && Array.isArray(group.productArray))
+    .map((group) => ({
+      ...group,
+      subTotalCount: amount(group.subTotalCount),
+      subCarriagePrice: amount(group.subCarriagePrice),
+      subPriceTotal: amount(group.subPriceTotal),
+      shouldPayPrice: amount(group.shouldPayPrice),
+      payComments: text(group.payComments),
+      productArray: (group.productArray as unknown[]).filter(isRecord) as HandOverLine[],
+    }))
+    .filter((group) => group.productArray.length > 0)
 }
 
 function dropAbsent<T extends object>(record: T): T {

@@ -177,3 +177,170 @@ export const products: SeedProduct[] = [
 ]
 
 export const productById = (id: string) => products.find((p) => p.id === id)
+
+// Specification variants of the products priced by variant ("used"). Each variant's
+// skuCode is its subjects' option codes in subject order; p2 has the codes "1" and "11"
+// side by side, so a substring match would be caught out.
+
+export interface SeedSubject extends Row {
+  id: string
+  productId: string
+  subjectName: string
+}
+
+export interface SeedOption extends Row {
+  subjectId: string
+  optionName: string
+  optionOrder: number
+  optionCode: string
+  codeValue: string
+}
+
+export interface SeedSku extends Row {
+  id: string
+  productId: string
+  skuCode: string
+  codeValue: string
+  skuPrice: number
+  skuWeight: number
+  skuImage: string
+  skuStock: number
+  /** "1" on sale, "2" withdrawn. */
+  useStatus: '1' | '2'
+}
+
+interface VariantSeed {
+  subjects: [string, [name: string, code: string][]][]
+  skus: [codes: string, price: number, weight: number, stock: number, useStatus?: '1' | '2'][]
+}
+
+const VARIANTS: Record<string, VariantSeed> = {
+  p2: {
+    subjects: [
+      [
+        '果径',
+        [
+          ['70-75mm', '1'],
+          ['80-85mm', '11'],
+        ],
+      ],
+      [
+        '箱重',
+        [
+          ['5kg', '2'],
+          ['10kg', '21'],
+        ],
+      ],
+    ],
+    skus: [
+      ['1,2', 4800, 5000, 120],
+      ['1,21', 8800, 10000, 80],
+      ['11,2', 5800, 5000, 60],
+      ['11,21', 9900, 10000, 0],
+    ],
+  },
+  p6: {
+    subjects: [
+      [
+        '规格',
+        [
+          ['中条', '31'],
+          ['大条', '32'],
+        ],
+      ],
+      [
+        '处理',
+        [
+          ['整条', '41'],
+          ['切段', '42'],
+        ],
+      ],
+      [
+        '包装',
+        [
+          ['散装', '51'],
+          ['礼盒', '52'],
+        ],
+      ],
+    ],
+    skus: [
+      ['31,41,51', 3600, 800, 50],
+      ['31,42,51', 3800, 800, 40],
+      ['31,42,52', 4800, 1000, 20],
+      ['32,41,51', 5200, 1200, 30],
+      ['32,41,52', 6200, 1400, 10],
+      ['32,42,51', 5400, 1200, 25],
+      ['32,42,52', 6400, 1400, 15, '2'],
+    ],
+  },
+  p10: {
+    subjects: [
+      [
+        '重量',
+        [
+          ['5kg', '61'],
+          ['10kg', '62'],
+          ['25kg', '63'],
+        ],
+      ],
+      [
+        '包装',
+        [
+          ['真空', '71'],
+          ['编织袋', '72'],
+        ],
+      ],
+    ],
+    skus: [
+      ['61,71', 3900, 5000, 100],
+      ['62,71', 5900, 10000, 3],
+      ['62,72', 5600, 10000, 60],
+      ['63,72', 12900, 25000, 12],
+    ],
+  },
+}
+
+export const priceSubjects: SeedSubject[] = []
+export const priceOptions: SeedOption[] = []
+export const skuDetails: SeedSku[] = []
+
+for (const [productId, seed] of Object.entries(VARIANTS)) {
+  const names = new Map<string, string>()
+  seed.subjects.forEach(([subjectName, options], s) => {
+    const id = `${productId}-s${s + 1}`
+    priceSubjects.push({ id, productId, subjectName })
+    options.forEach(([optionName, optionCode], o) => {
+      names.set(optionCode, optionName)
+      priceOptions.push({ subjectId: id, optionName, optionOrder: o + 1, optionCode, codeValue: optionName })
+    })
+  })
+  seed.skus.forEach(([skuCode, skuPrice, skuWeight, skuStock, useStatus = '1'], i) => {
+    skuDetails.push({
+      id: `${productId}-k${i + 1}`,
+      productId,
+      skuCode,
+      codeValue: skuCode
+        .split(',')
+        .map((code) => names.get(code))
+        .join(','),
+      skuPrice,
+      skuWeight,
+      skuImage: `upload/sku/${productId}-k${i + 1}.png`,
+      skuStock,
+      useStatus,
+    })
+  })
+}
+
+/** The subjects, options and variants of one product (empty lists for a single-priced one). */
+export function variantsOf(productId: string) {
+  const subjectList = priceSubjects.filter((s) => s.productId === productId)
+  const ids = new Set(subjectList.map((s) => s.id))
+  return {
+    subjectList,
+    optionList: priceOptions.filter((o) => ids.has(o.subjectId)),
+    skuDetailList: skuDetails.filter((k) => k.productId === productId),
+  }
+}
+
+export const skuById = (id: string) => skuDetails.find((k) => k.id === id)

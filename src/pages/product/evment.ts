@@ -1,0 +1,62 @@
+// All evaluations of one product, ten at a time, with the load-more indicator.
+import { Page } from '../../runtime/page'
+import type { Query } from '../../runtime/url'
+import { isRecord, type PageResult } from '../../api/envelopes'
+import { LoadMoreList } from '../../api/paging'
+import { countOf, prepareEvaluations, type ShownEvaluation } from './evaluation'
+
+export class EvmentPage extends Page {
+  productId = 'app-none-id'
+  rows = 10
+  totalPage = 0
+  evaluateTotalRows = 0
+  // The page count comes from the first reply; past it the list ends without asking.
+  evaluate = new LoadMoreList<ShownEvaluation>(
+    this.rows,
+    (pageNum) => this.findProductEvaluateInfo(pageNum),
+    {
+      isLast: () => false,
+      hasPage: (pageNum) => pageNum === 1 || pageNum <= this.totalPage,
+    },
+  )
+
+  get evaluateList(): ShownEvaluation[] {
+    return this.evaluate.list
+  }
+
+  get loadingType(): string {
+    return this.evaluate.status
+  }
+
+  onLoad(query: Query) {
+    this.productId = query.productId || 'app-none-id'
+    return this.evaluate.refresh()
+  }
+
+  onReachBottom() {
+    return this.evaluate.load()
+  }
+
+  async findProductEvaluateInfo(pageNum: number): Promise<PageResult<ShownEvaluation> | null> {
+    const reply = await this.request({
+      path: 'mallProductApi/findProductEvaluateByPage',
+      form: 'formPost',
+      family: 'C',
+      data: { productId: this.productId, showHidden: '1', pageNum, pageSize: this.rows },
+    })
+    if (!reply.ok) return null
+    const body = isRecord(reply.data) ? reply.data : {}
+    if (pageNum === 1) this.totalPage = countOf(body.totalPage)
+    this.evaluateTotalRows = countOf(body.totalRows)
+    const list = this.evaluateTotalRows === 0 ? [] : prepareEvaluations(body.evaluateList, this.fileServerUrl)
+    return { list, pages: this.totalPage, total: this.evaluateTotalRows }
+  }
+
+  /** Full-screen preview over one evaluation's images, from the tapped one. */
+  previewImages(evaluation: ShownEvaluation, index: number) {
+    this.platform.media.previewImage(
+      evaluation.evaluateImg.map((path) => this.fileServerUrl + path),
+      index,
+    )
+  }
+}

@@ -1,0 +1,364 @@
+// The product detail: loads one product, decides whether a buyer may see it, and is where
+// a purchase starts (specification choice, add to cart, buy now).
+import { Page } from '../../runtime/page'
+import type { Query } from '../../runtime/url'
+import { isRecord, readStatusResult } from '../../api/envelopes'
+import { fenToYuan } from '../../lib/money'
+import { buildBuyNowHandOver, buildCartLine } from '../../lib/checkout'
+import {
+  KEYS,
+  type ParamRow,
+  type PriceOption,
+  type PriceSubject,
+  type ProductCollection,
+  type ProductInfo,
+  type SkuDetail,
+  type VipInfo,
+} from '../../records'
+import { countOf, prepareEvaluations, type ShownEvaluation } from './evaluation'
+import { imagePaths, paramRows, paramSummary } from './params'
+import * as sku from './sku'
+
+export type SpecClass = 'none' | 'show' | 'hide'
+export type PurchaseKind = 'cart' | 'buy'
+
+/** How long the sheet's closing animation plays before it is gone. */
+export const SHEET_CLOSE_MS = 250
+
+const NO_PRODUCT = 'none-app-id'
+
+/** Buyers see a product on the shelf, not deleted, past review, in an open shop. */
+export function buyerMaySee(product: ProductInfo): boolean {
+  return (
+    product.shelfStatus !== '2' &&
+    product.deleteFlag !== '1' &&
+    product.auditStatus === 'auditPass' &&
+    product.shopState !== '0'
+  )
+}
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+
+export class ProductPage extends Page implements sku.ChoiceState {
+  productId = NO_PRODUCT
+  vipinfo: VipInfo | null = null
+  productInfo: ProductInfo = {}
+  pageProductDataFlag = false
+  priceAttrFlag: 'used' | 'noUse' = 'noUse'
+  productFocusList: string[] = []
+  videoList: string[] = []
+  videoUrl = ''
+  productDetailList: string[] = []
+  productParamItem: ParamRow[] = []
+  paramTips = ''
+  haveEvaluateInfo = false
+  evaluateInfo: ShownEvaluation | null = null
+  evaluateTotalRows = 0
+  favorite = false
+  specClass: SpecClass = 'none'
+
+  // The specification choice (see ./sku).
+  priceSubjectList: PriceSubject[] = []
+  priceOptionList: PriceOption[] = []
+  subject_to_option: sku.SubjectEntry[] = []
+  priceSkuDetailList: SkuDetail[] = []
+  selectPriceSkuCode: string[] = []
+  selectFinishFlag = false
+  selectFinishSkuInfo: SkuDetail | null = null
+  selectPriceTips = ''
+  isPriceRange = false
+  displayPrice = ''
+  displayStock = ''
+  selectPriceImage = ''
+  payCount = 1
+
+  private savingFavourite = false
+  private sheetTimer: ReturnType<typeof setTimeout> | undefined
+
+  async onLoad(query: Query) {
+    this.productId = query.productId || NO_PRODUCT
+    this.vipinfo = this.storedMember()
+    await this.findProductInfo()
+  }
+
+  onUnload() {
+    clearTimeout(this.sheetTimer)
+  }
+
+  async findProductInfo() {
+    const reply = await this.request({
+      path: 'mallProductApi/findProductInfoById',
+      form: 'formPost',
+      family: 'C',
+      data: { productId: this.productId },
+    })
+    if (!reply.ok) return
+    const product = reply.data
+    if (!isRecord(product) || Object.keys(product).length === 0) return this.leave('商品不存在了')
+    if (!buyerMaySee(product)) return this.leave('商品已经下架了')
+
+    this.productInfo = product
+    this.pageProductDataFlag = true
+    this.priceAttrFlag = product.priceAttrFlag === 'used' ? 'used' : 'noUse'
+    const loads = [this.findProductEvaluateInfo(), this.findProductCollectionResult()]
+    if (this.priceAttrFlag === 'used') loads.unshift(this.loadPriceAttributeInfo())
+
+    this.selectPriceImage = this.fileServerUrl + text(product.productTheme)
+    const focus: string[] = []
+    const videos: string[] = []
+    if (product.productVideoImg && product.productVideo) {
+      focus.push(this.fileServerUrl + product.productVideoImg)
+      videos[0] = this.ALiYunVodPrefixUrl + product.productVideo
+    }
+    for (const path of imagePaths(product.productFocus)) focus.push(this.fileServerUrl + path)
+    this.productFocusList = focus
+    this.videoList = videos
+    this.productDetailList = imagePaths(product.productDetail).map((path) => this.fileServerUrl + path)
+    this.productParamItem = paramRows(product.productParam)
+    this.paramTips = paramSummary(this.productParamItem)
+    await Promise.all(loads)
+  }
+
+  /** A product that cannot be shown: one-button modal, then back. */
+  private async leave(content: string) {
+    await this.ui.modal({ content, showCancel: false })
+    if (!this.closed) await this.nav.navigateBack()
+  }
+
+  async findProductEvaluateInfo() {
+    const reply = await this.request({
+      path: 'mallProductApi/findProductEvaluateByPage',
+      form: 'formPost',
+      family: 'C',
+      data: { productId: this.productId, showHidden: '1', pageNum: 1, pageSize: 2 },
+    })
+    if (!reply.ok) return
+    const body = isRecord(reply.data) ? reply.data : {}
+    this.evaluateTotalRows = countOf(body.totalRows)
+    if (this.evaluateTotalRows === 0) return
+    const [first] = prepareEvaluations(body.evaluateList, this.fileServerUrl)
+    // A count without records shows no preview.
+    this.evaluateInfo = first ?? null
+    this.haveEvaluateInfo = first !== undefined
+  }
+
+  async findProductCollectionResult() {
+    const reply = await this.request({
+      path: 'mallProductApi/findProductCollectionResult',
+      form: 'formPost',
+      family: 'C',
+      data: { vipId: this.vipinfo?.id ?? '', entityType: '1', entityId: this.productId },
+    })
+    if (reply.ok) this.favorite = readStatusResult(reply.data).status === '1'
+  }
+
+  /** "收藏": only ever adds; a favourite is removed on the favourites page. */
+  async toFavorite() {
+    if (!this.pageProductDataFlag) return this.loadingToast()
+    if (this.favorite || this.savingFavourite) return
+    const member = this.vipinfo
+    if (!this.gate('toastLogin', !!member?.id) || !member) return
+    const product = this.productInfo
+    const collection: ProductCollection = {
+      vipId: member.id,
+      vipName: member.vipName,
+      userHead: member.avatarUrl,
+      entityId: this.productId,
+      entityTitle: product.productTitle,
+      entityImage: product.productTheme,
+      entityType: '1',
+      entityDesc: '商品收藏',
+      otherInfo: JSON.stringify({ price: product.newPrice, unit: product.productUnit }),
+    }
+    // A second tap while the save is on its way would store the favourite twice.
+    this.savingFavourite = true
+    const reply = await this.request({
+      path: 'mallProductApi/saveProductCollection',
+      form: 'formPost',
+      family: 'D',
+      data: collection,
+    }).finally(() => (this.savingFavourite = false))
+    if (!reply.ok) return
+    if (readStatusResult(reply.data).status === '1') {
+      this.favorite = true
+      this.ui.toast('已收藏', { icon: 'success' })
+    } else void this.ui.modal({ title: '收藏失败' })
+  }
+
+  // ---- the specification choice ----
+
+  async loadPriceAttributeInfo() {
+    const reply = await this.request({
+      path: 'mallProductApi/findPriceAttributeByProductId',
+      form: 'formPost',
+      family: 'D',
+      data: { productId: this.productId },
+    })
+    if (!reply.ok) return
+    const body = isRecord(reply.data) ? reply.data : {}
+    sku.receiveSubjects(this, body.subjectList, body.optionList)
+    await this.loadProductSkuDetailList()
+  }
+
+  async loadProductSkuDetailList() {
+    const reply = await this.request({
+      path: 'mallProductApi/findSkuDetailByProductId',
+      form: 'formPost',
+      family: 'D',
+      data: { productId: this.productId },
+    })
+    if (!reply.ok) return
+    const body = isRecord(reply.data) ? reply.data : {}
+    sku.receiveSkus(this, body.skuDetailList)
+  }
+
+  clickSubjectOption(subjectIndex: number, optionIndex: number) {
+    sku.clickSubjectOption(this, subjectIndex, optionIndex, this.fileServerUrl)
+  }
+
+  payCountChange(value: unknown) {
+    sku.payCountChange(this, value)
+  }
+
+  /** Opens or closes the sheet; while it is closing, a toggle does nothing. */
+  toggleSpec() {
+    if (this.specClass === 'none') this.specClass = 'show'
+    else if (this.specClass === 'show') {
+      this.specClass = 'hide'
+      this.sheetTimer = setTimeout(() => (this.specClass = 'none'), SHEET_CLOSE_MS)
+    }
+  }
+
+  // ---- add to cart and buy now ----
+
+  /** The bottom bar's "加入购物车" and "立即购买". */
+  OutCartAndBuy(kind: PurchaseKind) {
+    if (!this.mayPurchase()) return
+    if (this.priceAttrFlag === 'used') return this.toggleSpec()
+    return kind === 'cart' ? this.addCart() : this.OkOrder()
+  }
+
+  /** The same two buttons inside the specification sheet. */
+  InCartAndBuy(kind: PurchaseKind) {
+    if (!this.mayPurchase()) return
+    return kind === 'cart' ? this.addCart() : this.OkOrder()
+  }
+
+  private mayPurchase(): boolean {
+    if (!this.gate('toastLogin', !!this.vipinfo?.id)) return false
+    if (!this.pageProductDataFlag) {
+      this.loadingToast()
+      return false
+    }
+    return true
+  }
+
+  /** The chosen variant, or null after showing why this choice cannot be taken. */
+  private chosenSku(): SkuDetail | undefined | null {
+    if (this.priceAttrFlag !== 'used') return undefined
+    const refusal = sku.purchaseRefusal(this)
+    if (refusal !== null) {
+      this.ui.toast(refusal)
+      return null
+    }
+    return this.selectFinishSkuInfo ?? null
+  }
+
+  async addCart() {
+    const member = this.vipinfo
+    if (!member) return
+    const chosen = this.chosenSku()
+    if (chosen === null) return
+    const line = buildCartLine(member, this.productId, this.productInfo, this.payCount, chosen)
+    const reply = await this.request({
+      path: 'mallCartApi/saveMallCartInfo',
+      form: 'formPost',
+      family: 'D',
+      data: line,
+    })
+    if (!reply.ok) return
+    if (readStatusResult(reply.data).status !== '1') {
+      void this.ui.modal({ title: '添加失败，检查网络或联系客服' })
+      return
+    }
+    if (this.priceAttrFlag === 'used' && this.specClass === 'show') this.toggleSpec()
+    this.storage.set(KEYS.refreshCartFlag, 'yes')
+    this.ui.toast('添加成功')
+  }
+
+  async OkOrder() {
+    const chosen = this.chosenSku()
+    if (chosen === null) return
+    const groups = buildBuyNowHandOver(this.productId, this.productInfo, this.payCount, chosen)
+    this.storage.set(KEYS.orderPageNeedInfoArray, groups)
+    await this.nav.navigateTo('/pages/orderList/createOrder', { orderFlag: 'detail' })
+  }
+
+  // ---- carousel, video, previews and links ----
+
+  /** A carousel slide: the video's poster plays nothing here; any other image opens the preview. */
+  previewFocus(index: number) {
+    if (this.videoList[index]) return
+    this.platform.media.previewImage(this.productFocusList, index)
+  }
+
+  previewDetail(index: number) {
+    this.platform.media.previewImage(this.productDetailList, index)
+  }
+
+  playVideo(index: number) {
+    const url = this.videoList[index]
+    if (url) this.videoUrl = url
+  }
+
+  /** The video ended, was paused or "关闭" was tapped: the carousel comes back. */
+  closeVideo() {
+    this.videoUrl = ''
+  }
+
+  openParams() {
+    this.storage.set(KEYS.productParamItem, this.productParamItem)
+    return this.nav.navigateTo('/pages/product/parameter')
+  }
+
+  openEvaluations() {
+    return this.nav.navigateTo('/pages/product/evment', { productId: this.productId })
+  }
+
+  openShop() {
+    return this.nav.navigateTo('/pages/shop/shop', { id: this.productInfo.businessId })
+  }
+
+  goHome() {
+    return this.nav.switchTab('/pages/taBar/index/index')
+  }
+
+  goCart() {
+    return this.nav.switchTab('/pages/taBar/cart/cart')
+  }
+
+  // ---- what the view shows ----
+
+  /** The price line: the product's price until the variants arrive, then the range or the choice. */
+  get priceText(): string {
+    return this.isPriceRange ? this.displayPrice : fenToYuan(this.productInfo.newPrice)
+  }
+
+  get oldPriceText(): string {
+    return fenToYuan(this.productInfo.oldPrice)
+  }
+
+  /** The sheet's price: before any variant is known it is the product's own. */
+  get sheetPrice(): string {
+    return this.displayPrice || fenToYuan(this.productInfo.newPrice)
+  }
+
+  get hasShopImage(): boolean {
+    return !!this.productInfo.storefrontImg
+  }
+
+  private loadingToast() {
+    this.ui.toast('', { icon: 'loading' })
+  }
+}
