@@ -12,7 +12,15 @@ const browserServices = ['fetch', 'localStorage', 'sessionStorage', 'navigator',
 }))
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-sandbox/**', 'node_modules/**', 'public/mockServiceWorker.js', 'e2e/artifacts/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-sandbox/**',
+      'node_modules/**',
+      'public/mockServiceWorker.js',
+      'e2e/artifacts/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

@@ -62,7 +62,9 @@ export interface OpenedApp {
 }
 
 export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
-  const context = await (await launch()).newContext({
+  const context = await (
+    await launch()
+  ).newContext({
     viewport: { width: 390, height: 780 },
     locale: 'zh-CN',
   })

@@ -29,7 +29,9 @@ describe('the app shell in a browser', () => {
   it('opens on the home tab with its title bar and the five tabs, and switches tabs', async () => {
     const app = await openApp()
     const home = app.page.locator('[data-page="/pages/taBar/index/index"]')
-    await expect(home.locator('[data-test=bar-search]').getAttribute('placeholder')).resolves.toBe('请输入搜索信息')
+    await expect(home.locator('[data-test=bar-search]').getAttribute('placeholder')).resolves.toBe(
+      '请输入搜索信息',
+    )
     await expect(home.locator('[data-test=bar-button-0]').textContent()).resolves.toContain('定位')
     await expect(home.locator('[data-test=bar-button-1] img').count()).resolves.toBe(1)
     const tabs = app.page.locator('[data-test=tab-bar] button')

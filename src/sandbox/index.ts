@@ -7,13 +7,15 @@ import * as account from './account'
 import * as home from './home'
 import * as products from './products'
 import * as cart from './cart'
+import * as addresses from './addresses'
+import * as orders from './orders'
 
 interface Area {
   handlers: RequestHandler[]
   reset?: () => void
 }
 
-const areas: Area[] = [common, account, home, products, cart]
+const areas: Area[] = [common, account, home, products, cart, addresses, orders]
 
 export const handlers: RequestHandler[] = [...areas.flatMap((a) => a.handlers), ...imageHandlers]
 

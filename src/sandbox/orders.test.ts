@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest'
+import { encodeForm } from '../api/request'
+import { freightOf } from './orders'
+import { geocode } from './addresses'
+import { cartOf } from './cart'
+
+const base = import.meta.env.VITE_BASE_URL
+const post = async (path: string, data: Record<string, unknown>) =>
+  (
+    await fetch(base + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: encodeForm(data),
+    })
+  ).json()
+
+// b1 ships from Hangzhou (120.1551, 30.2741).
+const HANGZHOU = { longitude: 120.1551, latitude: 30.2741 }
+const BEIJING = { longitude: 116.416357, latitude: 39.928353 }
+
+describe('the sandbox freight', () => {
+  it.each([
+    ['1 kg next door', 1000, HANGZHOU, 600 + 0 + 0, 1],
+    ['1.2 kg next door', 1200, HANGZHOU, 600 + 100, 2],
+    ['7 kg next door', 7000, HANGZHOU, 600 + 600, 7],
+    // About 1 130 km: 23 started stretches of 50 km.
+    ['1 kg to Beijing', 1000, BEIJING, 600 + 23 * 50, 1],
+  ])('charges %s by weight and distance', (_, grams, receiver, freight, points) => {
+    expect(freightOf('b1', grams, receiver)).toEqual({ freight, points })
+  })
+
+  it('answers each shop of the weights, and no freight for coordinates that are not numbers', async () => {
+    const weights = { b1: 1000, b2: 2500 }
+    expect(
+      await post('mallOrderApi/getFreightMoney', {
+        latitudeVal: '30.2741',
+        longitudeVal: '120.1551',
+        businessWeightInfo: weights,
+      }),
+    ).toEqual({
+      carriagePriceInfo: { b1: 600, b2: freightOf('b2', 2500, HANGZHOU).freight },
+      integralInfo: { b1: 1, b2: 3 },
+    })
+    expect(
+      await post('mallOrderApi/getFreightMoney', {
+        latitudeVal: 'none',
+        longitudeVal: 'none',
+        businessWeightInfo: weights,
+      }),
+    ).not.toHaveProperty('carriagePriceInfo')
+  })
+})
+
+describe('the sandbox cart', () => {
+  it('adds the count of a line of the same product and variant to the one there', async () => {
+    const line = {
+      vipId: 'v1',
+      productId: 'p2',
+      businessId: 'b1',
+      priceAttrFlag: 'used',
+      skuId: 'p2-k1',
+      totalCount: 2,
+    }
+    await post('mallCartApi/saveMallCartInfo', line)
+    await post('mallCartApi/saveMallCartInfo', { ...line, totalCount: 3 })
+    await post('mallCartApi/saveMallCartInfo', { ...line, skuId: 'p2-k2', totalCount: 1 })
+    expect(cartOf('v1').map((l) => [l.skuId, l.totalCount])).toEqual([
+      ['p2-k1', 5],
+      ['p2-k2', 1],
+    ])
+    expect(cartOf('v2')).toEqual([])
+  })
+})
+
+describe('the sandbox geocoding', () => {
+  it('finds a candidate near a known district, and none elsewhere', () => {
+    const [near, centre] = geocode('北京市 北京市 东城区 东华门大街1号')
+    expect(near.formatted_address).toBe('北京市东城区东华门大街1号')
+    expect(centre).toEqual({ formatted_address: '北京市东城区', location: '116.416357,39.928353' })
+    const [lng, lat] = near.location.split(',').map(Number)
+    expect(Math.abs(lng - 116.416357)).toBeLessThan(0.03)
+    expect(Math.abs(lat - 39.928353)).toBeLessThan(0.03)
+    expect(geocode('火星 某地')).toEqual([])
+  })
+})
