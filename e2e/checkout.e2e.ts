@@ -78,7 +78,7 @@ const linesOf = (cart: Locator) =>
     .evaluateAll((shops) =>
       shops.map((shop) =>
         [...shop.querySelectorAll('[data-test=cart-line]')].map((line) =>
-          line.querySelector('.line-title')?.textContent?.trim(),
+          line.querySelector('.goods-title')?.textContent?.trim(),
         ),
       ),
     )

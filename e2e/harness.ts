@@ -82,7 +82,7 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
 
   const shot = async (name: string) => {
     mkdirSync(ARTIFACTS, { recursive: true })
-    await page.screenshot({ path: join(ARTIFACTS, `${name.replace(/[^\w.-]+/g, '_')}.png`) })
+    await page.screenshot({ path: join(ARTIFACTS, `${name.replace(/[^\p{L}\p{N}.-]+/gu, '_')}.png`) })
   }
   onTestFailed(async ({ task }) => {
     await shot(`failed-${task.name}`).catch(() => undefined)

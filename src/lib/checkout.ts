@@ -19,6 +19,32 @@ const orDefault = (value: unknown, fallback: number): number =>
 
 const isUsed = (flag: unknown) => flag === 'used'
 
+/** The product's fields that cart lines and hand-over lines both copy, with their defaults. */
+function productFields(product: ProductInfo) {
+  return {
+    productTheme: product.productTheme,
+    productTitle: product.productTitle,
+    productUnit: product.productUnit,
+    oneSale: orDefault(product.oneSale, 0),
+    twoSale: orDefault(product.twoSale, 0),
+    productWeight: orDefault(product.productWeight, 0),
+    newPrice: orDefault(product.newPrice, 0),
+  }
+}
+
+/** The chosen variant's fields, for a variant-priced ("used") line only. */
+function skuFields(sku: SkuDetail | undefined) {
+  if (!sku) return {}
+  return {
+    skuId: sku.id,
+    skuCode: sku.skuCode,
+    skuValue: sku.codeValue,
+    skuPrice: orDefault(sku.skuPrice, 0),
+    skuWeight: orDefault(sku.skuWeight, 0),
+    skuImage: sku.skuImage,
+  }
+}
+
 /** The cart line sent by add-to-cart; `sku` is the chosen variant of a variant-priced product. */
 export function buildCartLine(
   member: VipInfo,
@@ -28,35 +54,19 @@ export function buildCartLine(
   sku?: SkuDetail,
 ): MallCartInfo {
   const used = isUsed(product.priceAttrFlag) && sku !== undefined
-  const line: MallCartInfo = {
+  return dropAbsent({
     vipId: member.id,
     vipName: member.vipName,
     vipHead: member.avatarUrl,
     productId,
-    productTheme: product.productTheme,
-    productTitle: product.productTitle,
-    productUnit: product.productUnit,
-    oneSale: orDefault(product.oneSale, 0),
-    twoSale: orDefault(product.twoSale, 0),
-    productWeight: orDefault(product.productWeight, 0),
-    newPrice: orDefault(product.newPrice, 0),
+    ...productFields(product),
     totalCount: orDefault(count, 1),
     priceAttrFlag: used ? 'used' : 'noUse',
+    ...skuFields(used ? sku : undefined),
     businessId: product.businessId,
     businessName: product.businessName,
     storefrontImg: product.storefrontImg,
-  }
-  if (used) {
-    Object.assign(line, {
-      skuId: sku.id,
-      skuCode: sku.skuCode,
-      skuValue: sku.codeValue,
-      skuPrice: orDefault(sku.skuPrice, 0),
-      skuWeight: orDefault(sku.skuWeight, 0),
-      skuImage: sku.skuImage,
-    })
-  }
-  return dropAbsent(line)
+  })
 }
 
 /**
@@ -72,25 +82,10 @@ export function buildBuyNowHandOver(
   const used = isUsed(product.priceAttrFlag) && sku !== undefined
   const line: HandOverLine = {
     productId,
-    productTheme: product.productTheme,
-    productTitle: product.productTitle,
-    productUnit: product.productUnit,
-    oneSale: orDefault(product.oneSale, 0),
-    twoSale: orDefault(product.twoSale, 0),
-    productWeight: orDefault(product.productWeight, 0),
-    newPrice: orDefault(product.newPrice, 0),
+    ...productFields(product),
     productCount: orDefault(count, 1),
     priceAttrFlag: used ? 'used' : 'noUse',
-  }
-  if (used) {
-    Object.assign(line, {
-      skuId: sku.id,
-      skuCode: sku.skuCode,
-      skuValue: sku.codeValue,
-      skuPrice: orDefault(sku.skuPrice, 0),
-      skuWeight: orDefault(sku.skuWeight, 0),
-      skuImage: sku.skuImage,
-    })
+    ...skuFields(used ? sku : undefined),
   }
   return [
     {

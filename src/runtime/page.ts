@@ -73,6 +73,8 @@ export class Page {
 
   private readonly frame: PageFrame
   private readonly send: ReturnType<typeof createRequester>
+  /** Keys of the work running now that must not start twice (see once). */
+  private readonly runningWork = new Set<string>()
 
   constructor({ platform, nav, frame }: PageContext) {
     this.platform = platform
@@ -139,6 +141,25 @@ export class Page {
   /** The video pages' test: the stored record's id. */
   protected loginTip(): boolean {
     return this.gate('loginTip', !!this.storedMember()?.id)
+  }
+
+  /**
+   * Runs work that must not run twice at once, such as a submit from a double tap: while work
+   * under `key` runs, another call with that key does nothing and resolves undefined.
+   */
+  protected async once<T>(key: string, work: () => Promise<T>): Promise<T | undefined> {
+    if (this.runningWork.has(key)) return undefined
+    this.runningWork.add(key)
+    try {
+      return await work()
+    } finally {
+      this.runningWork.delete(key)
+    }
+  }
+
+  /** Whether work under `key` is running (a button shows it as loading). */
+  running(key: string): boolean {
+    return this.runningWork.has(key)
   }
 
   protected setTitle(text: string): void {

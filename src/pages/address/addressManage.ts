@@ -27,8 +27,6 @@ export class AddressManagePage extends Page {
   latitude = ''
   candidates: GeocodeCandidate[] = []
   showArea = false
-  /** A save is on its way, or succeeded and the page is going back. */
-  saving = false
   vipinfo: VipInfo | null = null
   private searchTimer: ReturnType<typeof setTimeout> | undefined
   /** Numbers the searches, so only the latest one's reply shows. */
@@ -122,8 +120,12 @@ export class AddressManagePage extends Page {
     this.chosenIndex = index
   }
 
-  async saveAdd() {
-    if (this.saving) return
+  /** Saves the address; a double tap, or a tap while the success dialog shows, saves once. */
+  saveAdd() {
+    return this.once('save', () => this.save())
+  }
+
+  private async save() {
     const problem = addressProblem(this)
     if (problem) {
       this.ui.toast(problem)
@@ -154,19 +156,14 @@ export class AddressManagePage extends Page {
       longitude: this.longitude,
       latitude: this.latitude,
     }
-    this.saving = true
     const reply = await this.request({
       path: this.editMode ? 'receiverAddrApi/updateReceiverAddr' : 'receiverAddrApi/addReceiverAddr',
       form: 'formPost',
       family: 'E_anyStatus',
       data: record,
     })
-    if (!reply.ok) {
-      this.saving = false
-      return
-    }
+    if (!reply.ok) return
     if (!readAccountResult(reply.data).success) {
-      this.saving = false
       void this.ui.modal({ title: '提示', content: `${word}失败`, showCancel: false })
       return
     }

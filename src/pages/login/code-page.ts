@@ -12,8 +12,6 @@ export abstract class CodePage extends Page {
   btnMsg = ''
   disable = false
   timer: CountdownTimer | null = null
-  /** A submit request is on its way; the button waits for it. */
-  busy = false
 
   get codeLabel(): string {
     return codeLabel(this)
@@ -43,17 +41,6 @@ export abstract class CodePage extends Page {
 
   /** Called as a code request goes out. */
   protected codeRequested(): void {}
-
-  /** Runs one submit request at a time. */
-  protected async once(send: () => Promise<void>): Promise<void> {
-    if (this.busy) return
-    this.busy = true
-    try {
-      await send()
-    } finally {
-      this.busy = false
-    }
-  }
 
   /** The success dialog with its single button; when it closes, the login page opens. */
   protected async toLogin(title: string) {

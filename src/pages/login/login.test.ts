@@ -146,7 +146,7 @@ describe('the login page', () => {
     await idle()
     expect(queries).toHaveLength(1)
     expect(t.toasts).toEqual(['E1:忙'])
-    expect(page.busy).toBe(false)
+    expect(page.running('login')).toBe(false)
     await page.login()
     await idle()
     expect(queries).toHaveLength(2)

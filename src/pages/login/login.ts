@@ -9,9 +9,6 @@ const ME_TAB = '/pages/taBar/me/me'
 export class LoginPage extends Page {
   loginName = ''
   vipPwd = ''
-  /** A login request is on its way; the button waits for it. */
-  busy = false
-
   resetPass() {
     return this.nav.navigateTo('/pages/login/pass')
   }
@@ -20,12 +17,11 @@ export class LoginPage extends Page {
     return this.nav.navigateTo('/pages/login/regist')
   }
 
-  async login() {
-    if (this.busy) return
+  login() {
     if (this.loginName.length !== 11) return this.ui.toast('请输入正确的手机号')
     if (this.vipPwd === '') return this.ui.toast('请输入密码')
-    this.busy = true
-    try {
+    // One request at a time: the button waits for the reply.
+    return this.once('login', async () => {
       // The backend takes both fields in the query string; nothing here logs them.
       const reply = await this.request({
         path: 'vipInfoApi/vipLogin',
@@ -42,8 +38,6 @@ export class LoginPage extends Page {
       this.storage.set(KEYS.vipinfo, vipinfo)
       this.storage.set(KEYS.token, token ?? '')
       await this.nav.switchTab(ME_TAB)
-    } finally {
-      this.busy = false
-    }
+    })
   }
 }

@@ -22,7 +22,7 @@ export class PassPage extends CodePage {
     if (!this.codeAsked) return this.ui.toast('请先获取验证码')
     this.captcha = SIX_DIGITS.test(this.yzm) ? this.yzm : ''
     if (this.captcha === '' || this.yzm !== this.captcha) return this.ui.toast('验证码不正确！')
-    return this.once(async () => {
+    return this.once('submit', async () => {
       const reply = await this.request({
         path: 'vipInfoApi/upVipPwdByPassCode',
         form: 'formPost',

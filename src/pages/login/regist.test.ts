@@ -124,7 +124,7 @@ describe('registration', () => {
     await Promise.all([page.zhuce(), page.zhuce()])
     await idle()
     expect(sent).toHaveLength(1)
-    expect(page.busy).toBe(false)
+    expect(page.running('submit')).toBe(false)
   })
 })
 

@@ -75,7 +75,7 @@ export class RegistPage extends CodePage {
     if (this.yzm.length !== 6) return this.ui.toast('请输入正确的验证码')
     if (this.city.length < 5) return this.ui.toast('请选择所在地区')
     if (!this.show) return this.ui.toast('请阅读并同意政策协议')
-    return this.once(async () => {
+    return this.once('submit', async () => {
       const reply = await this.request({
         path: 'vipInfoApi/addVipInfo',
         form: 'formPost',

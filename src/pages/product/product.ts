@@ -73,7 +73,6 @@ export class ProductPage extends Page implements sku.ChoiceState {
   selectPriceImage = ''
   payCount = 1
 
-  private savingFavourite = false
   private sheetTimer: ReturnType<typeof setTimeout> | undefined
 
   async onLoad(query: Query) {
@@ -154,9 +153,14 @@ export class ProductPage extends Page implements sku.ChoiceState {
   }
 
   /** "收藏": only ever adds; a favourite is removed on the favourites page. */
-  async toFavorite() {
+  toFavorite() {
     if (!this.pageProductDataFlag) return this.loadingToast()
-    if (this.favorite || this.savingFavourite) return
+    // A second tap while the save is on its way would store the favourite twice.
+    return this.once('favourite', () => this.saveFavourite())
+  }
+
+  private async saveFavourite() {
+    if (this.favorite) return
     const member = this.vipinfo
     if (!this.gate('toastLogin', !!member?.id) || !member) return
     const product = this.productInfo
@@ -171,14 +175,12 @@ export class ProductPage extends Page implements sku.ChoiceState {
       entityDesc: '商品收藏',
       otherInfo: JSON.stringify({ price: product.newPrice, unit: product.productUnit }),
     }
-    // A second tap while the save is on its way would store the favourite twice.
-    this.savingFavourite = true
     const reply = await this.request({
       path: 'mallProductApi/saveProductCollection',
       form: 'formPost',
       family: 'D',
       data: collection,
-    }).finally(() => (this.savingFavourite = false))
+    })
     if (!reply.ok) return
     if (readStatusResult(reply.data).status === '1') {
       this.favorite = true

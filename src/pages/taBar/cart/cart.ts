@@ -39,8 +39,6 @@ export class CartPage extends Page {
   manageMode = false
   deleteCartBusinessList: string[] = []
   deleteCartProductList: string[] = []
-  /** A deletion or a clearing is on its way. */
-  busy = false
   /** The member whose cart is shown ("" for none). */
   private shownFor = ''
   /** Bumped by every reset, so replies asked for before it change nothing. */
@@ -93,7 +91,6 @@ export class CartPage extends Page {
     this.manageMode = false
     this.deleteCartBusinessList = []
     this.deleteCartProductList = []
-    this.busy = false
   }
 
   async findMallCartListByPage(pageNum: number, pageSize: number): Promise<PageResult<CartGroup> | null> {
@@ -145,8 +142,17 @@ export class CartPage extends Page {
 
   // ---- deleting ----
 
-  async deleteSelectCart() {
-    if (this.busy) return
+  /** Deletes the selected lines and shops; delete and clear run one at a time. */
+  deleteSelectCart() {
+    return this.once('delete', () => this.deleteSelected())
+  }
+
+  /** Clears the invalid lines. */
+  removeInvalidCart() {
+    return this.once('delete', () => this.clearInvalid())
+  }
+
+  private async deleteSelected() {
     const deletion = deletionOf(this.orderPageNeedInfoArray)
     if (deletion.businessIdList.length === 0 && deletion.productIdList.length === 0) {
       this.ui.toast('还没选择商品哦')
@@ -155,54 +161,43 @@ export class CartPage extends Page {
     this.deleteCartBusinessList = deletion.businessIdList
     this.deleteCartProductList = deletion.productIdList
     const session = this.session
-    this.busy = true
-    try {
-      const reply = await this.request({
-        path: 'mallCartApi/deleteCartInfo',
-        form: 'formPost',
-        family: 'D_delete',
-        data: {
-          vipId: this.shownFor,
-          businessIdList: deletion.businessIdList,
-          productIdList: deletion.productIdList,
-        },
-      })
-      if (!reply.ok || session !== this.session) return
-      if (readStatusResult(reply.data).status !== '1') {
-        void this.ui.modal({ title: TEXTS.deleteFailed })
-        return
-      }
-      // Only what the server deleted leaves the screen.
-      this.cart.list = withoutDeleted(this.cart.list, deletion)
-      this.ui.toast('已删除')
-      this.storage.set(KEYS.refreshCartFlag, 'yes')
-    } finally {
-      if (session === this.session) this.busy = false
+    const reply = await this.request({
+      path: 'mallCartApi/deleteCartInfo',
+      form: 'formPost',
+      family: 'D_delete',
+      data: {
+        vipId: this.shownFor,
+        businessIdList: deletion.businessIdList,
+        productIdList: deletion.productIdList,
+      },
+    })
+    if (!reply.ok || session !== this.session) return
+    if (readStatusResult(reply.data).status !== '1') {
+      void this.ui.modal({ title: TEXTS.deleteFailed })
+      return
     }
+    // Only what the server deleted leaves the screen.
+    this.cart.list = withoutDeleted(this.cart.list, deletion)
+    this.ui.toast('已删除')
+    this.storage.set(KEYS.refreshCartFlag, 'yes')
   }
 
-  async removeInvalidCart() {
-    if (this.busy) return
+  private async clearInvalid() {
     const session = this.session
-    this.busy = true
-    try {
-      const reply = await this.request({
-        path: 'mallCartApi/deleteCartInvalidInfo',
-        form: 'formPost',
-        family: 'D_clear',
-        data: { vipId: this.shownFor },
-      })
-      if (!reply.ok || session !== this.session) return
-      if (readStatusResult(reply.data).status !== '1') {
-        void this.ui.modal({ title: TEXTS.clearFailed })
-        return
-      }
-      this.cartList_invalid = []
-      this.storage.set(KEYS.refreshCartFlag, 'yes')
-      void this.ui.modal({ title: '已清空', showCancel: false })
-    } finally {
-      if (session === this.session) this.busy = false
+    const reply = await this.request({
+      path: 'mallCartApi/deleteCartInvalidInfo',
+      form: 'formPost',
+      family: 'D_clear',
+      data: { vipId: this.shownFor },
+    })
+    if (!reply.ok || session !== this.session) return
+    if (readStatusResult(reply.data).status !== '1') {
+      void this.ui.modal({ title: TEXTS.clearFailed })
+      return
     }
+    this.cartList_invalid = []
+    this.storage.set(KEYS.refreshCartFlag, 'yes')
+    void this.ui.modal({ title: '已清空', showCancel: false })
   }
 
   // ---- checkout and links ----
