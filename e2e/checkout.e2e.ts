@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp } from './harness'
-
-const MEMBER = {
-  id: 'v1',
-  loginName: '13800000000',
-  vipName: '演示会员',
-  avatarUrl: 'upload/avatar/v1.png',
-  vipMobile: '13800000000',
-  vipType: 1,
-}
+import { MEMBER, openApp } from './harness'
 
 const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 const fen = (text: string | null) => Math.round(Number((text ?? '').replace(/[^\d.]/g, '')) * 100)

@@ -43,6 +43,16 @@ afterAll(async () => {
   browser = undefined
 })
 
+/** The sandbox's seeded member as the login page stores it (the fields the pages read). */
+export const MEMBER = Object.freeze({
+  id: 'v1',
+  loginName: '13800000000',
+  vipName: '演示会员',
+  avatarUrl: 'upload/avatar/v1.png',
+  vipMobile: '13800000000',
+  vipType: 1,
+})
+
 export interface OpenOptions {
   /** A route with its query ("/pages/product/product?productId=p2"); the home tab when absent. */
   path?: string

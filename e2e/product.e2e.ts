@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openApp } from './harness'
-
-const MEMBER = {
-  id: 'v1',
-  loginName: '13800000000',
-  vipName: '演示会员',
-  avatarUrl: 'upload/avatar/v1.png',
-  vipType: 1,
-}
+import { MEMBER, openApp } from './harness'
 
 describe('buying a product in a browser', () => {
   it('opens a product from the home tab, chooses a variant, adds it to the cart and buys it now', async () => {

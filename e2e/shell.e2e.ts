@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openApp } from './harness'
+import { MEMBER, openApp } from './harness'
 
 const TABS = ['首页', '分类', '社区', '购物车', '我的']
 
@@ -27,7 +27,10 @@ describe('the app shell in a browser', () => {
   })
 
   it('opens on the home tab with its title bar and the five tabs, and switches tabs', async () => {
-    const app = await openApp()
+    // Signed in, so that the me tab opens without its login dialog.
+    const app = await openApp({
+      storage: { vipinfo: MEMBER },
+    })
     const home = app.page.locator('[data-page="/pages/taBar/index/index"]')
     await expect(home.locator('[data-test=bar-search]').getAttribute('placeholder')).resolves.toBe(
       '请输入搜索信息',

@@ -33,3 +33,9 @@ export const appInfo = Object.freeze({
   versionName: '1.22.0118',
   versionCode: 1220118,
 })
+
+/** Customer service: the number shown until the server names its own, and the hosted web chat. */
+export const customerService = Object.freeze({
+  defaultTel: env.VITE_SERVICE_TEL,
+  chatAddress: `${env.VITE_EASEMOB_CHAT_HOST}webim/im.html?configId=${encodeURIComponent(env.VITE_EASEMOB_CONFIG_ID)}`,
+})

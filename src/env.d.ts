@@ -11,6 +11,9 @@ interface ImportMetaEnv {
   readonly VITE_IF_BASE_URL: string
   readonly VITE_IF_FILE_URL: string
   readonly VITE_IF_VOD_PREFIX_URL: string
+  readonly VITE_SERVICE_TEL: string
+  readonly VITE_EASEMOB_CHAT_HOST: string
+  readonly VITE_EASEMOB_CONFIG_ID: string
 }
 
 interface ImportMeta {

@@ -22,10 +22,15 @@ describe('the build settings', () => {
     const env = envFile(file)
     expect(missingSettings(env)).toEqual([])
     for (const name of REQUIRED_SETTINGS) {
-      if (name === 'VITE_GAODE_URL' || name === 'VITE_GAODE_KEY') continue
+      if (['VITE_GAODE_URL', 'VITE_GAODE_KEY', 'VITE_SERVICE_TEL', 'VITE_EASEMOB_CONFIG_ID'].includes(name))
+        continue
       expect(env[name], name).toMatch(/\/$/)
     }
     expect(env.VITE_GAODE_URL).toMatch(/v3\/geocode\/geo$/)
     expect(env.VITE_GAODE_KEY).toMatch(/^[0-9a-f]{32}$/)
+    expect(env.VITE_EASEMOB_CHAT_HOST).toMatch(/^https:\/\//)
+    expect(env.VITE_EASEMOB_CONFIG_ID).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i,
+    )
   })
 })

@@ -12,6 +12,9 @@ export const REQUIRED_SETTINGS = [
   'VITE_IF_BASE_URL',
   'VITE_IF_FILE_URL',
   'VITE_IF_VOD_PREFIX_URL',
+  'VITE_SERVICE_TEL',
+  'VITE_EASEMOB_CHAT_HOST',
+  'VITE_EASEMOB_CONFIG_ID',
 ] as const
 
 export type SettingName = (typeof REQUIRED_SETTINGS)[number]

@@ -32,6 +32,8 @@ export const ACCOUNT_FALLBACKS = {
   login: '登陆失败，未知错误！',
   /** Profile editing and password change. */
   submit: '提交失败，未知错误！',
+  /** Account deletion refused with neither code nor message. */
+  cancel: '注销失败，未知错误！',
 } as const
 
 /** Whether the server gave a real error code: present, not blank, and not zero (0, "0", "00"). */

@@ -137,7 +137,7 @@ describe('the request forms', () => {
     const { t, request } = setup()
     const seen = answer(200)
     t.storage.set('token', 'abc123')
-    await request({ path: 'v3/geocode/regeo', form: 'plainGet', family: 'C_locate', external: true })
+    await request({ path: 'v3/geocode/regeo', form: 'plainGet', family: 'C_locate', anonymous: true })
     expect(seen.map((r) => r.headers.get('authorization'))).toEqual([null])
   })
 

@@ -24,8 +24,11 @@ export interface Call {
   data?: RequestData
   /** Defaults to the REST API's base address. */
   base?: string
-  /** A call to an outside service (not the operator's backend): the stored token never goes with it. */
-  external?: boolean
+  /**
+   * The stored token does not go with this call: calls to outside services (geocoding) and
+   * calls that must not name the member (feedback).
+   */
+  anonymous?: boolean
   /** PUT and DELETE travel like a form post. */
   method?: HttpMethod
 }
@@ -81,7 +84,7 @@ export function createRequester({ http, ui, storage, baseUrl }: RequesterDeps) {
     if (call.form === 'jsonGet' || call.form === 'jsonPost') headers['Content-Type'] = JSON_TYPE
     else if (call.form !== 'plainGet') headers['Content-Type'] = FORM
     const token = storage.get('token')
-    if (!call.external && typeof token === 'string' && token) headers.Authorization = `Bearer ${token}`
+    if (!call.anonymous && typeof token === 'string' && token) headers.Authorization = `Bearer ${token}`
 
     let url = (call.base ?? baseUrl) + call.path
     let body: string | undefined

@@ -23,3 +23,9 @@ export function gramsToKgFixed(grams: unknown, digits = 3): string {
   const n = Number(grams)
   return Number.isFinite(n) ? (n / 1000).toFixed(digits) : (0).toFixed(digits)
 }
+
+/** Grams as stored, not converted ("500" → "500"); anything unreadable shows as "0". */
+export function grams(value: unknown): string {
+  const n = Number(value)
+  return value !== '' && value !== null && Number.isFinite(n) ? String(n) : '0'
+}

@@ -1,6 +1,6 @@
 // The browser implementation of every platform service.
 import { rawPlatform, type Platform } from './index'
-import { createFetchHttp } from './http'
+import { createBrowserHttp } from './http'
 import { createLocalStorage } from './storage'
 import { createVantUi } from './ui'
 import { createBrowserApp } from './app'
@@ -8,11 +8,12 @@ import { createBrowserAddressBar } from './navigation'
 import { createBrowserLocation } from './location'
 import { createBrowserMedia } from './media'
 import { createBrowserPayment } from './payment'
+import { createBrowserPhone } from './phone'
 
 export function createBrowserPlatform(hooks: { onQuit: () => void }): Platform {
   const { storage, memory } = createLocalStorage()
   return rawPlatform({
-    http: createFetchHttp(),
+    http: createBrowserHttp(),
     storage,
     memory,
     ui: createVantUi(),
@@ -21,5 +22,6 @@ export function createBrowserPlatform(hooks: { onQuit: () => void }): Platform {
     location: createBrowserLocation(),
     media: createBrowserMedia(),
     payment: createBrowserPayment(),
+    phone: createBrowserPhone(),
   })
 }

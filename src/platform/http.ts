@@ -21,17 +21,89 @@ export interface HttpReply {
 
 export class HttpFailure extends Error {
   constructor(readonly reason: 'timeout' | 'network') {
-    super(reason === 'timeout' ? 'request timed out' : 'no reply from the server')
+    // The platform's own failure text, shown as it stands where a page shows it.
+    super(reason === 'timeout' ? '请求超时' : '网络连接失败')
     this.name = 'HttpFailure'
   }
 }
 
+/** A file to send in a multipart form: its bytes and the file name it travels under. */
+export interface UploadFile {
+  file: Blob
+  name: string
+}
+
+export interface UploadOptions {
+  /** The multipart field of the file (default "file"). */
+  fileField?: string
+  /** Upload progress in percent, where the platform can measure it. */
+  onProgress?: (percent: number) => void
+  timeoutMs?: number
+}
+
 export interface Http {
   send(request: HttpRequest): Promise<HttpReply>
+  /** Multipart upload of one file with further text fields; rejects with HttpFailure like send. */
+  upload(
+    url: string,
+    file: UploadFile,
+    fields?: Record<string, string>,
+    options?: UploadOptions,
+  ): Promise<HttpReply>
+}
+
+function uploadForm(file: UploadFile, fields: Record<string, string>, fileField: string): FormData {
+  const form = new FormData()
+  for (const [key, value] of Object.entries(fields)) form.append(key, value)
+  form.append(fileField, file.file, file.name)
+  return form
+}
+
+/** Upload through fetch: no progress can be measured, so none is reported. */
+async function fetchUpload(
+  send: Http['send'],
+  url: string,
+  file: UploadFile,
+  fields: Record<string, string> = {},
+  { fileField = 'file', timeoutMs }: UploadOptions = {},
+): Promise<HttpReply> {
+  // No content-type header: the browser writes the multipart boundary itself.
+  return send({ url, method: 'POST', headers: {}, body: uploadForm(file, fields, fileField), timeoutMs })
+}
+
+/** Upload through XMLHttpRequest, which reports the progress of the sent body. */
+export function xhrUpload(
+  url: string,
+  file: UploadFile,
+  fields: Record<string, string> = {},
+  { fileField = 'file', onProgress, timeoutMs = HTTP_TIMEOUT_MS }: UploadOptions = {},
+): Promise<HttpReply> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest()
+    xhr.open('POST', url)
+    xhr.timeout = timeoutMs
+    let reported = 0
+    const report = (percent: number) => {
+      reported = percent
+      onProgress?.(percent)
+    }
+    xhr.upload.onprogress = (event) => {
+      if (event.lengthComputable && event.total > 0) report(Math.round((event.loaded * 100) / event.total))
+    }
+    xhr.onload = () => {
+      // A reply means the whole body was sent, even where no progress event came.
+      if (reported < 100) report(100)
+      resolve({ status: xhr.status, text: xhr.responseText })
+    }
+    xhr.onerror = () => reject(new HttpFailure('network'))
+    xhr.ontimeout = () => reject(new HttpFailure('timeout'))
+    xhr.send(uploadForm(file, fields, fileField))
+  })
 }
 
 export function createFetchHttp(): Http {
-  return {
+  const http: Http = {
+    upload: (url, file, fields, options) => fetchUpload(http.send, url, file, fields, options),
     async send({ url, method, headers, body, timeoutMs = HTTP_TIMEOUT_MS }) {
       const abort = new AbortController()
       const timer = setTimeout(() => abort.abort(), timeoutMs)
@@ -45,4 +117,10 @@ export function createFetchHttp(): Http {
       }
     },
   }
+  return http
+}
+
+/** The browser's client: fetch for calls, XMLHttpRequest for uploads (their progress shows). */
+export function createBrowserHttp(): Http {
+  return { ...createFetchHttp(), upload: xhrUpload }
 }

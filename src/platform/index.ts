@@ -9,6 +9,7 @@ import type { AddressBar } from './navigation'
 import type { LocationService } from './location'
 import type { Media } from './media'
 import type { Payment } from './payment'
+import type { PhoneService } from './phone'
 
 export interface Platform {
   http: Http
@@ -20,6 +21,7 @@ export interface Platform {
   location: LocationService
   media: Media
   payment: Payment
+  phone: PhoneService
 }
 
 /** Services are plain objects, never made reactive along with the pages that hold them. */

@@ -1,10 +1,52 @@
-// Images and videos of the device: for now the full-screen image preview.
+// Images and videos of the device: choosing images and the full-screen image preview.
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
+import type { UploadFile } from './http'
+
+export type ImageSize = 'original' | 'compressed'
+export type ImageSource = 'album' | 'camera'
+
+export interface ChooseImageOptions {
+  /** The most images to return. */
+  count: number
+  sizeType: ImageSize[]
+  sourceType: ImageSource[]
+}
+
+/** A chosen image: a local address to show it at once, and the file to upload. */
+export interface ChosenImage extends UploadFile {
+  path: string
+}
 
 export interface Media {
   /** Full-screen preview over `urls`, starting at index `current`, with the default indicator. */
   previewImage(urls: string[], current: number): void
+  /** Lets the user choose images; an empty list when they cancel. */
+  chooseImage(options: ChooseImageOptions): Promise<ChosenImage[]>
+}
+
+/** The browser's chooser: a file input; "camera" alone asks for the camera where there is one. */
+function chooseWithInput({ count, sourceType }: ChooseImageOptions): Promise<ChosenImage[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = count > 1
+    if (sourceType.length === 1 && sourceType[0] === 'camera') input.capture = 'environment'
+    input.style.display = 'none'
+    const done = (files: File[]) => {
+      input.remove()
+      resolve(
+        files
+          .slice(0, Math.max(0, count))
+          .map((file) => ({ file, name: file.name, path: URL.createObjectURL(file) })),
+      )
+    }
+    input.addEventListener('change', () => done(Array.from(input.files ?? [])))
+    input.addEventListener('cancel', () => done([]))
+    document.body.appendChild(input)
+    input.click()
+  })
 }
 
 export function createBrowserMedia(): Media {
@@ -17,5 +59,6 @@ export function createBrowserMedia(): Media {
         showIndex: true,
       })
     },
+    chooseImage: chooseWithInput,
   }
 }

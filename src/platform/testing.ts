@@ -2,14 +2,15 @@
 // storage and navigation, and answers dialogs and action sheets as a test scripts them.
 // HTTP is the real fetch-based client, answered by the sandbox's handlers through msw.
 import { rawPlatform, type Platform } from './index'
-import { createFetchHttp } from './http'
+import { createFetchHttp, type Http } from './http'
 import type { KeyValueStorage, PlatformMemory } from './storage'
 import type { ModalOptions, ModalResult, Ui } from './ui'
 import { InstallFailure, PlatformRefusal, type AppService, type DownloadState, type SystemName } from './app'
 import type { AddressBar } from './navigation'
-import type { Media } from './media'
+import type { ChooseImageOptions, ChosenImage, Media } from './media'
 import type { LocationService, Position } from './location'
 import type { PayOutcome, PayProvider, Payment } from './payment'
+import type { PhoneService } from './phone'
 import { PageStack } from '../runtime/stack'
 import type { Page, PageClass } from '../runtime/page'
 import { routes } from '../routes'
@@ -25,6 +26,10 @@ export interface ScriptedPlatform extends Platform {
   addressShown: string[]
   /** Image previews opened: the addresses and the starting index. */
   previews: { urls: string[]; current: number }[]
+  /** The image chooser: what it was asked, and its next answers (unscripted: cancelled). */
+  chooser: { asked: ChooseImageOptions[]; answers: ChosenImage[][] }
+  /** Progress an upload reports once its reply came, in percent. */
+  uploadProgress: number[]
   /** The location service: its next answers (a position or a failure), then `standing`. */
   location: LocationService & { answers: (Position | Error)[]; standing: Position | Error; asked: number }
   /** How the app service's update calls answer, and what they were asked. */
@@ -38,6 +43,8 @@ export interface ScriptedPlatform extends Platform {
   }
   /** Payments asked for, and the outcomes of the next ones (unscripted: success). */
   payment: Payment & { calls: { channel: PayProvider; orderString: string }[]; answers: PayOutcome[] }
+  /** Numbers handed to the dialler. */
+  phone: PhoneService & { dialled: string[] }
   /** Answers for the next modals, in order; an unscripted modal is confirmed. */
   answerModals(...answers: boolean[]): void
   /** Answers for the next action sheets: an index, or null to cancel. */
@@ -74,7 +81,9 @@ export function createScriptedPlatform(options: { system?: SystemName } = {}): S
     opened: [],
     addressShown: [],
     previews: [],
-    http: createFetchHttp(),
+    chooser: { asked: [], answers: [] },
+    uploadProgress: [100],
+    http: scriptedHttp(() => platform.uploadProgress),
     storage,
     memory: platformMemory,
     ui: {
@@ -138,6 +147,10 @@ export function createScriptedPlatform(options: { system?: SystemName } = {}): S
     } satisfies AddressBar,
     media: {
       previewImage: (urls, current) => void platform.previews.push({ urls: [...urls], current }),
+      async chooseImage(options) {
+        platform.chooser.asked.push({ ...options })
+        return platform.chooser.answers.shift() ?? []
+      },
     } satisfies Media,
     payment: {
       calls: [],
@@ -147,11 +160,33 @@ export function createScriptedPlatform(options: { system?: SystemName } = {}): S
         return platform.payment.answers.shift() ?? 'success'
       },
     },
+    phone: {
+      dialled: [],
+      call: (number) => void platform.phone.dialled.push(number),
+    },
     answerModals: (...answers) => void modalAnswers.push(...answers),
     answerActionSheets: (...answers) => void sheetAnswers.push(...answers),
     stored: (key) => storage.get(key),
   }
   return rawPlatform(platform)
+}
+
+/** The fetch client (msw answers it); an upload reports the scripted progress after its reply. */
+function scriptedHttp(progress: () => number[]): Http {
+  const http = createFetchHttp()
+  return {
+    ...http,
+    async upload(url, file, fields, options) {
+      const reply = await http.upload(url, file, fields, options)
+      for (const percent of progress()) options?.onProgress?.(percent)
+      return reply
+    },
+  }
+}
+
+/** A chosen picture as a test scripts it for the chooser. */
+export function scriptedImage(name: string): ChosenImage {
+  return { file: new Blob([`picture ${name}`], { type: 'image/png' }), name, path: `blob:local/${name}` }
 }
 
 export interface OpenedPage<P extends Page> {

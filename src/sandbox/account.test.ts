@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createHash } from 'node:crypto'
-import { md5 } from './md5'
+import { md5 } from '../lib/md5'
 import { members, memberById, memberByToken, reset, SEED_MEMBER } from './account'
 
 describe('the sandbox account area', () => {

@@ -3,7 +3,7 @@
 import type { RequestHandler } from 'msw'
 import type { VipInfo } from '../records'
 import { account, endpoint, fields } from './kit'
-import { md5 } from './md5'
+import { md5 } from '../lib/md5'
 
 export const SMS_CODE = '123456'
 

@@ -134,12 +134,23 @@ export const handlers: RequestHandler[] = [
   }),
   endpoint('get', 'businessInfoApi/findBusinessInfoList', async ({ request }) => {
     const f = await fields(request)
-    // The other lookups of this endpoint belong to other areas.
-    if (f.recommendBusiness !== '1') return undefined
-    const rows = shops.filter(
-      (s) => s.recommendBusiness === '1' && s.approvalStatus === (f.approvalStatus || '1'),
+    if (f.recommendBusiness === '1') {
+      const rows = shops.filter(
+        (s) => s.recommendBusiness === '1' && s.approvalStatus === (f.approvalStatus || '1'),
+      )
+      return json({ list: rows, pages: 1, total: rows.length })
+    }
+    // The member's own shops (by vipId) belong to another area.
+    if (f.vipId !== undefined) return undefined
+    // The open shops, optionally by name, paged when page fields are given.
+    const name = (f.businessName ?? '').trim()
+    const open = shops.filter(
+      (s) =>
+        s.approvalStatus === (f.approvalStatus || '1') &&
+        s.shopState === (f.shopState || '1') &&
+        s.businessName.includes(name),
     )
-    return json({ list: rows, pages: 1, total: rows.length })
+    return f.pageNum ? page(open, f.pageNum, f.pageSize) : json({ list: open, pages: 1, total: open.length })
   }),
   endpoint('get', 'appVersionApi/findAppVersion', () => json(appVersion)),
   http.get('https://geo.orvanta.sandbox/v3/geocode/regeo', ({ request }) => {

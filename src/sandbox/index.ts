@@ -9,13 +9,35 @@ import * as products from './products'
 import * as cart from './cart'
 import * as addresses from './addresses'
 import * as orders from './orders'
+import * as promotion from './promotion'
+import * as shop from './shop'
+import * as points from './points'
+import * as search from './search'
+import * as profile from './profile'
+import * as me from './me'
+import * as money from './money'
 
 interface Area {
   handlers: RequestHandler[]
   reset?: () => void
 }
 
-const areas: Area[] = [common, account, home, products, cart, addresses, orders]
+const areas: Area[] = [
+  common,
+  account,
+  home,
+  products,
+  cart,
+  addresses,
+  orders,
+  search,
+  shop,
+  points,
+  promotion,
+  profile,
+  me,
+  money,
+]
 
 export const handlers: RequestHandler[] = [...areas.flatMap((a) => a.handlers), ...imageHandlers]
 

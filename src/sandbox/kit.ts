@@ -13,7 +13,8 @@ export function endpoint(method: Method, path: string, resolver: HttpResponseRes
 export async function fields(request: Request): Promise<Record<string, string>> {
   const result: Record<string, string> = Object.fromEntries(new URL(request.url).searchParams)
   if (request.method === 'GET' || request.method === 'HEAD') return result
-  const text = await request.text()
+  // A clone, so a handler that passes the call on leaves the body for the next one.
+  const text = await request.clone().text()
   if (!text) return result
   if ((request.headers.get('content-type') ?? '').includes('application/json')) {
     try {

@@ -78,6 +78,13 @@ let nextFavourite = 1
 /** A member's favourite products, newest first. */
 export const favouritesOf = (vipId: string) => favourites.filter((f) => f.vipId === vipId).reverse()
 
+/** Removes one favourite of a member by its own id; false when there was none. */
+export function removeFavourite(id: string, vipId: string): boolean {
+  const before = favourites.length
+  favourites = favourites.filter((f) => !(f.id === id && f.vipId === vipId))
+  return favourites.length < before
+}
+
 export const handlers: RequestHandler[] = [
   endpoint('post', 'mallProductApi/findProductInfoById', async ({ request }) => {
     const product = productById((await fields(request)).productId ?? '')

@@ -105,7 +105,7 @@ export class AddressManagePage extends Page {
       path: '',
       form: 'plainGet',
       family: 'E_anyStatus',
-      external: true,
+      anonymous: true,
       data: { key: this.gaodeKey, address: `${this.addrArea} ${this.addrInfo}` },
     })
     if (!reply.ok || seq !== this.searchSeq) return

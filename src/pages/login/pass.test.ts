@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../sandbox/node'
 import { memberById, SMS_CODE } from '../../sandbox/account'
-import { md5 } from '../../sandbox/md5'
+import { md5 } from '../../lib/md5'
 import { openPage } from '../../platform/testing'
 import { PassPage } from './pass'
 

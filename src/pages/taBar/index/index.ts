@@ -223,7 +223,7 @@ export class IndexPage extends Page {
       path: '',
       form: 'plainGet',
       family: 'C_locate',
-      external: true,
+      anonymous: true,
       data: { key: this.gaodeKey, location: amapLocation(longitude, latitude) },
     })
     if (!reply.ok) return

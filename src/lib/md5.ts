@@ -1,5 +1,5 @@
-// MD5 of a text's UTF-8 bytes, as hexadecimal. The sandbox stores member passwords the way
-// the backend does; it runs in the browser too, where node's crypto is not available.
+// MD5 (RFC 1321) of a text's UTF-8 bytes, as lower-case hexadecimal. The backend keeps
+// password digests in this form; written out because the browser has no MD5 of its own.
 
 const SHIFTS = [7, 12, 17, 22, 5, 9, 14, 20, 4, 11, 16, 23, 6, 10, 15, 21]
 const K = Array.from({ length: 64 }, (_, i) => Math.floor(Math.abs(Math.sin(i + 1)) * 2 ** 32) >>> 0)

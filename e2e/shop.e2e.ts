@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest'
+import { MEMBER, openApp } from './harness'
+
+const HOME = '[data-page="/pages/taBar/index/index"]'
+const SHOP = '[data-page="/pages/shop/shop"]'
+
+describe('a shop front in a browser', () => {
+  it('opens a recommended shop from the home tab, pages its products and marks it as a favourite', async () => {
+    const app = await openApp({ storage: { vipinfo: MEMBER } })
+    const { page } = app
+    const home = page.locator(HOME)
+    await home.locator('[data-test=panel-1]').click()
+    await home
+      .locator('[data-test=shop]', { hasText: '青禾蔬果行' })
+      .locator('[data-test=enter-shop]')
+      .click()
+
+    const shop = page.locator(SHOP)
+    await expect.poll(() => shop.locator('[data-test=shop-product]').count()).toBe(5)
+    expect(page.url()).toContain('#/pages/shop/shop?id=b1')
+    await expect.poll(() => shop.locator('[data-test=shop-name]').textContent()).toBe('青禾蔬果行')
+    expect(await shop.locator('[data-test=shop-product]').first().textContent()).toContain('0.5 kg/斤')
+    expect(await shop.locator('[data-test=shop-product]').first().textContent()).toContain('￥6.80元')
+    await app.shot('shop-front')
+
+    // Only the right column pages, by its own scroll.
+    await shop.locator('[data-test=shop-products]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => shop.locator('[data-test=shop-product]').count()).toBe(7)
+    await expect.poll(() => shop.locator('[data-test=shop-foot]').textContent()).toBe('已无更多数据')
+
+    await shop.locator('[data-test=shop-class]', { hasText: '时令水果' }).click()
+    await expect.poll(() => shop.locator('[data-test=shop-product]').count()).toBe(3)
+
+    const love = shop.locator('[data-test=shop-love]')
+    expect(await love.getAttribute('class')).toContain('icon-guanzhu-1')
+    const added = page.waitForResponse(/businessCollectApi\/addBusinessCollect$/)
+    await love.click()
+    expect(await (await added).json()).toMatchObject({ success: true })
+    expect(await love.getAttribute('class')).toContain('icon-guanzhu-2')
+    await app.shot('shop-favourite')
+
+    await shop.locator('[data-test=section-intro]').click()
+    await expect.poll(() => shop.locator('[data-test=shop-indoor]').count()).toBe(2)
+    await app.close()
+  })
+
+  it('shows a visitor the login prompt on the favourite button', async () => {
+    const app = await openApp({ path: '/pages/shop/shop?id=b2' })
+    const shop = app.page.locator(SHOP)
+    await shop.locator('[data-test=shop-product]').first().waitFor()
+    await shop.locator('[data-test=shop-love]').click()
+    await app.page.getByText('收藏店铺，请先登录！').waitFor()
+    await app.page.getByRole('button', { name: '立即登录' }).click()
+    await app.page.locator('[data-page="/pages/login/login"]').waitFor({ state: 'visible' })
+    await app.close()
+  })
+})

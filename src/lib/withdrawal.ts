@@ -1,0 +1,55 @@
+// The amount field of the withdrawal forms: which hint line shows and whether the submit
+// button is enabled, from the typed text and the balance, and the fee of an amount.
+import { compareDecimal, decimalOf, decimalText, parseDecimal, roundTo, shift, times } from './decimal'
+import { fenToYuan } from './money'
+
+/** The hint state: the balance line, the fee line, the over-balance warning, submit disabled. */
+export interface AmountHints {
+  yue1: boolean
+  yue2: boolean
+  yue3: boolean
+  istrue: boolean
+}
+
+export const OPENING_HINTS: AmountHints = { yue1: true, yue2: false, yue3: false, istrue: true }
+const WITHIN: AmountHints = { yue1: false, yue2: true, yue3: false, istrue: false }
+const OVER: AmountHints = { yue1: false, yue2: false, yue3: true, istrue: true }
+
+/**
+ * The hints for an amount text against a balance (yuan). Empty text brings back the opening
+ * state; text that is not a number changes nothing (null). A negative amount is never a
+ * withdrawal, so it is treated like an empty field instead of enabling the button.
+ */
+export function amountHints(text: string, balance: number | string): AmountHints | null {
+  if (text.trim() === '') return { ...OPENING_HINTS }
+  const amount = parseDecimal(text)
+  if (!amount) return null
+  if (amount.units < 0n) return { ...OPENING_HINTS }
+  const limit = (typeof balance === 'number' ? decimalOf(balance) : parseDecimal(balance)) ?? {
+    units: 0n,
+    scale: 0,
+  }
+  return compareDecimal(amount, limit) > 0 ? { ...OVER } : { ...WITHIN }
+}
+
+/** The fee of an amount at a rate in per mille, in yuan with two decimals, rounded half up. */
+export function perMilleFee(amountText: string, ratePerMille: number): string {
+  const amount = parseDecimal(amountText)
+  const rate = decimalOf(ratePerMille)
+  if (!amount || !rate) return fenToYuan(0)
+  // yuan × rate / 1000 × 100 fen: the product shifted by one place, then whole fen.
+  return fenToYuan(Number(roundTo(shift(times(amount, rate), 1), 0)))
+}
+
+/** A per-mille rate as a percentage in its shortest form (9 → "0.9", 10 → "1"). */
+export function perMilleAsPercent(ratePerMille: number): string {
+  const rate = decimalOf(ratePerMille)
+  return rate ? decimalText(shift(rate, 1)) : ''
+}
+
+/** amount × factor exactly, unrounded, in its shortest form; "" for text that is no number. */
+export function exactProduct(amountText: string, factor: string): string {
+  const amount = parseDecimal(amountText)
+  const by = parseDecimal(factor)
+  return amount && by ? decimalText(times(amount, by)) : ''
+}

@@ -1,0 +1,5 @@
+import { WebDocPage } from './web-doc'
+
+export class AboutDocPage extends WebDocPage {
+  protected readonly file = '/about.html'
+}

@@ -1,0 +1,5 @@
+import { WebDocPage } from './web-doc'
+
+export class AgreementPage extends WebDocPage {
+  protected readonly file = '/agreement.html'
+}

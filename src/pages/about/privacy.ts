@@ -1,0 +1,5 @@
+import { WebDocPage } from './web-doc'
+
+export class PrivacyPage extends WebDocPage {
+  protected readonly file = '/privacy.html'
+}

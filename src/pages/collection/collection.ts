@@ -1,0 +1,169 @@
+// The member's favourite shops and products, in two tabs of fifteen a page under one
+// load-more indicator; a row's swipe button cancels the favourite.
+import { Page } from '../../runtime/page'
+import { LoadMoreList, LOAD_MORE, type LoadMoreCode } from '../../api/paging'
+import {
+  isRecord,
+  readAccountResult,
+  readPageResult,
+  readStatusResult,
+  type PageResult,
+} from '../../api/envelopes'
+import type { Query } from '../../runtime/url'
+import type { BusinessInfo, ProductCollection } from '../../records'
+
+/** A favourite product as listed, with the price it had when it was marked. */
+export interface ListedFavourite extends Partial<ProductCollection> {
+  id?: string
+  newPrice: number | null
+}
+
+/** The indicator's own codes on this page. */
+const INDICATOR: Record<LoadMoreCode, string> = {
+  [LOAD_MORE.more]: 'more',
+  [LOAD_MORE.loading]: 'loading',
+  [LOAD_MORE.noMore]: 'nomore',
+}
+
+/** The `price` (fen) of a favourite's `otherInfo` JSON text; null when there is none. */
+export function priceOf(otherInfo: unknown): number | null {
+  if (typeof otherInfo !== 'string') return null
+  try {
+    const info: unknown = JSON.parse(otherInfo)
+    const price = isRecord(info) ? Number(info.price) : NaN
+    return isRecord(info) && info.price !== '' && info.price !== null && Number.isFinite(price) ? price : null
+  } catch {
+    return null
+  }
+}
+
+const PAGE_SIZE = 15
+type Kind = 'shop' | 'product'
+
+export class CollectionPage extends Page {
+  vipId = ''
+  /** The tab shown, and the list reach-bottom extends: 0 shops, 1 products. */
+  dian = 0
+  pullUpFlag = 0
+  collectNum = 0
+  productNum = 0
+  shops = new LoadMoreList<BusinessInfo>(PAGE_SIZE, (n, size) => this.fetchShops(n, size), {
+    isLast: (page, pageNum) => page.list.length === 0 || pageNum >= page.pages,
+  })
+  products = new LoadMoreList<ListedFavourite>(PAGE_SIZE, (n, size) => this.fetchProducts(n, size), {
+    isLast: (page, pageNum) => page.list.length === 0 || pageNum >= page.pages,
+  })
+  /** Whose status the one indicator shows: the list that last loaded. */
+  private indicatorOf: 0 | 1 = 0
+
+  get businessList(): BusinessInfo[] {
+    return this.shops.list
+  }
+
+  get productList(): ListedFavourite[] {
+    return this.products.list
+  }
+
+  private get indicatorList() {
+    return this.indicatorOf === 0 ? this.shops : this.products
+  }
+
+  /** "more", "loading" or "nomore". */
+  get loadingType(): string {
+    return INDICATOR[this.indicatorList.status]
+  }
+
+  get loadingText(): string {
+    return this.indicatorList.statusText
+  }
+
+  onLoad(query: Query) {
+    this.vipId = this.storedMember()?.id ?? ''
+    const count = Number(query.collectNum)
+    this.collectNum = Number.isFinite(count) ? count : 0
+    return Promise.all([this.GetBusinessList(), this.findProductCollectionList()])
+  }
+
+  onReachBottom() {
+    return this.pullUpFlag === 0 ? this.GetBusinessList() : this.findProductCollectionList()
+  }
+
+  GetBusinessList() {
+    this.indicatorOf = 0
+    return this.shops.load()
+  }
+
+  findProductCollectionList() {
+    this.indicatorOf = 1
+    return this.products.load()
+  }
+
+  private async fetchShops(pageNum: number, pageSize: number): Promise<PageResult<BusinessInfo> | null> {
+    const reply = await this.request({
+      path: 'businessCollectApi/findBusinessCollectListByVipId',
+      form: 'formPost',
+      family: 'A',
+      data: { pageNum, pageSize, vipId: this.vipId },
+    })
+    this.indicatorOf = 0
+    return reply.ok ? readPageResult<BusinessInfo>(reply.data) : null
+  }
+
+  private async fetchProducts(
+    pageNum: number,
+    pageSize: number,
+  ): Promise<PageResult<ListedFavourite> | null> {
+    const reply = await this.request({
+      path: 'mallProductApi/findProductCollectionListByPage',
+      form: 'formPost',
+      family: 'A',
+      data: { vipId: this.vipId, entityType: '1', pageNum, pageSize },
+    })
+    this.indicatorOf = 1
+    if (!reply.ok) return null
+    const page = readPageResult<ProductCollection>(reply.data)
+    if (page.list.length) this.productNum = page.total
+    return { ...page, list: page.list.map((row) => ({ ...row, newPrice: priceOf(row.otherInfo) })) }
+  }
+
+  hadtab(index: number) {
+    this.dian = index
+    this.pullUpFlag = index
+  }
+
+  bindDeleteClick(kind: Kind, index: number) {
+    const row = kind === 'shop' ? this.shops.list[index] : this.products.list[index]
+    if (!row) return
+    return this.once(`delete-${kind}-${String(row.id)}`, async () => {
+      const id = String(row.id ?? '')
+      const reply = await this.request({
+        path:
+          kind === 'shop'
+            ? 'businessCollectApi/deleteBusinessCollect'
+            : 'mallProductApi/deleteProductCollectionById',
+        form: 'formPost',
+        family: 'D',
+        data: { id, businessId: id, vipId: this.vipId },
+      })
+      if (!reply.ok) return
+      const done =
+        kind === 'shop' ? readAccountResult(reply.data).success : readStatusResult(reply.data).status === '1'
+      if (!done) return
+      // The row may have moved while the cancel was on its way; remove that row, not the index.
+      const list: { id?: unknown }[] = kind === 'shop' ? this.shops.list : this.products.list
+      const at = list.indexOf(row)
+      if (at >= 0) list.splice(at, 1)
+      if (kind === 'shop') this.collectNum -= 1
+      else this.productNum -= 1
+      this.ui.toast('已取消', { icon: 'success' })
+    })
+  }
+
+  goShop(id: string | undefined) {
+    return this.nav.navigateTo('/pages/shop/shop', { id: id ?? '' })
+  }
+
+  goProduct(id: string | undefined) {
+    return this.nav.navigateTo('/pages/product/product', { productId: id ?? '' })
+  }
+}

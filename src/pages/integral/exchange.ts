@@ -1,0 +1,54 @@
+// One gift and its exchange; the server decides whether the exchange succeeds.
+import { Page } from '../../runtime/page'
+import { isRecord } from '../../api/envelopes'
+import type { Query } from '../../runtime/url'
+import type { IntegralGoods } from '../../records'
+
+/** The gift handed over as JSON text; an empty record when the text is not one. */
+export function readGift(text: string | undefined): IntegralGoods {
+  try {
+    const value: unknown = JSON.parse(text ?? '')
+    return isRecord(value) ? value : {}
+  } catch {
+    return {}
+  }
+}
+
+export class ExchangePage extends Page {
+  vipId = ''
+  goods: IntegralGoods = {}
+
+  onLoad(query: Query) {
+    this.goods = readGift(query.data)
+  }
+
+  onShow() {
+    this.vipId = this.storedMember()?.id ?? ''
+  }
+
+  atOnce() {
+    if (!this.checkLogin(this.vipId)) return
+    // A double tap must not spend the points twice; every later tap asks again.
+    return this.once('atOnce', async () => {
+      const reply = await this.request({
+        path: 'api/integral/exchange/exchangeGoods',
+        form: 'formPost',
+        family: 'B',
+        data: { userId: this.vipId, goodsId: this.goods.id ?? '' },
+      })
+      if (!reply.ok) return
+      if (reply.data === true) this.ui.toast('兑换成功', { icon: 'success' })
+      else this.ui.toast('兑换失败')
+      await this.getGoodsById()
+    })
+  }
+
+  async getGoodsById() {
+    const reply = await this.request({
+      path: `api/integral/goods/getGoodsById/${encodeURIComponent(String(this.goods.id ?? ''))}`,
+      form: 'plainGet',
+      family: 'B',
+    })
+    if (reply.ok && isRecord(reply.data)) this.goods = reply.data
+  }
+}

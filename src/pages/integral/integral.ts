@@ -1,0 +1,61 @@
+// The member's points: the total, the rules and the gifts to exchange them for.
+import { Page } from '../../runtime/page'
+import { bareNumber, isRecord } from '../../api/envelopes'
+import type { IntegralGoods } from '../../records'
+
+export class IntegralPage extends Page {
+  vipId = ''
+  integral = 0
+  description = ''
+  goodsList: IntegralGoods[] = []
+
+  onShow() {
+    this.vipId = this.storedMember()?.id ?? ''
+    return Promise.all([this.getIntegral(), this.getlistIntegralGoods(), this.getAvailablePercentage()])
+  }
+
+  onNavigationBarButtonTap() {
+    return this.Records()
+  }
+
+  async getIntegral() {
+    if (!this.checkLogin(this.vipId)) return
+    const reply = await this.request({
+      path: `api/integral/getTotalIntegral/${encodeURIComponent(this.vipId)}`,
+      form: 'plainGet',
+      family: 'B',
+    })
+    if (reply.ok) this.integral = bareNumber(reply.data)
+  }
+
+  async getlistIntegralGoods() {
+    const reply = await this.request({
+      path: 'api/integral/goods/listIntegralGoods/',
+      form: 'plainGet',
+      family: 'E',
+    })
+    if (reply.ok && Array.isArray(reply.data)) this.goodsList = reply.data.filter(isRecord)
+  }
+
+  async getAvailablePercentage() {
+    const reply = await this.request({
+      path: 'api/integral/percentage/getAvailablePercentage',
+      form: 'plainGet',
+      family: 'B',
+    })
+    if (reply.ok && isRecord(reply.data)) this.description = String(reply.data.description ?? '')
+  }
+
+  Detailed() {
+    return this.nav.navigateTo('/pages/integral/detailed')
+  }
+
+  Records() {
+    return this.nav.navigateTo('/pages/integral/records')
+  }
+
+  /** The gift travels whole, as JSON text in `data`; the runtime encodes the query. */
+  Exchange(goods: IntegralGoods) {
+    return this.nav.navigateTo('/pages/integral/exchange', { data: JSON.stringify(goods) })
+  }
+}

@@ -1,0 +1,36 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '../../sandbox/node'
+import { SEED_MEMBER } from '../../sandbox/account'
+import { openPage } from '../../platform/testing'
+import { RecordsPage } from './records'
+
+const ROUTE = '/pages/integral/records'
+const signedIn = { stored: { vipinfo: SEED_MEMBER } }
+afterEach(() => server.events.removeAllListeners())
+
+describe('the exchange records', () => {
+  it('lists the member exchanges', async () => {
+    const { page } = await openPage(RecordsPage, ROUTE, signedIn)
+    expect(page.rows).toEqual([
+      { goodsImg: 'upload/gift/bag.png', name: '环保购物袋', createTime: '2024-05-16 10:02:45' },
+    ])
+  })
+
+  it('sends nothing and says nothing for a visitor', async () => {
+    let sent = 0
+    server.events.on('request:start', () => void (sent += 1))
+    const { page, t } = await openPage(RecordsPage, ROUTE)
+    expect([sent, page.rows, t.toasts, t.modals]).toEqual([0, [], [], []])
+  })
+
+  it.each([
+    ['a status other than 200', () => new HttpResponse(null, { status: 500 }), []],
+    ['no reply', () => HttpResponse.error(), ['当前网络繁忙，请稍后重试']],
+  ])('on %s keeps the list and tells only of a missing reply', async (_, reply, toasts) => {
+    server.use(http.get('*/api/integral/exchange/listExchangeLogByUserId/:id', reply))
+    const { page, t } = await openPage(RecordsPage, ROUTE, signedIn)
+    expect(page.rows).toEqual([])
+    expect(t.toasts).toEqual(toasts)
+  })
+})

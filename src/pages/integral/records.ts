@@ -1,0 +1,23 @@
+// The member's gift exchanges.
+import { Page } from '../../runtime/page'
+import { isRecord } from '../../api/envelopes'
+import type { ExchangeLog } from '../../records'
+
+export class RecordsPage extends Page {
+  vipId = ''
+  rows: ExchangeLog[] = []
+
+  onShow() {
+    this.vipId = this.storedMember()?.id ?? ''
+    if (this.vipId) return this.getRecordsList()
+  }
+
+  async getRecordsList() {
+    const reply = await this.request({
+      path: `api/integral/exchange/listExchangeLogByUserId/${encodeURIComponent(this.vipId)}`,
+      form: 'plainGet',
+      family: 'B_quietStatus',
+    })
+    if (reply.ok && Array.isArray(reply.data)) this.rows = reply.data.filter(isRecord)
+  }
+}

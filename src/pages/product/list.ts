@@ -1,0 +1,185 @@
+// The product list of one class, sortable and in two layouts, with a second tab that lists
+// the open shops; the search field opens product or shop search by the tab shown.
+import { Page } from '../../runtime/page'
+import { FootTextList, LoadMoreList, LOAD_MORE_TEXT, type LoadMoreCode } from '../../api/paging'
+import { readPageResult, type PageResult, type Row } from '../../api/envelopes'
+import { fenToYuan } from '../../lib/money'
+
+export interface ClassProduct {
+  id: string
+  /** The full image address. */
+  productTheme: string
+  /** Yuan with two decimals. */
+  newPrice: string
+  productTitle: string
+  productUnit: string
+  saleTotal: unknown
+}
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+
+export const PRODUCT_PAGE_SIZE = 6
+export const SHOP_PAGE_SIZE = 10
+/** The sort tabs' field texts; each ends in one blank, as the server expects. */
+export const SORT_FIELDS = ['update_time ', 'sale_total ', 'new_price '] as const
+export const SORT_LABELS = ['综合排序', '销量', '价格'] as const
+const START_ORDER = 'update_time desc'
+const SYNOPSIS_CHARS = 30
+
+export class ListPage extends Page {
+  productCode = ''
+  currentIndex = 0
+  pullUpFlag = 0
+  hide = true
+  sort = true
+  hide1 = false
+  show = true
+  filterIndex = 0
+  order1 = false
+  order2 = false
+  order3 = false
+  ordStr = ''
+  readonly pageSize = PRODUCT_PAGE_SIZE
+  readonly pageSize_Business = SHOP_PAGE_SIZE
+  readonly loadMoreText = LOAD_MORE_TEXT
+  /** The number of product pages, from the last first-page reply. */
+  page_total_product = 0
+  products = new LoadMoreList<ClassProduct>(
+    PRODUCT_PAGE_SIZE,
+    (pageNum, pageSize) => this.fetchProducts(pageNum, pageSize),
+    {
+      // Runs for accepted replies only, so a dropped first page never sets the count. The
+      // count comes from first pages; the list ends once the page reached it.
+      isLast: (page, pageNum) => {
+        if (pageNum === 1) this.page_total_product = page.pages
+        return pageNum >= this.page_total_product
+      },
+    },
+  )
+  shops = new FootTextList<Row>(SHOP_PAGE_SIZE, (pageNum, pageSize) => this.fetchShops(pageNum, pageSize))
+
+  get classifyProductList(): ClassProduct[] {
+    return this.products.list
+  }
+
+  get loadingType(): LoadMoreCode {
+    return this.products.status
+  }
+
+  get BusinessList(): Row[] {
+    return this.shops.list
+  }
+
+  get loadingText(): string {
+    return this.shops.footText
+  }
+
+  /** Whether sort tab i's arrow points up (its last request asked for ascending order). */
+  arrowUp(index: number): boolean {
+    return [this.order1, this.order2, this.order3][index] ?? false
+  }
+
+  synopsis(shop: Row): string {
+    return Array.from(text(shop.synopsis)).slice(0, SYNOPSIS_CHARS).join('')
+  }
+
+  onLoad(query: Record<string, string>) {
+    this.productCode = query.code ?? ''
+    // Both first pages go out at once; their replies may come in either order.
+    return Promise.all([this.findClassifyProductByPage(START_ORDER), this.GetBusinessList()])
+  }
+
+  onReachBottom() {
+    return this.pullUpFlag === 0 ? this.products.load() : this.GetBusinessList()
+  }
+
+  /** Loads the first product page in this order; the products shown stay until it arrives. */
+  findClassifyProductByPage(orderBy: string): Promise<void> {
+    this.ordStr = orderBy
+    return this.products.reload()
+  }
+
+  tabClick(index: number) {
+    if (index !== 0 && index !== 1 && index !== 2) return
+    this.filterIndex = index
+    const flag = index === 0 ? 'order1' : index === 1 ? 'order2' : 'order3'
+    const orderBy = SORT_FIELDS[index] + (this[flag] ? ' desc' : '')
+    this[flag] = !this[flag]
+    return this.findClassifyProductByPage(orderBy)
+  }
+
+  myIndex(index: number) {
+    const shopsTab = index === 1
+    this.currentIndex = shopsTab ? 1 : 0
+    this.pullUpFlag = this.currentIndex
+    this.hide = !shopsTab
+    this.sort = !shopsTab
+    this.hide1 = shopsTab
+    this.setTitle(shopsTab ? '店铺列表' : '商品列表')
+  }
+
+  toggleCateMask() {
+    this.show = !this.show
+  }
+
+  GetBusinessList(): Promise<void> {
+    return this.shops.load()
+  }
+
+  Search() {
+    return this.currentIndex === 1
+      ? this.nav.navigateTo('/pages/shop/searchshop')
+      : this.nav.navigateTo('/pages/seachindex/seachindex')
+  }
+
+  navToDetailPage(productId: string) {
+    return this.nav.navigateTo('/pages/product/product', { productId })
+  }
+
+  shopMaket(id: unknown) {
+    return this.nav.navigateTo('/pages/shop/shop', { id: text(id) })
+  }
+
+  private async fetchProducts(pageNum: number, pageSize: number): Promise<PageResult<ClassProduct> | null> {
+    const reply = await this.request({
+      path: 'mallProductApi/findClassifyProductByPage',
+      form: 'formPost',
+      family: 'D',
+      data: {
+        classifyCode: this.productCode,
+        pageNum,
+        pageSize,
+        deleteFlag: '0',
+        shelfStatus: '1',
+        auditStatus: 'auditPass',
+        shopState: '1',
+        orderBy: this.ordStr,
+      },
+    })
+    if (!reply.ok) return null
+    const page = readPageResult(reply.data)
+    return { ...page, list: page.list.map((row) => this.entry(row)) }
+  }
+
+  private async fetchShops(pageNum: number, pageSize: number): Promise<PageResult<Row> | null> {
+    const reply = await this.request({
+      path: 'businessInfoApi/findBusinessInfoList',
+      form: 'jsonGet',
+      family: 'A',
+      data: { approvalStatus: '1', shopState: '1', pageNum, pageSize },
+    })
+    return reply.ok ? readPageResult(reply.data) : null
+  }
+
+  private entry(row: Row): ClassProduct {
+    return {
+      id: text(row.id),
+      productTheme: this.fileServerUrl + text(row.productTheme),
+      newPrice: fenToYuan(row.newPrice),
+      productTitle: text(row.productTitle),
+      productUnit: text(row.productUnit),
+      saleTotal: row.saleTotal,
+    }
+  }
+}

@@ -1,0 +1,107 @@
+// Product search by title, in the whole mall or within one shop. The last search text is
+// kept under "searchKey" while the page is open, and each show loads its next page.
+import { Page } from '../../runtime/page'
+import { FootTextList } from '../../api/paging'
+import { isRecord, readPageResult, type PageResult } from '../../api/envelopes'
+import { KEYS, type ProductInfo } from '../../records'
+import { fenToYuan, grams } from '../../lib/money'
+
+export const SEARCH_PAGE_SIZE = 6
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+
+export class SeachindexPage extends Page {
+  shopId = ''
+  searchKey = ''
+  readonly pageSize = SEARCH_PAGE_SIZE
+  results = new FootTextList<ProductInfo>(SEARCH_PAGE_SIZE, (pageNum, pageSize) =>
+    this.fetchPage(pageNum, pageSize),
+  )
+
+  get ProductList(): ProductInfo[] {
+    return this.results.list
+  }
+
+  get loadingText(): string {
+    return this.results.footText
+  }
+
+  /** The paging line needs at least one full page of rows. */
+  get footShown(): boolean {
+    return this.results.list.length >= this.pageSize
+  }
+
+  /** "500 g/斤": the weight as stored, in grams. */
+  spec(product: ProductInfo): string {
+    return `${grams(product.productWeight)} g/${text(product.productUnit)}`
+  }
+
+  price(fen: unknown): string {
+    return fenToYuan(fen)
+  }
+
+  onLoad(query: Record<string, string>) {
+    this.shopId = query.shopId ?? ''
+  }
+
+  onShow() {
+    const stored = this.storage.get(KEYS.searchKey)
+    if (typeof stored !== 'string' || stored === '') return
+    // A text left by an earlier page is shown in the input, so the rows match what it says.
+    if (stored !== this.searchKey) this.setSearchInputText(stored)
+    this.searchKey = stored
+    return this.GetProductList()
+  }
+
+  onUnload() {
+    this.storage.remove(KEYS.searchKey)
+  }
+
+  onNavigationBarSearchInputConfirmed(typed: string) {
+    this.searchKey = typed
+    this.results.reset()
+    return this.GetProductList()
+  }
+
+  onNavigationBarButtonTap(index: number) {
+    if (index === 0) return this.nav.navigateBack()
+  }
+
+  onReachBottom() {
+    return this.GetProductList()
+  }
+
+  GetProductList(): Promise<void> {
+    if (this.searchKey === '') return Promise.resolve()
+    return this.results.load()
+  }
+
+  goProductInfo(productId: unknown) {
+    return this.nav.navigateTo('/pages/product/product', { productId: text(productId) })
+  }
+
+  private async fetchPage(pageNum: number, pageSize: number): Promise<PageResult<ProductInfo> | null> {
+    const searchKey = this.searchKey
+    this.storage.set(KEYS.searchKey, searchKey)
+    const data: Record<string, string | number> = {
+      shelfStatus: '1',
+      deleteFlag: '0',
+      auditStatus: 'auditPass',
+      pageNum,
+      pageSize,
+      productTitle: searchKey,
+    }
+    if (this.shopId) data.businessId = this.shopId
+    const reply = await this.request({
+      path: 'mallProductApi/findSearchProductByPage',
+      form: 'formPost',
+      family: 'A',
+      data,
+    })
+    if (!reply.ok) return null
+    // A reply without a list ends the paging and keeps the rows.
+    if (!isRecord(reply.data) || !Array.isArray(reply.data.list)) return { list: [], pages: 0, total: 0 }
+    return readPageResult<ProductInfo>(reply.data)
+  }
+}

@@ -1,0 +1,82 @@
+// Shop search by name among the approved, open shops; a row's button opens the shop front.
+import { Page } from '../../runtime/page'
+import { FootTextList } from '../../api/paging'
+import { readPageResult, type PageResult, type Row } from '../../api/envelopes'
+
+export const SHOP_SEARCH_PAGE_SIZE = 10
+const SYNOPSIS_CHARS = 100
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+
+export class SearchshopPage extends Page {
+  searchKey = ''
+  readonly pageSize = SHOP_SEARCH_PAGE_SIZE
+  /** The rows' favourite glyph: one flag for every row, kept on this screen only. */
+  love = false
+  results = new FootTextList<Row>(SHOP_SEARCH_PAGE_SIZE, (pageNum, pageSize) =>
+    this.fetchPage(pageNum, pageSize),
+  )
+
+  get BusinessList(): Row[] {
+    return this.results.list
+  }
+
+  get loadingText(): string {
+    return this.results.footText
+  }
+
+  /** The paging line needs at least one full page of rows. */
+  get footShown(): boolean {
+    return this.results.list.length >= this.pageSize
+  }
+
+  recommended(shop: Row): boolean {
+    return text(shop.recommendBusiness) === '1'
+  }
+
+  synopsis(shop: Row): string {
+    return Array.from(text(shop.synopsis)).slice(0, SYNOPSIS_CHARS).join('')
+  }
+
+  onLoad() {
+    this.searchKey = ''
+  }
+
+  onNavigationBarSearchInputConfirmed(typed: string) {
+    this.searchKey = typed
+    this.results.reset()
+    return this.GetBusinessList()
+  }
+
+  onNavigationBarButtonTap(index: number) {
+    if (index === 0) return this.nav.navigateBack()
+  }
+
+  onReachBottom() {
+    return this.GetBusinessList()
+  }
+
+  GetBusinessList(): Promise<void> {
+    if (this.searchKey === '') return Promise.resolve()
+    return this.results.load()
+  }
+
+  toggleLove() {
+    this.love = !this.love
+  }
+
+  shopMaket(id: unknown) {
+    return this.nav.navigateTo('/pages/shop/shop', { id: text(id) })
+  }
+
+  private async fetchPage(pageNum: number, pageSize: number): Promise<PageResult<Row> | null> {
+    const reply = await this.request({
+      path: 'businessInfoApi/findBusinessInfoList',
+      form: 'formGet',
+      family: 'A',
+      data: { approvalStatus: '1', shopState: '1', pageNum, pageSize, businessName: this.searchKey },
+    })
+    return reply.ok ? readPageResult(reply.data) : null
+  }
+}

@@ -1,0 +1,184 @@
+// One shop's front: its record, its classes and their products (five a page, paged by the
+// right column's own scroll), its introduction and the member's favourite mark.
+import { Page } from '../../runtime/page'
+import { FootTextList } from '../../api/paging'
+import { bareNumber, isRecord, readAccountResult, readPageResult, type PageResult } from '../../api/envelopes'
+import type { Query } from '../../runtime/url'
+import type { BusinessInfo, ProductInfo, ShopClassify } from '../../records'
+import { fenToYuan, gramsToKg } from '../../lib/money'
+
+const HOME = '/pages/taBar/index/index'
+const MISSING = { title: '提示', content: '商家不存在或已下线，逛逛其它店铺！', showCancel: false }
+
+export class ShopPage extends Page {
+  shopId = ''
+  vipId = ''
+  BusinessInfo: BusinessInfo = {}
+  ProductType: ShopClassify[] = []
+  /** -1 for "所有商品", otherwise the index in ProductType. */
+  currentIndex = -1
+  code = ''
+  products = new FootTextList<ProductInfo>(5, (pageNum, pageSize) => this.fetchProducts(pageNum, pageSize))
+  /** 0 products, 1 introduction. */
+  show = 0
+  /** True while the shop is not among the member's favourites. */
+  love1 = true
+
+  get ProductList(): ProductInfo[] {
+    return this.products.list
+  }
+
+  get loadingText(): string {
+    return this.products.footText
+  }
+
+  get indoorImages(): string[] {
+    return (this.BusinessInfo.indoorImg ?? '').split(',').filter((path) => path !== '')
+  }
+
+  /** "2.5 kg/袋": grams as kilograms, then the unit. */
+  weightText(product: ProductInfo): string {
+    return `${gramsToKg(product.productWeight)} kg/${product.productUnit ?? ''}`
+  }
+
+  priceText(product: ProductInfo): string {
+    return `￥${fenToYuan(product.newPrice)}元`
+  }
+
+  async onLoad(query: Query) {
+    if (!query.id) return this.missingShop()
+    this.vipId = this.storedMember()?.id ?? ''
+    this.shopId = query.id
+    const [found] = await Promise.all([
+      this.GetBusinessInfo(),
+      this.GetProductList(this.shopId, ''),
+      this.GetProductType(),
+      this.GetIsCollect(),
+    ])
+    // An id without an approved shop answers with no record: the same answer as a missing id.
+    if (found === 'missing') return this.missingShop()
+  }
+
+  private async missingShop() {
+    await this.ui.modal(MISSING)
+    if (!this.closed) await this.nav.switchTab(HOME)
+  }
+
+  async GetBusinessInfo() {
+    const reply = await this.request({
+      path: 'businessInfoApi/findBusinessInfoByID',
+      form: 'formPost',
+      family: 'A',
+      data: { id: this.shopId, auditStatus: 'auditPass' },
+    })
+    if (!reply.ok) return 'failed'
+    if (!isRecord(reply.data) || !reply.data.id) return 'missing'
+    this.BusinessInfo = reply.data as BusinessInfo
+    this.setTitle(String(this.BusinessInfo.businessName ?? ''))
+    return 'shown'
+  }
+
+  /** Loads the next product page of the shown class (the shop and class are the page's own). */
+  GetProductList(shopId: string, code: string) {
+    this.shopId = shopId
+    this.code = code
+    return this.products.load()
+  }
+
+  private async fetchProducts(pageNum: number, pageSize: number): Promise<PageResult<ProductInfo> | null> {
+    const reply = await this.request({
+      path: 'mallProductApi/findClassifyProductByPage',
+      form: 'formPost',
+      family: 'A',
+      data: {
+        businessId: this.shopId,
+        classifyCode: this.code,
+        auditStatus: 'auditPass',
+        shelfStatus: '1',
+        deleteFlag: '0',
+        pageNum,
+        pageSize,
+      },
+    })
+    return reply.ok ? readPageResult<ProductInfo>(reply.data) : null
+  }
+
+  async GetProductType() {
+    const reply = await this.request({
+      path: 'mallProductApi/findBusinessClassifyListByBusinessId',
+      form: 'formPost',
+      family: 'A',
+      data: { businessId: this.shopId },
+    })
+    if (reply.ok) this.ProductType = Array.isArray(reply.data) ? reply.data.filter(isRecord) : []
+  }
+
+  async GetIsCollect() {
+    const reply = await this.request({
+      path: 'businessCollectApi/findBusinessCollectCount',
+      form: 'formPost',
+      family: 'E',
+      data: { businessId: this.shopId, vipId: this.vipId },
+    })
+    if (reply.ok) this.love1 = bareNumber(reply.data) === 0
+  }
+
+  laername(index: number, code: string) {
+    this.currentIndex = index
+    this.products.reset()
+    return this.GetProductList(this.shopId, code)
+  }
+
+  /** The right column's scroll reached an end; only its bottom pages. */
+  GetMore(direction: string) {
+    if (direction === 'bottom') return this.GetProductList(this.shopId, this.code)
+  }
+
+  SubLove() {
+    if (!this.gate('shopFavourite', !!this.vipId)) return
+    // One change at a time, so a late reply never undoes a later tap.
+    return this.once('SubLove', async () => {
+      this.love1 = !this.love1
+      const reply = await this.request({
+        path: this.love1
+          ? 'businessCollectApi/deleteBusinessCollect'
+          : 'businessCollectApi/addBusinessCollect',
+        form: 'formPost',
+        family: 'E',
+        data: { businessId: this.BusinessInfo.id || this.shopId, vipId: this.vipId },
+      })
+      if (!reply.ok) {
+        this.love1 = !this.love1
+        return
+      }
+      const result = readAccountResult(reply.data)
+      if (!result.success) {
+        if (result.msg) this.ui.toast(result.msg)
+        this.love1 = !this.love1
+      }
+    })
+  }
+
+  seachTap() {
+    return this.nav.navigateTo('/pages/seachindex/seachindex', { shopId: this.shopId })
+  }
+
+  productBack(productId: string | undefined) {
+    return this.nav.navigateTo('/pages/product/product', { productId: productId ?? '' })
+  }
+
+  CallPhone(number: string | undefined) {
+    if (number) this.platform.phone.call(number)
+  }
+
+  previewImage(paths: string[], index: number) {
+    this.platform.media.previewImage(
+      paths.map((path) => this.imgUrl + path),
+      index,
+    )
+  }
+
+  showTime(section: number) {
+    this.show = section
+  }
+}

@@ -1,0 +1,167 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '../../../sandbox/node'
+import { SEED_MEMBER } from '../../../sandbox/account'
+import { recordWithdrawal } from '../../../sandbox/promotion'
+import { resetSandbox } from '../../../sandbox'
+import { openPage } from '../../../platform/testing'
+import { TixianLogPage } from './tixian_log'
+
+const signedIn = { vipinfo: SEED_MEMBER }
+
+/** The records page opened from a page below it, so that going back shows. */
+async function openLog(type: string | undefined, stored: Record<string, unknown> = signedIn) {
+  const url = type === undefined ? '/pages/taBar/me/tixian_log' : `/pages/taBar/me/tixian_log?type=${type}`
+  const opened = await openPage(TixianLogPage, url, { stored })
+  await opened.stack.reLaunch('/pages/taBar/me/tuguang/wdtg')
+  await opened.stack.navigateTo('/pages/taBar/me/tixian_log', type === undefined ? undefined : { type })
+  await opened.idle()
+  return { ...opened, page: opened.stack.top!.page as TixianLogPage }
+}
+
+function listQueries() {
+  const queries: Record<string, string>[] = []
+  server.events.on('request:start', ({ request }) => {
+    if (request.url.includes('findWithdrawDepositList')) {
+      queries.push(Object.fromEntries(new URL(request.url).searchParams))
+    }
+  })
+  return queries
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date(2027, 8, 20, 12, 0, 0))
+  // The seeded records are dated from today.
+  resetSandbox()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  server.events.removeAllListeners()
+})
+
+describe('the withdrawal records', () => {
+  it.each([
+    ['0', '个人提现记录'],
+    ['1', '店铺提现记录'],
+    ['2', '快递提现记录'],
+  ])('titles kind %s as %s and asks for this month with the member id', async (type, title) => {
+    const queries = listQueries()
+    const { page, stack } = await openLog(type)
+    expect(stack.top?.title).toBe(title)
+    expect(page.kindIcon).toBe(`icon-tixian${type}`)
+    expect(queries[0]).toMatchObject({ createTime: '2027-09', drawVipId: 'v1', drawType: type })
+  })
+
+  it('lists six months back from September with two-digit month texts', async () => {
+    const { page } = await openLog('0')
+    expect(page.DateArr.map((d) => d.month)).toEqual([
+      '2027-09',
+      '2027-08',
+      '2027-07',
+      '2027-06',
+      '2027-05',
+      '2027-04',
+    ])
+    expect(page.curMonth).toBe('2027-09')
+  })
+
+  it.each([[undefined], ['3'], [''], ['x']])('goes back at once for the kind %j', async (type) => {
+    const queries = listQueries()
+    const { stack } = await openLog(type)
+    expect(stack.top?.route.path).toBe('/pages/taBar/me/tuguang/wdtg')
+    expect(queries).toEqual([])
+  })
+
+  it('shows a refusal with its opinion and a request under review without one', async () => {
+    const { page } = await openLog('0')
+    expect(page.dataList.map((r) => r.id)).toEqual(['w1', 'w2'])
+    const [review, refused] = page.dataList
+    expect([page.auditIcon(review), page.showsMark(review)]).toEqual(['icon-shenhezhong', false])
+    expect([page.auditIcon(refused), page.showsMark(refused), refused.mark]).toEqual([
+      'icon-shenhebutongguo',
+      true,
+      '银行卡信息有误',
+    ])
+    expect(page.loadingType).toBe('2')
+  })
+
+  it('shows an unknown review state as refused, without the opinion line', async () => {
+    const { page } = await openLog('0')
+    const odd = { auditStatus: 7, mark: 'x' }
+    expect([page.auditIcon(odd), page.showsMark(odd)]).toEqual(['icon-shenhebutongguo', false])
+    expect(page.auditIcon({ auditStatus: '1' })).toBe('icon-shenhetongguo')
+  })
+
+  it('hides the middle of the card number', async () => {
+    const { page } = await openLog('0')
+    expect(page.cardText(page.dataList[0])).toBe('6222***********0123')
+    expect(page.cardText({ bankCard: '1234' })).toBe('1234')
+  })
+
+  it('asks for a shop with the owner member id and kind 1', async () => {
+    const { page } = await openLog('1')
+    expect(page.dataList.map((r) => [r.id, r.moduleId])).toEqual([['w4', 'b1']])
+  })
+
+  it('shows only the chosen month, and no rows with "没有更多了" for an empty one', async () => {
+    const { page } = await openLog('0')
+    await page.bindDateChange(1)
+    expect(page.curMonth).toBe('2027-08')
+    expect(page.dataList.map((r) => r.id)).toEqual(['w3'])
+    await page.bindDateChange(4)
+    expect(page.dataList).toEqual([])
+    expect(page.records.statusText).toBe('没有更多了')
+    await page.bindDateChange(6)
+    expect(page.curMonth).toBe('2027-05')
+  })
+
+  it('fetches the next page at the bottom while the reply reports more pages', async () => {
+    for (let i = 0; i < 12; i++) {
+      recordWithdrawal({ id: `n${i}`, drawVipId: 'v1', drawType: 0, createTime: '2027-09-10 10:00:00' })
+    }
+    const { page } = await openLog('0')
+    expect(page.dataList).toHaveLength(10)
+    expect(page.records.statusText).toBe('上拉显示更多')
+    await page.onReachBottom()
+    expect(page.dataList).toHaveLength(14)
+    expect(page.loadingType).toBe('2')
+    const queries = listQueries()
+    await page.onReachBottom()
+    expect(queries).toEqual([])
+  })
+
+  it.each([
+    ['a bad status', () => new HttpResponse(null, { status: 500 })],
+    ['no reply', () => HttpResponse.error()],
+  ])('tells of %s, keeps the rows and lets the next bottom reach ask again', async (_, reply) => {
+    for (let i = 0; i < 12; i++) {
+      recordWithdrawal({ id: `n${i}`, drawVipId: 'v1', drawType: 0, createTime: '2027-09-10 10:00:00' })
+    }
+    const { page, t } = await openLog('0')
+    server.use(http.get('*/withdrawDepositApi/findWithdrawDepositList', reply))
+    await page.onReachBottom()
+    expect(t.toasts).toEqual(['网络繁忙，请稍后重试'])
+    expect(page.dataList).toHaveLength(10)
+    expect(page.loadingType).toBe('0')
+    server.resetHandlers()
+    await page.onReachBottom()
+    expect(page.dataList).toHaveLength(14)
+  })
+
+  it('drops the reply of a month left before it arrived', async () => {
+    const { page } = await openLog('0')
+    const slow = page.bindDateChange(1)
+    const fast = page.bindDateChange(0)
+    await Promise.all([slow, fast])
+    expect(page.curMonth).toBe('2027-09')
+    expect(page.dataList.map((r) => r.id)).toEqual(['w1', 'w2'])
+  })
+
+  it('asks nothing for nobody when no member is stored', async () => {
+    const queries = listQueries()
+    const { page } = await openLog('0', {})
+    expect(queries).toEqual([])
+    expect(page.dataList).toEqual([])
+  })
+})

@@ -1,0 +1,89 @@
+// The promotion centre: the commission balance and income, the number of promoted members,
+// and the way to withdrawal, records, income, members, invitation and rules.
+import { Page } from '../../../../runtime/page'
+import { isRecord, type Row } from '../../../../api/envelopes'
+import { KEYS, type TxBank, type VipInfo } from '../../../../records'
+import { yuan } from '../../../../lib/money'
+
+const amount = (value: unknown): number => (Number.isFinite(Number(value)) ? Number(value) : 0)
+
+export class WdtgPage extends Page {
+  vipinfo: VipInfo | null = null
+  firstNum = 0
+  accountBalance = 0
+  accountIncome = 0
+
+  get balanceText(): string {
+    return yuan(this.accountBalance)
+  }
+
+  get incomeText(): string {
+    return yuan(this.accountIncome)
+  }
+
+  onShow() {
+    this.vipinfo = this.storedMember()
+    return Promise.all([this.findFirstNum(), this.GetPromoteMoney()])
+  }
+
+  async findFirstNum() {
+    if (!this.gate('toastPromotion', this.vipinfo !== null)) return
+    const reply = await this.request({
+      path: 'vipInfoApi/findVipInfoByID',
+      form: 'formGet',
+      family: 'C',
+      data: { id: this.vipinfo?.id ?? '' },
+    })
+    if (!reply.ok || !isRecord(reply.data)) return
+    if (reply.data.firstNum !== undefined) this.firstNum = amount(reply.data.firstNum)
+    this.takeAmounts(reply.data)
+  }
+
+  async GetPromoteMoney() {
+    // Without a member there is no account to ask for; findFirstNum tells the visitor.
+    if (!this.vipinfo) return
+    const reply = await this.request({
+      path: 'accountApi/findAccountByVipId',
+      form: 'formPost',
+      family: 'C',
+      data: { vipId: this.vipinfo.id, detailSource: '6' },
+    })
+    if (reply.ok && isRecord(reply.data)) this.takeAmounts(reply.data)
+  }
+
+  /** Either reply may carry the amounts; the later one stays on screen. */
+  private takeAmounts(body: Row) {
+    if (body.accountBalance === undefined) return
+    this.accountBalance = amount(body.accountBalance)
+    this.accountIncome = amount(body.accountIncome)
+  }
+
+  /** The withdrawal hand-over of the commission balance shown now. */
+  tixian() {
+    const member = this.storage.get(KEYS.vipinfo)
+    if (!this.gate('toastPromotion', this.vipinfo !== null && isRecord(member))) return
+    const stored = member as Row
+    const txBank: TxBank = {
+      type: 0,
+      qid: this.vipinfo?.id ?? '',
+      cMoney: this.accountBalance,
+      phone: this.vipinfo?.loginName ?? '',
+      moduleName: this.vipinfo?.vipName ?? '',
+    }
+    // A card field the member record lacks stays out of the hand-over: no card is bound.
+    for (const field of ['bank', 'bankName', 'bankCard'] as const) {
+      const value = stored[field]
+      if (value !== undefined && value !== null && value !== '') txBank[field] = String(value)
+    }
+    this.storage.set(KEYS.txBank, txBank)
+    return this.nav.navigateTo('/pages/taBar/me/tixian')
+  }
+
+  open(path: string, query?: Record<string, string>) {
+    return this.nav.navigateTo(path, query)
+  }
+
+  openRecords() {
+    return this.open('/pages/taBar/me/tixian_log', { type: '0' })
+  }
+}

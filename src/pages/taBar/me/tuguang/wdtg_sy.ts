@@ -1,0 +1,61 @@
+// The income list: the movements of the member's commission account in one of the last
+// six months.
+import { Page } from '../../../../runtime/page'
+import { isRecord } from '../../../../api/envelopes'
+import { recentMonths } from '../../../../lib/months'
+import type { AccountDetail, VipInfo } from '../../../../records'
+
+export class WdtgSyPage extends Page {
+  vipinfo: VipInfo | null = null
+  DateArr: { month: string }[] = []
+  curMonth = ''
+  incomeList: AccountDetail[] = []
+  /** Counts month requests, so that only the latest month's reply is shown. */
+  private asked = 0
+
+  onLoad() {
+    this.vipinfo = this.storedMember()
+    this.DateArr = recentMonths(new Date()).map((month) => ({ month }))
+    this.curMonth = this.DateArr[0].month
+    return this.GetPromoteMoney()
+  }
+
+  bindDateChange(index: number) {
+    const entry = this.DateArr[index]
+    if (!entry) return
+    this.curMonth = entry.month
+    return this.GetPromoteMoney()
+  }
+
+  async GetPromoteMoney() {
+    if (!this.gate('toastPromotion', this.vipinfo !== null)) return
+    const asked = ++this.asked
+    // Every month's range ends on day 31, whatever its length: the server compares texts.
+    const reply = await this.request({
+      path: 'accountApi/findAccountDetailListByVipId',
+      form: 'formPost',
+      family: 'C',
+      data: {
+        vipId: this.vipinfo?.id ?? '',
+        beginTime: `${this.curMonth}-01`,
+        endTime: `${this.curMonth}-31`,
+      },
+    })
+    if (!reply.ok || asked !== this.asked) return
+    const list = isRecord(reply.data) ? reply.data.list : undefined
+    this.incomeList = Array.isArray(list) ? list.filter(isRecord) : []
+  }
+
+  kindText(row: AccountDetail): string {
+    return String(row.detailType ?? '') === '1' ? '收入' : '支出'
+  }
+
+  /** Month, day, hours and minutes: "2027-05-03 10:22:33" → "05-03 10:22". */
+  timeText(row: AccountDetail): string {
+    return String(row.createTime ?? '').slice(5, 16)
+  }
+
+  logo(row: AccountDetail): string {
+    return this.imgUrl + String(row.payerLogo ?? '')
+  }
+}

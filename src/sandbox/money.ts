@@ -1,0 +1,59 @@
+// Sandbox area: the withdrawal fee rate and request, the service telephone and a stand-in
+// page for the hosted customer-service chat.
+import { HttpResponse, type RequestHandler } from 'msw'
+import { SMS_CODE } from './account'
+import { recordWithdrawal } from './promotion'
+import { account, endpoint, fields, json } from './kit'
+
+/** The fee rate in per mille. */
+export const DRAW_PROPORTION = 6
+export const SERVICE_TEL = '0571-88886666'
+
+const stamp = (d: Date) => {
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+export const handlers: RequestHandler[] = [
+  endpoint('post', 'withdrawDepositApi/findDrawProportion', () => json(DRAW_PROPORTION)),
+
+  endpoint('post', 'withdrawDepositApi/addWithdrawDeposit', async ({ request }) => {
+    const f = await fields(request)
+    if (f.yzm !== SMS_CODE) return account(false, '验证码错误')
+    const amount = Number(f.drawMoney)
+    if (!(amount > 0)) return account(false, '提现金额必须大于0')
+    if (!f.bankCard) return account(false, '请先绑定银行卡')
+    if (f.drawType !== '0' && f.drawType !== '1') return account(false, '提现类型错误')
+    recordWithdrawal({
+      drawMoney: f.drawMoney,
+      drawVipId: f.drawVipId,
+      drawVipName: f.drawVipName,
+      drawType: Number(f.drawType),
+      bank: f.bank,
+      bankName: f.bankName,
+      bankCard: f.bankCard,
+      moduleId: f.moduleId,
+      moduleName: f.moduleName,
+      phone: f.phone,
+      createTime: stamp(new Date()),
+    })
+    return account(true, '提交成功')
+  }),
+
+  // A bare text reply.
+  endpoint(
+    'post',
+    'api/commonUtil/getServiceTet',
+    () => new HttpResponse(SERVICE_TEL, { headers: { 'Content-Type': 'text/plain; charset=utf-8' } }),
+  ),
+
+  endpoint(
+    'get',
+    'webim/im.html',
+    () =>
+      new HttpResponse(
+        '<!doctype html><meta charset="utf-8"><title>在线客服（沙盒）</title><h1>在线客服（沙盒）</h1>',
+        { headers: { 'Content-Type': 'text/html; charset=utf-8' } },
+      ),
+  ),
+]
