@@ -91,6 +91,7 @@ describe('buying a product in a browser', () => {
     const product = page.locator('[data-page="/pages/product/product"]')
     await product.locator('[data-test=all-evaluations]').click()
     const list = page.locator('[data-page="/pages/product/evment"]')
+    await list.locator('[data-test=evaluation]').nth(9).waitFor() // the first page has arrived
     await expect(list.locator('[data-test=evaluation-count]').textContent()).resolves.toBe('评价(25)')
     await expect(list.locator('[data-test=evaluation]').count()).resolves.toBe(10)
     await expect(list.locator('[data-test=reply]').first().textContent()).resolves.toContain('商家回复：')

@@ -39,3 +39,8 @@ export const customerService = Object.freeze({
   defaultTel: env.VITE_SERVICE_TEL,
   chatAddress: `${env.VITE_EASEMOB_CHAT_HOST}webim/im.html?configId=${encodeURIComponent(env.VITE_EASEMOB_CONFIG_ID)}`,
 })
+
+/** The shop back office: the password it gives a new shop account, as configured there. */
+export const shopBackOffice = Object.freeze({
+  defaultPassword: env.VITE_SHOP_DEFAULT_PASSWORD,
+})

@@ -14,6 +14,8 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_TEL: string
   readonly VITE_EASEMOB_CHAT_HOST: string
   readonly VITE_EASEMOB_CONFIG_ID: string
+  /** Optional: the back office's first password of a new shop account. */
+  readonly VITE_SHOP_DEFAULT_PASSWORD: string
 }
 
 interface ImportMeta {

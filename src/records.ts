@@ -141,8 +141,20 @@ export interface ProductCollection extends Row {
   otherInfo: string
 }
 
-/** The evaluation of an order line and the merchant's reply, as the server lists it. */
+/**
+ * The evaluation of one product of an order: sent by the evaluation page with the order line's
+ * fields, and listed back with the member's and the merchant's fields.
+ */
 export interface ProductEvaluate extends Row {
+  id?: string
+  productId?: string
+  payCount?: number
+  payPrice?: number
+  productTheme?: string
+  productTitle?: string
+  productUnit?: string
+  skuId?: string
+  skuImage?: string
   vipHead?: string | null
   vipName?: string
   starSize?: number | string
@@ -418,6 +430,61 @@ export interface BusinessInfo extends Row {
   bankCard?: string
   recommendBusiness?: string
   shopState?: string
+  /** The applying member's id. */
+  vipId?: string
+  districtName?: string
+  businessAddr?: string
+  /** Decimal degrees, as the location picker gave them. */
+  longitude?: string
+  latitude?: string
+  /** The business licence photo's path. */
+  businessImg?: string
+  /** Further certificates' paths joined by ",". */
+  aboutImg?: string
+  linkMan?: string
+  linkPhone?: string
+}
+
+/** The part of an approved shop that the me tab hands the shop page. */
+export type ShopSummary = ShopHandOver
+
+/** Step 1 of a shop application, stored under "dp_info1". */
+export interface BusinessBasicStep {
+  shopname: string
+  hang: string
+  hangcode: string
+  /** Opening and closing time, HH:MM. */
+  time: string
+  time1: string
+  phone: string
+  /** Province, city and district joined by single blanks. */
+  city: string
+  dizhi: string
+  /** Longitude and latitude joined by ",". */
+  location: string
+  complete: boolean
+}
+
+/** Step 2 of a shop application, stored under "dp_info2". */
+export interface BusinessPhotoStep {
+  mainImg: string
+  imgList: string[]
+  license: string
+  imgList4: string[]
+  complete: boolean
+}
+
+/** Step 3 of a shop application, stored under "dp_info3". */
+export interface BusinessOwnerStep {
+  linkName: string
+  linkPhone: string
+  synopsis: string
+  complete: boolean
+}
+
+/** A stored step record that its page accepted, or null (absent, foreign or not complete). */
+export function readCompleteStep<T extends { complete: boolean }>(value: unknown): T | null {
+  return isRecord(value) && value.complete === true ? (value as unknown as T) : null
 }
 
 /** What the me tab hands an approved merchant's shop page, as JSON text in `pm`. */
@@ -463,4 +530,347 @@ export interface ExchangeLog extends Row {
   goodsImg?: string
   name?: string
   createTime?: string
+}
+
+/** A vehicle of the dispatch centre; `status` 0 ready, 1 in transport, 2 idle, 3 under repair. */
+export interface CarInfo extends Row {
+  id?: string
+  name?: string
+  number?: string | number
+  packageNow?: number | string
+  /** A number, or its digits as text. */
+  status?: number | string
+  employeeName?: string
+  employeePhone?: string
+  toTime?: string
+}
+
+/** A vehicle unit: `k` selects its vehicles, `v` is its name. */
+export interface CarUnit extends Row {
+  k?: string | number
+  v?: string
+}
+
+/** A waybill; `status` 2 in transport, 3 delivered (a number or its digit as text). */
+export interface LogisticsDetail extends Row {
+  id?: string
+  logisticsDetailNo?: string
+  status?: number | string
+  orderType?: string
+  /** Grams. */
+  weight?: number | string
+  receive?: string
+  receivePhone?: string
+  address?: string
+  createTime?: string
+  /** The number of the waybill's order, where the reply carries it (the route map is opened with it). */
+  orderNo?: string
+}
+
+/** A community post; `listImg` holds image paths, or for a short video its video path first. */
+export interface CommunityMessage extends Row {
+  id: string
+  userId: string
+  nickName: string
+  userImg: string
+  content: string
+  listImg: string[]
+  cover: string
+  /** 1 image post, 2 short video. */
+  type: number
+  /** yyyy-MM-dd HH:mm:ss, wall-clock time at UTC+8. */
+  createTime: string
+  likeCount: number
+  leaveCount: number
+  shopId: string
+}
+
+/** A post as it arrives, or null when the reply is not a record; a missing list becomes empty. */
+export function readCommunityMessage(value: unknown): CommunityMessage | null {
+  if (!isRecord(value)) return null
+  const list = Array.isArray(value.listImg) ? value.listImg.map(text).filter((p) => p !== '') : []
+  return {
+    ...value,
+    id: text(value.id),
+    userId: text(value.userId),
+    nickName: text(value.nickName),
+    userImg: text(value.userImg),
+    content: text(value.content),
+    listImg: list,
+    cover: text(value.cover),
+    type: Number(value.type) || 0,
+    createTime: text(value.createTime),
+    likeCount: Number(value.likeCount) || 0,
+    leaveCount: Number(value.leaveCount) || 0,
+    shopId: text(value.shopId),
+  }
+}
+
+/** A comment row of a post. */
+export interface LeaveMessage extends Row {
+  userImg: string
+  userNick: string
+  content: string
+  createTime: string
+}
+
+export function readLeaveMessage(value: unknown): LeaveMessage | null {
+  if (!isRecord(value)) return null
+  return {
+    ...value,
+    userImg: text(value.userImg),
+    userNick: text(value.userNick),
+    content: text(value.content),
+    createTime: text(value.createTime),
+  }
+}
+
+/** A member that a member follows. */
+export interface MyAttention extends Row {
+  attentionBy: string
+  toAttention: string
+  nickName: string
+  img: string
+}
+
+/** A fan of a member. */
+export interface AttentionMy extends Row {
+  attentionBy: string
+  attentionNickName: string
+  attentionImg: string
+}
+
+/** Order status codes, compared as text. */
+export const ORDER_STATUS = {
+  unpaid: '0',
+  toShip: '1',
+  shipped: '2',
+  toEvaluate: '3',
+  completed: '5',
+  cancelled: '-1',
+  closed: '-2',
+} as const
+export type OrderStatusCode = (typeof ORDER_STATUS)[keyof typeof ORDER_STATUS]
+
+/** The words the member's pages show for each status. */
+export const ORDER_STATUS_WORD: Record<OrderStatusCode, string> = {
+  '0': '待支付',
+  '1': '待发货',
+  '2': '待收货',
+  '3': '待评价',
+  '5': '订单完成',
+  '-1': '订单关闭',
+  '-2': '订单关闭',
+}
+
+/** Status filters: one code or several joined by "#". */
+export const ORDER_FILTER = {
+  memberAll: '0#1#2#3#5#-1#-2',
+  merchantReceived: '3#5',
+} as const
+
+/** The text that travels with each status change, one per writer. */
+export const STATUS_DESC = {
+  received: '会员确认收货',
+  cancelled: '会员取消订单',
+  shipped: '配送中心发货',
+} as const
+
+/** Deletion marks: lists ask for "0"; the member's delete sends `vipDelete` "1". */
+export const DELETE_MARK = { kept: '0', deleted: '1' } as const
+
+/** `evaluateFlag` of an evaluated order. */
+export const EVALUATED = '1'
+
+/** One shop's order of a purchase, as the server returns it. */
+export interface OrderHost extends Row {
+  id: string
+  orderNumber: string
+  /** Always text here, whatever the reply carried. */
+  orderStatus: string
+  evaluateFlag?: string
+  status?: string
+  businessId?: string
+  businessName?: string
+  storefrontImg?: string
+  totalCount?: number
+  /** Grams. */
+  totalWeight?: number
+  /** Fen, freight included. */
+  actualPayPrice?: number
+  carriagePrice?: number
+  payComments?: string
+  receiveName?: string
+  receiveMobile?: string
+  receiveAddress?: string
+  latitudeVal?: number | string
+  longitudeVal?: number | string
+  createTime?: string
+  sendTime?: string
+  receiveTime?: string
+  updateTime?: string
+}
+
+/** One stored order line. */
+export interface OrderInfo extends Row {
+  orderNumber: string
+  productId?: string
+  productTheme?: string
+  productTitle?: string
+  productUnit?: string
+  /** Fen, one piece. */
+  payPrice?: number
+  payCount?: number
+  skuFlag?: 'used' | 'noUse' | string
+  skuId?: string
+  skuValue?: string
+  skuImage?: string
+  businessName?: string
+}
+
+/** An order of the member's lists, with its own lines attached. */
+export interface ListedOrder extends OrderHost {
+  productArray: OrderInfo[]
+}
+
+/** The paged order list reply. */
+export interface OrderHostPageResult {
+  totalPage: number
+  totalRows: number
+  hostList: OrderHost[]
+  detailList: OrderInfo[]
+}
+
+/** The single-order reads' reply. */
+export interface OrderHostResult {
+  orderHost: OrderHost
+  orderDetailList: OrderInfo[]
+}
+
+function readOrderHost(value: Row): OrderHost {
+  return {
+    ...value,
+    id: text(value.id),
+    orderNumber: text(value.orderNumber),
+    orderStatus: text(value.orderStatus),
+    ...(value.evaluateFlag !== undefined && value.evaluateFlag !== null
+      ? { evaluateFlag: text(value.evaluateFlag) }
+      : {}),
+    ...(value.status !== undefined && value.status !== null ? { status: text(value.status) } : {}),
+  }
+}
+
+function readOrderInfo(value: Row): OrderInfo {
+  return { ...value, orderNumber: text(value.orderNumber) }
+}
+
+/** The list reply, or null when it is not one (either list missing): a failed call. */
+export function readOrderHostPageResult(body: unknown): OrderHostPageResult | null {
+  if (!isRecord(body) || !Array.isArray(body.hostList) || !Array.isArray(body.detailList)) return null
+  return {
+    totalPage: Number(body.totalPage) || 0,
+    totalRows: Number(body.totalRows) || 0,
+    hostList: body.hostList.filter(isRecord).map(readOrderHost),
+    detailList: body.detailList.filter(isRecord).map(readOrderInfo),
+  }
+}
+
+/** A single-order reply, or null when it carries no order. Missing lines read as none. */
+export function readOrderHostResult(body: unknown): OrderHostResult | null {
+  if (!isRecord(body) || !isRecord(body.orderHost)) return null
+  return {
+    orderHost: readOrderHost(body.orderHost),
+    orderDetailList: Array.isArray(body.orderDetailList)
+      ? body.orderDetailList.filter(isRecord).map(readOrderInfo)
+      : [],
+  }
+}
+
+/** One parcel of a courier's delivery task; `status` 3 once it is delivered. */
+export interface TaskParcel extends Row {
+  /** The waybill's id. */
+  id?: string
+  receiveName?: string
+  receivePhone?: string
+  receiveAddress?: string
+  status?: number | string
+  toReceiveDate?: string
+  toReceiveTime?: string
+  /** The number of the parcel's order; the route map is opened with it. */
+  orderNo?: string
+}
+
+/** A vehicle load assigned to a courier: 1 assigned, 2 in transport, 4 finished, 5 settled. */
+export interface CourierTask extends Row {
+  carName?: string
+  number?: string | number
+  maxPackage?: number | string
+  toTime?: string
+  logisticsNo?: string
+  status?: number | string
+  listReceive: TaskParcel[]
+}
+
+/** The tasks of a list reply; anything that is not a task list reads as no tasks. */
+export function readCourierTasks(body: unknown): CourierTask[] {
+  if (!Array.isArray(body)) return []
+  return body.filter(isRecord).map((task) => ({
+    ...task,
+    listReceive: Array.isArray(task.listReceive) ? task.listReceive.filter(isRecord) : [],
+  }))
+}
+
+/** One row of a label: `name` printed directly followed by `value`. */
+export interface PrintRow {
+  name: string
+  value: string | number
+}
+
+/** One label as the writers store it under "print" (a list of exactly one job). */
+export interface PrintJob {
+  /** Text of the QR code under the rows; empty text prints none. */
+  qrCode: string
+  data: PrintRow[]
+}
+
+/** An evaluation as the evaluation page builds and sends it: one per product, images as stored paths. */
+export interface ProductEvaluateEntry extends Row {
+  productId: string
+  /** Whole stars; 1 when none was touched. */
+  starSize: number
+  evaluateImg: string[]
+  evaluateContent?: string
+  payCount?: number
+  payPrice?: number
+  productTheme?: string
+  productTitle?: string
+  productUnit?: string
+  skuFlag?: string
+  skuId?: string
+  skuImage?: string
+  skuValue?: string
+}
+
+/** One row of a label: the caption (with its colon and blanks) directly followed by the value. */
+export interface PrintRow {
+  name: string
+  value: string | number
+}
+
+/** One label, stored in a list under "print" for the print page; empty `qrCode` prints none. */
+export interface PrintJob {
+  qrCode: string
+  data: PrintRow[]
+}
+
+/** The labels under "print": the well-formed jobs of the stored list (none when it is not a list). */
+export function readPrintJobs(value: unknown): PrintJob[] {
+  if (!Array.isArray(value)) return []
+  return value.filter(isRecord).map((job) => ({
+    qrCode: text(job.qrCode),
+    data: (Array.isArray(job.data) ? job.data : []).filter(isRecord).map((row) => ({
+      name: text(row.name),
+      value: typeof row.value === 'number' ? row.value : text(row.value),
+    })),
+  }))
 }

@@ -22,8 +22,8 @@ describe('the build settings', () => {
     const env = envFile(file)
     expect(missingSettings(env)).toEqual([])
     for (const name of REQUIRED_SETTINGS) {
-      if (['VITE_GAODE_URL', 'VITE_GAODE_KEY', 'VITE_SERVICE_TEL', 'VITE_EASEMOB_CONFIG_ID'].includes(name))
-        continue
+      if (!/_(URL|HOST|H5)$/.test(name)) continue // addresses only
+      if (name === 'VITE_GAODE_URL') continue
       expect(env[name], name).toMatch(/\/$/)
     }
     expect(env.VITE_GAODE_URL).toMatch(/v3\/geocode\/geo$/)

@@ -15,6 +15,7 @@ export const REQUIRED_SETTINGS = [
   'VITE_SERVICE_TEL',
   'VITE_EASEMOB_CHAT_HOST',
   'VITE_EASEMOB_CONFIG_ID',
+  'VITE_SHOP_DEFAULT_PASSWORD',
 ] as const
 
 export type SettingName = (typeof REQUIRED_SETTINGS)[number]

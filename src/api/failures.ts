@@ -15,11 +15,16 @@ export const TEXTS = {
   busy: '网络繁忙，请稍后重试',
   busyBang: '网络繁忙，请稍后重试!',
   busyNow: '当前网络繁忙，请稍后重试',
+  checkNetwork: '请检查您的网络是否正常或稍后重试！',
   loadFailed: '加载数据失败，检查网络或联系客服',
   locateFailed: '定位异常，请检查定位服务是否打开',
   submitFailed: '提交失败，检查网络或联系客服',
   deleteFailed: '删除失败，检查网络或联系客服',
   clearFailed: '清空失败，检查网络或联系客服',
+  crowded: '当前访问人数较多，服务器忙不过来了！请稍后重试',
+  checkNetworkShort: '请检查您的网络！',
+  systemBusy: '系统繁忙，请稍后重试！',
+  serverBusy: '服务器忙，请稍后重试',
 } as const
 
 export const FAMILIES = {
@@ -47,8 +52,34 @@ export const FAMILIES = {
   D_clear: { testsStatus: false, onStatus: null, onFailure: { modal: TEXTS.clearFailed } },
   /** The order submission. */
   D_submit: { testsStatus: false, onStatus: null, onFailure: { modal: TEXTS.submitFailed } },
+  /** The member's deletion of an order: the status is tested; each failure has its own title. */
+  D_orderDelete: {
+    testsStatus: true,
+    onStatus: { modal: '服务器繁忙，请稍后重试！' },
+    onFailure: { modal: '您的网络好像不太好哦！' },
+  },
   /** The address saves and geocoding: the reply is read at once; no reply changes nothing, silently. */
   E_anyStatus: { testsStatus: false, onStatus: null, onFailure: null },
+  /** Dispatch and waybill reads and writes whose reply is read whatever its status. */
+  B_anyStatus: { testsStatus: false, onStatus: null, onFailure: { toast: TEXTS.busyNow } },
+  /** The waybill's delivery confirmation: the caller reads the status; no reply asks to check the network. */
+  B_checkNet: { testsStatus: false, onStatus: null, onFailure: { toast: TEXTS.checkNetwork } },
+  /** The courier's settled tasks, asked after the unsettled ones. */
+  B_crowded: { testsStatus: false, onStatus: null, onFailure: { toast: TEXTS.crowded } },
+  /** The courier's finishing of a task. */
+  E_checkNetwork: { testsStatus: false, onStatus: null, onFailure: { toast: TEXTS.checkNetworkShort } },
+  /** The route map's waybill and order reads. */
+  B_systemBusy: {
+    testsStatus: true,
+    onStatus: { toast: TEXTS.systemBusy },
+    onFailure: { toast: TEXTS.busyNow },
+  },
+  /** The route map's distance and position report. */
+  B_serverBusy: {
+    testsStatus: true,
+    onStatus: { toast: TEXTS.serverBusy },
+    onFailure: { toast: TEXTS.busyNow },
+  },
 } satisfies Record<string, Family>
 
 export type FamilyName = keyof typeof FAMILIES

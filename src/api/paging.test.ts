@@ -95,6 +95,26 @@ describe('a list with a foot text', () => {
     expect(s.asked).toEqual([1, 1])
     expect(list.list).toEqual([1])
   })
+
+  it('shows its loading text while a page is on its way and keeps it after a failure, then asks again', async () => {
+    const s = scripted<number>()
+    const list = new FootTextList(2, s.fetcher, { loadingText: '正在加载……' })
+    const first = list.load()
+    expect(list.footText).toBe('正在加载……')
+    await s.reply(null)
+    await first
+    expect(list.footText).toBe('正在加载……')
+    const again = list.load()
+    await s.reply({ list: rows(1, 2), pages: 2, total: 4 })
+    await again
+    expect(s.asked).toEqual([1, 1])
+    expect(list.footText).toBe(FOOT_TEXT.more)
+    const last = list.load()
+    await s.reply({ list: rows(3, 2), pages: 2, total: 4 })
+    await last
+    expect(list.list).toEqual([1, 2, 3, 4])
+    expect(list.footText).toBe(FOOT_TEXT.none)
+  })
 })
 
 describe('a list with the load-more indicator', () => {

@@ -8,6 +8,14 @@ export type PageFetcher<T> = (pageNum: number, pageSize: number) => Promise<Page
 
 export const FOOT_TEXT = { more: '上拉加载更多', none: '已无更多数据' } as const
 
+export interface FootTextOptions {
+  /**
+   * The foot text while a page is on its way; it stays after a failed page (which the next
+   * trigger asks for again). Without it the foot text keeps "上拉加载更多" meanwhile.
+   */
+  loadingText?: string
+}
+
 /** Paged list with a foot text under it ("上拉加载更多" / "已无更多数据"). */
 export class FootTextList<T> {
   pageNum = 1
@@ -20,6 +28,7 @@ export class FootTextList<T> {
   constructor(
     readonly pageSize: number,
     private readonly fetchPage: PageFetcher<T>,
+    private readonly options: FootTextOptions = {},
   ) {}
 
   get loading(): boolean {
@@ -28,13 +37,14 @@ export class FootTextList<T> {
 
   /** Loads the next page, if there may be one. */
   async load(): Promise<void> {
-    if (this.footText !== FOOT_TEXT.more || this.inFlight) return
+    if (this.footText === FOOT_TEXT.none || this.inFlight) return
     if (this.pageNum > this.pages) {
       this.footText = FOOT_TEXT.none
       return
     }
     const generation = this.generation
     this.inFlight = true
+    if (this.options.loadingText) this.footText = this.options.loadingText
     const page = await this.fetchPage(this.pageNum, this.pageSize).finally(() => {
       if (generation === this.generation) this.inFlight = false
     })
@@ -46,7 +56,7 @@ export class FootTextList<T> {
     this.pages = page.pages
     this.list.push(...page.list)
     this.pageNum += 1
-    if (this.pageNum > this.pages) this.footText = FOOT_TEXT.none
+    this.footText = this.pageNum > this.pages ? FOOT_TEXT.none : FOOT_TEXT.more
   }
 
   /** Back to the first state; a reply still on its way is dropped. */

@@ -113,6 +113,16 @@ describe('the request forms', () => {
     expect(fields).toEqual(form === 'jsonPost' ? { id: 7, tags: ['x', 'y'] } : { id: '7', tags: '["x","y"]' })
   })
 
+  it('sends a plainGet PUT without data with neither a body nor a content type', async () => {
+    const { request } = setup()
+    const seen = answer(200, true)
+    await request({ path: 'a/b?k=1', form: 'plainGet', method: 'PUT', family: 'C' })
+    const [sent] = seen
+    expect(sent.method).toBe('PUT')
+    expect(sent.headers.get('content-type')).toBeNull()
+    expect(await sent.text()).toBe('')
+  })
+
   it('appends paths to the base exactly as written, so a leading "/" gives "//"', async () => {
     const { request } = setup()
     const seen = answer(200)

@@ -91,7 +91,8 @@ export function createRequester({ http, ui, storage, baseUrl }: RequesterDeps) {
     if (method === 'GET') {
       const query = encodeForm(call.data)
       if (query) url += (url.includes('?') ? '&' : '?') + query
-    } else {
+    } else if (call.form !== 'plainGet' || call.data) {
+      // A plainGet form with another method and no data (a PUT to an address) sends no body.
       body = call.form === 'jsonPost' ? JSON.stringify(call.data ?? {}) : encodeForm(call.data)
     }
 

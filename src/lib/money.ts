@@ -29,3 +29,10 @@ export function grams(value: unknown): string {
   const n = Number(value)
   return value !== '' && value !== null && Number.isFinite(n) ? String(n) : '0'
 }
+
+/** A parcel's grams as kilograms with two decimals; nothing, zero or less reads "0". */
+export function parcelKg(value: unknown): string {
+  const n =
+    typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN
+  return Number.isFinite(n) && n > 0 ? (n / 1000).toFixed(2) : '0'
+}

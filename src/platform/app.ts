@@ -13,6 +13,14 @@ export interface AppService {
   /** Ends the app: nothing of it keeps running. */
   quit(): void
   openURL(url: string): void
+  /** Whether another installed app could take `url` (its scheme is known, or it is a web link). */
+  canOpenURL(url: string): boolean
+  /** Whether an app with this package id is installed on the device. */
+  isInstalled(packageId: string): boolean
+  /** The window's height in pixels. */
+  windowHeight(): number
+  /** The window's width in pixels. */
+  windowWidth(): number
   /** The network type: 0 unknown, 1 none, 2 wired, 3 wifi, 4 2G, 5 3G, 6 4G. */
   networkType(): number
   /**
@@ -98,6 +106,11 @@ export function createBrowserApp(hooks: { onQuit: () => void }): AppService {
     openURL(url) {
       window.open(url, '_blank', 'noopener')
     },
+    // A browser opens web links only and cannot see the device's apps.
+    canOpenURL: (url) => /^https?:\/\//i.test(url),
+    isInstalled: () => false,
+    windowHeight: () => window.innerHeight,
+    windowWidth: () => window.innerWidth,
     networkType: browserNetworkType,
     downloadPackage: () => Promise.reject(new PlatformRefusal(NO_PACKAGES)),
     installPackage: () => Promise.reject(new PlatformRefusal(NO_PACKAGES)),

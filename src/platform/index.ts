@@ -10,6 +10,10 @@ import type { LocationService } from './location'
 import type { Media } from './media'
 import type { Payment } from './payment'
 import type { PhoneService } from './phone'
+import type { ClipboardService } from './clipboard'
+import type { ShareService } from './share'
+import type { ScanService } from './scan'
+import type { Bluetooth } from './bluetooth'
 
 export interface Platform {
   http: Http
@@ -22,6 +26,10 @@ export interface Platform {
   media: Media
   payment: Payment
   phone: PhoneService
+  clipboard: ClipboardService
+  share: ShareService
+  scan: ScanService
+  bluetooth: Bluetooth
 }
 
 /** Services are plain objects, never made reactive along with the pages that hold them. */

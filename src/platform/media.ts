@@ -23,6 +23,55 @@ export interface Media {
   previewImage(urls: string[], current: number): void
   /** Lets the user choose images; an empty list when they cancel. */
   chooseImage(options: ChooseImageOptions): Promise<ChosenImage[]>
+  /** Lets the user choose one video; rejects when the chooser cannot open. */
+  chooseVideo(options: ChooseVideoOptions): Promise<ChooseVideoResult>
+}
+
+export interface ChooseVideoOptions {
+  sourceType: ImageSource[]
+  camera: 'back' | 'front'
+  /** Longest recording, in seconds. */
+  maxDuration: number
+  compressed: boolean
+}
+
+/** A chosen video: the file to upload, a local address and its size in bytes. */
+export interface ChosenVideo extends UploadFile {
+  path: string
+  size: number
+}
+
+/** The chooser's answer: "chooseVideo:ok" with the video, anything else without one. */
+export interface ChooseVideoResult {
+  errMsg: string
+  video?: ChosenVideo
+}
+
+export const CHOOSE_VIDEO_OK = 'chooseVideo:ok'
+
+function chooseVideoWithInput({ sourceType }: ChooseVideoOptions): Promise<ChooseVideoResult> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'video/*'
+    if (sourceType.length === 1 && sourceType[0] === 'camera') input.capture = 'environment'
+    input.style.display = 'none'
+    const done = (file: File | undefined) => {
+      input.remove()
+      resolve(
+        file
+          ? {
+              errMsg: CHOOSE_VIDEO_OK,
+              video: { file, name: file.name, path: URL.createObjectURL(file), size: file.size },
+            }
+          : { errMsg: 'chooseVideo:fail cancel' },
+      )
+    }
+    input.addEventListener('change', () => done(input.files?.[0]))
+    input.addEventListener('cancel', () => done(undefined))
+    document.body.appendChild(input)
+    input.click()
+  })
 }
 
 /** The browser's chooser: a file input; "camera" alone asks for the camera where there is one. */
@@ -60,5 +109,6 @@ export function createBrowserMedia(): Media {
       })
     },
     chooseImage: chooseWithInput,
+    chooseVideo: chooseVideoWithInput,
   }
 }

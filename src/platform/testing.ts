@@ -7,10 +7,20 @@ import type { KeyValueStorage, PlatformMemory } from './storage'
 import type { ModalOptions, ModalResult, Ui } from './ui'
 import { InstallFailure, PlatformRefusal, type AppService, type DownloadState, type SystemName } from './app'
 import type { AddressBar } from './navigation'
-import type { ChooseImageOptions, ChosenImage, Media } from './media'
-import type { LocationService, Position } from './location'
+import type { ChooseImageOptions, ChooseVideoOptions, ChooseVideoResult, ChosenImage, Media } from './media'
+import type { ChosenPlace, LocationService, Position } from './location'
 import type { PayOutcome, PayProvider, Payment } from './payment'
 import type { PhoneService } from './phone'
+import type { ClipboardService } from './clipboard'
+import type { ShareService, WebShare } from './share'
+import type { ScanService } from './scan'
+import {
+  BluetoothFailure,
+  type AdapterState,
+  type BleCharacteristic,
+  type Bluetooth,
+  type FoundDevice,
+} from './bluetooth'
 import { PageStack } from '../runtime/stack'
 import type { Page, PageClass } from '../runtime/page'
 import { routes } from '../routes'
@@ -28,10 +38,18 @@ export interface ScriptedPlatform extends Platform {
   previews: { urls: string[]; current: number }[]
   /** The image chooser: what it was asked, and its next answers (unscripted: cancelled). */
   chooser: { asked: ChooseImageOptions[]; answers: ChosenImage[][] }
+  /** The video chooser: what it was asked, and its next answers (unscripted: cancelled). */
+  videoChooser: { asked: ChooseVideoOptions[]; answers: (ChooseVideoResult | Error)[] }
   /** Progress an upload reports once its reply came, in percent. */
   uploadProgress: number[]
   /** The location service: its next answers (a position or a failure), then `standing`. */
-  location: LocationService & { answers: (Position | Error)[]; standing: Position | Error; asked: number }
+  location: LocationService & {
+    answers: (Position | Error)[]
+    standing: Position | Error
+    asked: number
+    /** The location picker: the centres it was opened on, and its next answers (unscripted: cancelled). */
+    picker: { centres: Position[]; answers: (ChosenPlace | null)[] }
+  }
   /** How the app service's update calls answer, and what they were asked. */
   packages: {
     network: number
@@ -43,8 +61,18 @@ export interface ScriptedPlatform extends Platform {
   }
   /** Payments asked for, and the outcomes of the next ones (unscripted: success). */
   payment: Payment & { calls: { channel: PayProvider; orderString: string }[]; answers: PayOutcome[] }
+  /** Package ids of the installed apps, and link prefixes no app can open. */
+  apps: { installed: string[]; unopenable: string[]; windowHeight: number; windowWidth: number }
   /** Numbers handed to the dialler. */
   phone: PhoneService & { dialled: string[] }
+  /** Texts put on the clipboard. */
+  clipboard: ClipboardService & { texts: string[] }
+  /** Payloads handed to the share provider. */
+  share: ShareService & { shared: WebShare[] }
+  /** The scanner's next answers (a text, or null for a cancelled scan; unscripted: cancelled). */
+  scan: ScanService & { answers: (string | null)[]; asked: number }
+  /** Bluetooth LE as a test scripts it; every write is recorded. */
+  bluetooth: ScriptedBluetooth
   /** Answers for the next modals, in order; an unscripted modal is confirmed. */
   answerModals(...answers: boolean[]): void
   /** Answers for the next action sheets: an index, or null to cancel. */
@@ -82,6 +110,7 @@ export function createScriptedPlatform(options: { system?: SystemName } = {}): S
     addressShown: [],
     previews: [],
     chooser: { asked: [], answers: [] },
+    videoChooser: { asked: [], answers: [] },
     uploadProgress: [100],
     http: scriptedHttp(() => platform.uploadProgress),
     storage,
@@ -107,6 +136,10 @@ export function createScriptedPlatform(options: { system?: SystemName } = {}): S
       log: (...line) => void platform.logs.push(line),
       quit: () => void (platform.quits += 1),
       openURL: (url) => void platform.opened.push(url),
+      canOpenURL: (url) => !platform.apps.unopenable.some((prefix) => url.startsWith(prefix)),
+      isInstalled: (packageId) => platform.apps.installed.includes(packageId),
+      windowHeight: () => platform.apps.windowHeight,
+      windowWidth: () => platform.apps.windowWidth,
       networkType: () => platform.packages.network,
       async downloadPackage(url, onState) {
         const { download, downloaded } = platform.packages
@@ -138,7 +171,14 @@ export function createScriptedPlatform(options: { system?: SystemName } = {}): S
         if (answer instanceof Error) throw answer
         return answer
       },
+      picker: { centres: [], answers: [] },
+      async chooseLocation(center) {
+        const { picker } = platform.location
+        picker.centres.push({ ...center })
+        return picker.answers.length ? (picker.answers.shift() as ChosenPlace | null) : null
+      },
     },
+    apps: { installed: [], unopenable: [], windowHeight: 640, windowWidth: 360 },
     packages: { network: 3, download: 200, installError: null, downloaded: [], installed: [] },
     address: {
       initial: () => '',
@@ -150,6 +190,12 @@ export function createScriptedPlatform(options: { system?: SystemName } = {}): S
       async chooseImage(options) {
         platform.chooser.asked.push({ ...options })
         return platform.chooser.answers.shift() ?? []
+      },
+      async chooseVideo(options) {
+        platform.videoChooser.asked.push({ ...options })
+        const answer = platform.videoChooser.answers.shift() ?? { errMsg: 'chooseVideo:fail cancel' }
+        if (answer instanceof Error) throw answer
+        return answer
       },
     } satisfies Media,
     payment: {
@@ -164,6 +210,23 @@ export function createScriptedPlatform(options: { system?: SystemName } = {}): S
       dialled: [],
       call: (number) => void platform.phone.dialled.push(number),
     },
+    clipboard: {
+      texts: [],
+      setText: async (text) => void platform.clipboard.texts.push(text),
+    },
+    share: {
+      shared: [],
+      share: async (payload) => void platform.share.shared.push({ ...payload }),
+    },
+    scan: {
+      answers: [],
+      asked: 0,
+      async scan() {
+        platform.scan.asked += 1
+        return platform.scan.answers.length ? (platform.scan.answers.shift() as string | null) : null
+      },
+    },
+    bluetooth: createScriptedBluetooth(),
     answerModals: (...answers) => void modalAnswers.push(...answers),
     answerActionSheets: (...answers) => void sheetAnswers.push(...answers),
     stored: (key) => storage.get(key),
@@ -226,4 +289,109 @@ export async function openPage<P extends Page>(
   await (route.tab ? stack.switchTab(url) : stack.reLaunch(url))
   await idle()
   return { page: stack.top!.page as P, t, stack, idle }
+}
+
+export interface ScriptedBluetooth extends Bluetooth {
+  /** The code the adapter fails to open with; null opens it. */
+  openFailure: number | null
+  state: AdapterState
+  /** Device ids whose connection fails. */
+  refused: string[]
+  /** Each device's services with their characteristics; a device not listed offers none. */
+  gatt: Record<string, { uuid: string; characteristics: BleCharacteristic[] }[]>
+  /** Listing services fails. */
+  servicesFail: boolean
+  /** While true, characteristics replies wait for release(serviceId). */
+  holdCharacteristics: boolean
+  release(serviceId: string): void
+  /** Indexes (over all writes so far) of writes that report failure. */
+  failWrites: number[]
+  writes: { deviceId: string; serviceId: string; characteristicId: string; bytes: number[] }[]
+  /** The most writes outstanding at one time. */
+  mostOutstanding: number
+  /** Every call in order, as "name" or "name:argument". */
+  calls: string[]
+  changeState(state: AdapterState): void
+  report(devices: FoundDevice[]): void
+}
+
+/** A writable characteristic as a printer offers it. */
+export function writable(uuid: string, write = true): BleCharacteristic {
+  return { uuid, properties: { read: true, write, notify: false } }
+}
+
+function createScriptedBluetooth(): ScriptedBluetooth {
+  const stateListeners = new Set<(state: AdapterState) => void>()
+  const foundListeners = new Set<(devices: FoundDevice[]) => void>()
+  const held = new Map<string, () => void>()
+  let outstanding = 0
+  const listen = <T>(set: Set<T>, listener: T) => {
+    set.add(listener)
+    return () => void set.delete(listener)
+  }
+  const bt: ScriptedBluetooth = {
+    openFailure: null,
+    state: { available: true, discovering: false },
+    refused: [],
+    gatt: {},
+    servicesFail: false,
+    holdCharacteristics: false,
+    release: (serviceId) => held.get(serviceId)?.(),
+    failWrites: [],
+    writes: [],
+    mostOutstanding: 0,
+    calls: [],
+    changeState(state) {
+      bt.state = state
+      for (const listener of stateListeners) listener({ ...state })
+    },
+    report(devices) {
+      for (const listener of foundListeners) listener(devices.map((device) => ({ ...device })))
+    },
+    async openAdapter() {
+      bt.calls.push('openAdapter')
+      if (bt.openFailure !== null) throw new BluetoothFailure(bt.openFailure)
+    },
+    async getAdapterState() {
+      bt.calls.push('getAdapterState')
+      return { ...bt.state }
+    },
+    onAdapterStateChange: (listener) => listen(stateListeners, listener),
+    async startDiscovery() {
+      bt.calls.push('startDiscovery')
+      bt.state = { ...bt.state, discovering: true }
+    },
+    async stopDiscovery() {
+      bt.calls.push('stopDiscovery')
+      bt.state = { ...bt.state, discovering: false }
+    },
+    onDeviceFound: (listener) => listen(foundListeners, listener),
+    async connect(deviceId) {
+      bt.calls.push(`connect:${deviceId}`)
+      if (bt.refused.includes(deviceId)) throw new BluetoothFailure(10003)
+    },
+    async getServices(deviceId) {
+      bt.calls.push(`getServices:${deviceId}`)
+      if (bt.servicesFail) throw new BluetoothFailure(10004)
+      return (bt.gatt[deviceId] ?? []).map(({ uuid }) => ({ uuid }))
+    },
+    async getCharacteristics(deviceId, serviceId) {
+      bt.calls.push(`getCharacteristics:${serviceId}`)
+      if (bt.holdCharacteristics) await new Promise<void>((resolve) => held.set(serviceId, resolve))
+      const service = bt.gatt[deviceId]?.find(({ uuid }) => uuid === serviceId)
+      if (!service) throw new BluetoothFailure(10005)
+      return service.characteristics.map((c) => ({ uuid: c.uuid, properties: { ...c.properties } }))
+    },
+    async write(deviceId, serviceId, characteristicId, bytes) {
+      const index = bt.writes.length
+      bt.writes.push({ deviceId, serviceId, characteristicId, bytes: [...bytes] })
+      outstanding += 1
+      bt.mostOutstanding = Math.max(bt.mostOutstanding, outstanding)
+      // The printer answers in a later task, so overlapping writes would show.
+      await new Promise((resolve) => setImmediate(resolve))
+      outstanding -= 1
+      if (bt.failWrites.includes(index)) throw new BluetoothFailure(10007)
+    },
+  }
+  return bt
 }

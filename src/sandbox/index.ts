@@ -5,10 +5,14 @@ import { imageHandlers } from './images'
 import * as common from './common'
 import * as account from './account'
 import * as home from './home'
+import * as management from './management'
 import * as products from './products'
 import * as cart from './cart'
 import * as addresses from './addresses'
+import * as courier from './courier'
+import * as dispatch from './dispatch'
 import * as orders from './orders'
+import * as merchant from './merchant'
 import * as promotion from './promotion'
 import * as shop from './shop'
 import * as points from './points'
@@ -16,6 +20,8 @@ import * as search from './search'
 import * as profile from './profile'
 import * as me from './me'
 import * as money from './money'
+import * as community from './community'
+import * as application from './application'
 
 interface Area {
   handlers: RequestHandler[]
@@ -26,10 +32,14 @@ const areas: Area[] = [
   common,
   account,
   home,
+  management,
   products,
   cart,
   addresses,
+  dispatch,
+  courier,
   orders,
+  merchant,
   search,
   shop,
   points,
@@ -37,6 +47,8 @@ const areas: Area[] = [
   profile,
   me,
   money,
+  community,
+  application,
 ]
 
 export const handlers: RequestHandler[] = [...areas.flatMap((a) => a.handlers), ...imageHandlers]

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { encodeForm } from '../api/request'
-import { freightOf } from './orders'
+import { freightOf, orderById, ordersOfShop, setOrderStatus } from './orders'
 import { geocode } from './addresses'
 import { cartOf } from './cart'
 
@@ -81,5 +81,70 @@ describe('the sandbox geocoding', () => {
     expect(Math.abs(lng - 116.416357)).toBeLessThan(0.03)
     expect(Math.abs(lat - 39.928353)).toBeLessThan(0.03)
     expect(geocode('火星 某地')).toEqual([])
+  })
+})
+
+describe('the sandbox order records', () => {
+  const list = (data: Record<string, unknown>) =>
+    post('mallOrderApi/findOrderHostListByPage', { vipDelete: '0', pageNum: 1, pageSize: 20, ...data })
+  const statuses = (body: { hostList: { orderStatus: string }[] }) =>
+    body.hostList.map((h) => h.orderStatus).sort()
+
+  it("lists a member's orders by filter, never the deleted ones, with exactly their lines", async () => {
+    const all = await list({ vipId: 'v1', orderStatus: '0#1#2#3#5#-1#-2' })
+    expect(all.totalRows).toBe(9)
+    expect(all.hostList.map((h: { id: string }) => h.id)).not.toContain('seed-order-10')
+    const numbers = new Set(all.hostList.map((h: { orderNumber: string }) => h.orderNumber))
+    expect(all.detailList.every((l: { orderNumber: string }) => numbers.has(l.orderNumber))).toBe(true)
+    expect(statuses(await list({ vipId: 'v1', orderStatus: '3#5' }))).toEqual(['3', '3', '5'])
+    expect(await list({ vipId: 'v2', orderStatus: '0' })).toMatchObject({ totalRows: 0, hostList: [] })
+  })
+
+  it("lists a shop's orders by businessId and counts them with page size 1", async () => {
+    const page = await list({
+      businessId: 'b2',
+      businessDelete: '0',
+      orderStatus: '0#1#2#3#5#-1#-2',
+      pageSize: 1,
+    })
+    expect(page.totalRows).toBe(ordersOfShop('b2').length)
+    expect(page.hostList).toHaveLength(1)
+  })
+
+  it('allows only the moves the status allows, and fills the shipping and receipt times', () => {
+    const order = orderById('seed-order-3')!
+    expect(setOrderStatus(order, '3')).toBe(false)
+    expect(setOrderStatus(order, '2')).toBe(true)
+    expect(order.sendTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    expect(setOrderStatus(order, '3')).toBe(true)
+    expect(order.receiveTime).not.toBe('')
+  })
+
+  it('refuses to delete an order still under way and a re-payment of the wrong amount', async () => {
+    expect(
+      await post('mallOrderApi/modifyMallOrderInfoByMap', { id: 'seed-order-4', vipDelete: '1' }),
+    ).toMatchObject({
+      status: '0',
+    })
+    const unpaid = orderById('seed-order-1')!
+    const repay = (rePayPrice: number) =>
+      post('mallOrderApi/rePayOrderInfo', { hostId: unpaid.id, payChannel: 1, rePayPrice })
+    expect(await repay(unpaid.actualPayPrice + 1)).toMatchObject({ status: '0' })
+    expect(await repay(unpaid.actualPayPrice)).toMatchObject({
+      status: '1',
+      orderinfo: expect.stringContaining('alipay'),
+    })
+    expect(unpaid.orderStatus).toBe('1')
+  })
+
+  it('answers one order by id with its lines, priced in fen', async () => {
+    const body = await post('mallOrderApi/findOrderHostById', { id: 'seed-order-1' })
+    expect(body.orderHost).toMatchObject({ id: 'seed-order-1', orderStatus: '0' })
+    expect(
+      body.orderDetailList.map((l: { productId: string; payPrice: number }) => [l.productId, l.payPrice]),
+    ).toEqual([
+      ['p1', 680],
+      ['p2', expect.any(Number)],
+    ])
   })
 })

@@ -5,10 +5,18 @@ import type { RequestHandler } from 'msw'
 import type { Row } from '../api/envelopes'
 import { isRecord } from '../api/envelopes'
 import { unitPrice, unitWeight } from '../lib/checkout'
-import type { HandOverLine } from '../records'
+import {
+  DELETE_MARK,
+  ORDER_STATUS,
+  PAY_CHANNEL,
+  STATUS_DESC,
+  type HandOverLine,
+  type OrderHost,
+  type OrderInfo,
+} from '../records'
 import { endpoint, fields, json, status } from './kit'
 import { productById, shops, skuById } from './catalogue-seed'
-import { memberById } from './account'
+import { memberById, SEED_MEMBER } from './account'
 import { removeOrderedLines } from './cart'
 
 /** One shop's order, as the sandbox keeps it. */
@@ -36,12 +44,22 @@ export interface SandboxOrder extends Row {
   latitudeVal: string
   createTime: string
   lines: HandOverLine[]
+  /** "1" once evaluated; "1" in a deletion mark hides the order from that side's lists. */
+  evaluateFlag?: string
+  vipDelete?: string
+  businessDelete?: string
+  sendTime?: string
+  receiveTime?: string
+  updateTime?: string
+  /** Seeded orders of the demo member (not placed through the confirmation). */
+  seeded?: boolean
 }
 
 export const orders: SandboxOrder[] = []
 let nextNo = 1
 
-export const ordersOf = (vipId: string) => orders.filter((o) => o.vipId === vipId)
+/** Orders placed through the confirmation by one member (the seeded ones not included). */
+export const ordersOf = (vipId: string) => orders.filter((o) => o.vipId === vipId && !o.seeded)
 
 const BASE_FREIGHT = 600
 const PER_EXTRA_KG = 100
@@ -236,8 +254,252 @@ export const handlers: RequestHandler[] = [
   }),
 ]
 
-/** Back to the seed state: no orders. */
+/** Back to the seed state: the demo member's seeded orders only. */
 export function reset(): void {
-  orders.splice(0, orders.length)
+  orders.splice(0, orders.length, ...seedOrders())
   nextNo = 1
 }
+
+// ---- Order records as the member's and the merchant's pages read them ----
+
+/** The record of an order as the order calls answer it. */
+export function hostOf(order: SandboxOrder): OrderHost {
+  return {
+    id: order.id,
+    orderNumber: order.orderNo,
+    orderStatus: order.orderStatus,
+    evaluateFlag: order.evaluateFlag ?? '0',
+    businessId: order.businessId,
+    businessName: order.businessName,
+    storefrontImg: order.storefrontImg,
+    totalCount: order.totalCount,
+    totalWeight: order.totalWeight,
+    actualPayPrice: order.actualPayPrice,
+    carriagePrice: order.carriagePrice,
+    payComments: order.payComments,
+    receiveName: order.receiveName,
+    receiveMobile: order.receiveMobile,
+    receiveAddress: order.receiveAddress,
+    latitudeVal: order.latitudeVal,
+    longitudeVal: order.longitudeVal,
+    createTime: order.createTime,
+    sendTime: order.sendTime ?? '',
+    receiveTime: order.receiveTime ?? '',
+    updateTime: order.updateTime ?? order.createTime,
+  }
+}
+
+/** The stored lines of an order. */
+export function linesOf(order: SandboxOrder): OrderInfo[] {
+  return order.lines.map((line) => ({
+    orderNumber: order.orderNo,
+    productId: String(line.productId ?? ''),
+    productTheme: String(line.productTheme ?? ''),
+    productTitle: String(line.productTitle ?? ''),
+    productUnit: String(line.productUnit ?? ''),
+    payPrice: catalogued(line).price,
+    payCount: Number(line.productCount),
+    skuFlag: line.priceAttrFlag === 'used' ? 'used' : 'noUse',
+    skuId: String(line.skuId ?? ''),
+    skuValue: String(line.skuValue ?? ''),
+    skuImage: String(line.skuImage ?? ''),
+    businessName: order.businessName,
+  }))
+}
+
+export const orderById = (id: string) => orders.find((o) => o.id === id)
+export const orderByNumber = (orderNumber: string) => orders.find((o) => o.orderNo === orderNumber)
+
+/** A shop's orders that the shop has not deleted. */
+export const ordersOfShop = (businessId: string) =>
+  orders.filter((o) => o.businessId === businessId && o.businessDelete !== DELETE_MARK.deleted)
+
+/** The moves the backend allows, and the times each one fills. */
+const MOVES: Record<string, string[]> = {
+  [ORDER_STATUS.unpaid]: [ORDER_STATUS.toShip, ORDER_STATUS.cancelled, ORDER_STATUS.closed],
+  [ORDER_STATUS.toShip]: [ORDER_STATUS.shipped, ORDER_STATUS.closed],
+  [ORDER_STATUS.shipped]: [ORDER_STATUS.toEvaluate],
+  [ORDER_STATUS.toEvaluate]: [ORDER_STATUS.completed],
+}
+
+/** Moves an order on as the backend would; false when the move is not allowed from its status. */
+export function setOrderStatus(order: SandboxOrder, to: string): boolean {
+  if (!(MOVES[order.orderStatus] ?? []).includes(to)) return false
+  const now = beijingTime()
+  order.orderStatus = to
+  order.updateTime = now
+  if (to === ORDER_STATUS.shipped) order.sendTime = now
+  if (to === ORDER_STATUS.toEvaluate) order.receiveTime = now
+  return true
+}
+
+const DELETABLE: string[] = [ORDER_STATUS.completed, ORDER_STATUS.cancelled, ORDER_STATUS.closed]
+
+/** Newest first, as the backend lists them. */
+const newestFirst = (a: SandboxOrder, b: SandboxOrder) =>
+  b.createTime.localeCompare(a.createTime) || b.orderNo.localeCompare(a.orderNo)
+
+function hostPage(rows: SandboxOrder[], pageNum: unknown, pageSize: unknown) {
+  const size = Math.max(1, Number(pageSize) || 10)
+  const num = Math.max(1, Number(pageNum) || 1)
+  const shown = [...rows].sort(newestFirst).slice((num - 1) * size, num * size)
+  return json({
+    totalPage: Math.ceil(rows.length / size),
+    totalRows: rows.length,
+    hostList: shown.map(hostOf),
+    detailList: shown.flatMap(linesOf),
+  })
+}
+
+const single = (order: SandboxOrder | undefined) =>
+  json(
+    order
+      ? { orderHost: hostOf(order), orderDetailList: linesOf(order) }
+      : { orderHost: null, orderDetailList: [] },
+  )
+
+handlers.push(
+  endpoint('post', 'mallOrderApi/findOrderHostListByPage', async ({ request }) => {
+    const f = await fields(request)
+    const filter = (f.orderStatus ?? '').split('#')
+    let rows: SandboxOrder[]
+    if (f.vipId) {
+      rows = orders.filter((o) => o.vipId === f.vipId && (o.vipDelete ?? '0') === (f.vipDelete ?? '0'))
+    } else if (f.businessId) {
+      rows = orders.filter(
+        (o) => o.businessId === f.businessId && (o.businessDelete ?? '0') === (f.businessDelete ?? '0'),
+      )
+    } else rows = []
+    return hostPage(
+      rows.filter((o) => filter.includes(o.orderStatus)),
+      f.pageNum,
+      f.pageSize,
+    )
+  }),
+
+  endpoint('post', 'mallOrderApi/findOrderHostById', async ({ request }) =>
+    single(orderById((await fields(request)).id ?? '')),
+  ),
+  endpoint('get', 'mallOrderApi/findOrderHostById', ({ request }) =>
+    single(orderById(new URL(request.url).searchParams.get('id') ?? '')),
+  ),
+
+  endpoint('post', 'mallOrderApi/rePayOrderInfo', async ({ request }) => {
+    const f = await fields(request)
+    const order = orderById(f.hostId ?? '')
+    const channel = Number(f.payChannel)
+    if (!order) return status('0', '订单不存在')
+    if (order.orderStatus !== ORDER_STATUS.unpaid) return status('0', '订单已支付或已关闭')
+    if (channel !== PAY_CHANNEL.alipay && channel !== PAY_CHANNEL.wechat) return status('0', '支付方式有误')
+    if (Number(f.rePayPrice) !== order.actualPayPrice) return status('0', '支付金额有误')
+    order.payChannel = channel
+    // The sandbox has no payment notice from the provider: the order counts as paid once asked.
+    setOrderStatus(order, ORDER_STATUS.toShip)
+    return status('1', '', { orderinfo: orderString(channel, order.orderNo, order.actualPayPrice) })
+  }),
+
+  endpoint('post', 'mallOrderApi/modifyMallOrderInfoByMap', async ({ request }) => {
+    const f = await fields(request)
+    const order = orderById(f.id ?? '')
+    if (!order) return status('0', '订单不存在')
+    if (f.vipDelete === DELETE_MARK.deleted) {
+      if (!DELETABLE.includes(order.orderStatus)) return status('0', '订单进行中，不能删除')
+      order.vipDelete = DELETE_MARK.deleted
+      return status('1', '删除成功')
+    }
+    const expected: Record<string, string> = {
+      [ORDER_STATUS.toEvaluate]: STATUS_DESC.received,
+      [ORDER_STATUS.cancelled]: STATUS_DESC.cancelled,
+      [ORDER_STATUS.shipped]: STATUS_DESC.shipped,
+    }
+    if (expected[f.orderStatus ?? ''] !== f.statusDesc) return status('0', '状态说明有误')
+    return setOrderStatus(order, f.orderStatus)
+      ? status('1', '修改成功')
+      : status('0', '订单状态不允许此操作')
+  }),
+)
+
+/** The demo member's orders, one or more in every status, on two days in December. */
+function seedOrders(): SandboxOrder[] {
+  const line = (productId: string, count: number, skuIndex?: number): HandOverLine => {
+    const product = productById(productId)
+    const sku = skuIndex === undefined ? undefined : skuById(`${productId}-k${skuIndex}`)
+    return {
+      productId,
+      productTheme: product?.productTheme,
+      productTitle: product?.productTitle,
+      productUnit: product?.productUnit,
+      productCount: count,
+      priceAttrFlag: sku ? 'used' : 'noUse',
+      ...(sku
+        ? { skuId: sku.id, skuCode: sku.skuCode, skuValue: sku.codeValue, skuImage: sku.skuImage }
+        : {}),
+    }
+  }
+  const seed = (
+    n: number,
+    businessId: string,
+    orderStatus: string,
+    lines: HandOverLine[],
+    extra: Partial<SandboxOrder> = {},
+  ): SandboxOrder => {
+    const shop = shops.find((s) => s.id === businessId)
+    const freight = 600 + n * 50
+    const goods = lines.reduce((sum, l) => sum + Number(l.productCount) * catalogued(l).price, 0)
+    const createTime = `2026-12-${String(10 + n).padStart(2, '0')} 09:${String(10 + n).padStart(2, '0')}:00`
+    const later = (days: number) => `2026-12-${String(10 + n + days).padStart(2, '0')} 15:00:00`
+    const shipped = ['2', '3', '5'].includes(orderStatus)
+    return {
+      id: `seed-order-${n}`,
+      orderNo: `2026121${String(n).padStart(2, '0')}0000${n}`,
+      vipId: SEED_MEMBER.id,
+      businessId,
+      businessName: shop?.businessName ?? '',
+      storefrontImg: shop?.storefrontImg ?? '',
+      orderStatus,
+      payChannel: PAY_CHANNEL.alipay,
+      actualPayPrice: goods + freight,
+      carriagePrice: freight,
+      integral: 1,
+      totalCount: lines.reduce((sum, l) => sum + Number(l.productCount), 0),
+      totalWeight: lines.reduce((sum, l) => sum + Number(l.productCount) * catalogued(l).grams, 0),
+      payComments: n % 2 ? '请尽量上午送达' : '',
+      receiveName: '林晓',
+      receiveMobile: SEED_MEMBER.vipMobile || '13800000000',
+      receiveAddress: '广东省深圳市南山区科技园南区8栋',
+      longitudeVal: '113.9465',
+      latitudeVal: '22.5404',
+      createTime,
+      sendTime: shipped ? later(1) : '',
+      receiveTime: ['3', '5'].includes(orderStatus) ? later(3) : '',
+      updateTime: createTime,
+      lines,
+      evaluateFlag: '0',
+      vipDelete: '0',
+      businessDelete: '0',
+      seeded: true,
+      ...extra,
+    }
+  }
+  return [
+    seed(1, 'b1', '0', [line('p1', 2), line('p2', 1, 1)]),
+    seed(2, 'b2', '0', [line('p7', 1)]),
+    seed(3, 'b1', '1', [line('p3', 3)]),
+    seed(4, 'b2', '2', [line('p6', 2, 1), line('p9', 1)]),
+    seed(5, 'b1', '3', [line('p5', 1)]),
+    seed(6, 'b2', '3', [line('p8', 1)], { evaluateFlag: '1' }),
+    seed(7, 'b1', '5', [line('p15', 1)], { evaluateFlag: '1' }),
+    seed(8, 'b2', '-1', [line('p7', 2)]),
+    seed(9, 'b1', '-2', [line('p4', 1)]),
+    seed(10, 'b1', '5', [line('p1', 1)], { vipDelete: '1', evaluateFlag: '1' }),
+  ]
+}
+
+reset()
+
+// The dispatch page's read of one order by its number (the courier area answers its own first).
+handlers.push(
+  endpoint('get', 'mallOrderApi/findOrderHostByOrderNumber', ({ request }) =>
+    single(orderByNumber(new URL(request.url).searchParams.get('orderNumber') ?? '')),
+  ),
+)

@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '../../sandbox/node'
+import { openPage } from '../../platform/testing'
+import type { OrderHost } from '../../records'
+import { MengOrderPage } from './mengOrder'
+
+const ONE = '*/mallOrderApi/findOrderHostById'
+
+const open = (query = '?orderId=seed-order-4') =>
+  openPage(MengOrderPage, `/pages/management/mengOrder${query}`)
+
+/** The backend answers one order with these fields (and no lines). */
+function serveOrder(fields: Partial<OrderHost> | null, init?: ResponseInit) {
+  server.use(
+    http.post(ONE, () =>
+      HttpResponse.json(
+        { orderHost: fields && { id: 'x', orderNumber: 'N1', ...fields }, orderDetailList: [] },
+        init,
+      ),
+    ),
+  )
+}
+
+describe('the merchant order detail', () => {
+  it('reads the order by the id of the query and shows its lines', async () => {
+    const sent: string[] = []
+    server.events.on('request:start', async ({ request }) => {
+      if (request.url.endsWith('findOrderHostById')) sent.push(await request.clone().text())
+    })
+    const { page } = await open()
+    server.events.removeAllListeners()
+    expect(sent).toEqual(['id=seed-order-4'])
+    expect(page.orderHost).toMatchObject({ id: 'seed-order-4', orderStatus: '2', businessName: '海岸鲜品' })
+    expect(page.orderDetailList.map((l) => l.skuFlag)).toEqual(['used', 'noUse'])
+    expect(page.stateWords).toEqual(['待收货'])
+  })
+
+  it('asks for "none-app-id" when the query has no order id', async () => {
+    let asked = ''
+    server.use(
+      http.post(ONE, async ({ request }) => {
+        asked = await request.text()
+        return HttpResponse.json({ orderHost: null, orderDetailList: [] })
+      }),
+    )
+    await open('')
+    expect(asked).toBe('id=none-app-id')
+  })
+
+  it.each([
+    ['0', undefined, ['待支付']],
+    ['1', '0', ['待发货']],
+    ['3', '1', ['待评价', '订单完成']],
+    ['5', '1', ['订单完成']],
+    ['5', '0', []],
+    ['-1', undefined, []],
+  ])('shows for state %s with evaluation mark %s the words %j', async (orderStatus, evaluateFlag, words) => {
+    serveOrder({ orderStatus, ...(evaluateFlag ? { evaluateFlag } : {}) })
+    const { page } = await open()
+    expect(page.stateWords).toEqual(words)
+  })
+
+  it('reads a state sent as a number like its text', async () => {
+    server.use(
+      http.post(ONE, () =>
+        HttpResponse.json({ orderHost: { id: 'x', orderStatus: 2 }, orderDetailList: [] }),
+      ),
+    )
+    const { page } = await open()
+    expect(page.stateWords).toEqual(['待收货'])
+  })
+
+  it.each([
+    ['0', ['创建时间：2026-12-01 08:00:00']],
+    ['1', ['创建时间：2026-12-01 08:00:00', '发货时间：无']],
+    ['2', ['创建时间：2026-12-01 08:00:00', '发货时间：2026-12-02 09:00:00', '收货时间：无']],
+    [
+      '3',
+      [
+        '创建时间：2026-12-01 08:00:00',
+        '发货时间：2026-12-02 09:00:00',
+        '收货时间：2026-12-03 10:00:00',
+        '完成时间：2026-12-04 11:00:00',
+      ],
+    ],
+    ['5', ['创建时间：2026-12-01 08:00:00', '发货时间：2026-12-02 09:00:00']],
+  ])('shows the times of state %s', async (orderStatus, rows) => {
+    const times = {
+      createTime: '2026-12-01 08:00:00',
+      sendTime: orderStatus === '1' ? '' : '2026-12-02 09:00:00',
+      receiveTime: orderStatus === '2' ? '' : '2026-12-03 10:00:00',
+      updateTime: '2026-12-04 11:00:00',
+    }
+    serveOrder({ orderStatus, ...times })
+    const { page } = await open()
+    expect(page.times.map((r) => r.label + r.value)).toEqual(rows)
+  })
+
+  it.each([
+    ['missing', {}, false],
+    ['null', { storefrontImg: null }, false],
+    ['a path', { storefrontImg: 'upload/shop/b1.png' }, true],
+  ])('shows the shop picture only when it is present (%s)', async (_, fields, shown) => {
+    serveOrder({ orderStatus: '1', ...fields } as Partial<OrderHost>)
+    const { page } = await open()
+    expect(page.hasShopPicture).toBe(shown)
+  })
+
+  it('shows an answer whatever its status, with what it lacks empty', async () => {
+    serveOrder({ orderStatus: '1', receiveName: '林晓' }, { status: 500 })
+    const { page, t } = await open()
+    expect(page.orderHost?.receiveName).toBe('林晓')
+    expect(t.modals).toEqual([])
+  })
+
+  it('tells of a failed read in a dialog and shows nothing', async () => {
+    server.use(http.post(ONE, () => HttpResponse.error()))
+    const { page, t } = await open()
+    expect(t.modals).toEqual([{ title: '加载数据失败，检查网络或联系客服' }])
+    expect(page.orderHost).toBeNull()
+  })
+
+  it('copies the order number and confirms it', async () => {
+    const { page, t } = await open()
+    await page.copyOrderNumber()
+    expect(t.clipboard.texts).toEqual([page.orderHost?.orderNumber])
+    expect(page.orderHost?.orderNumber).toMatch(/^2026/)
+    expect(t.toasts).toEqual(['已复制'])
+  })
+
+  it('shows no confirmation when the device refuses the copy', async () => {
+    const { page, t } = await open()
+    t.clipboard.setText = async () => {
+      throw new Error('refused')
+    }
+    await page.copyOrderNumber()
+    expect(t.toasts).toEqual([])
+  })
+})

@@ -1,0 +1,217 @@
+// The courier's delivery centre: the vehicle tasks by state, starting and finishing a task,
+// the courier's income account with its withdrawal, and the waybill scanner.
+import { Page } from '../../../../runtime/page'
+import { isRecord } from '../../../../api/envelopes'
+import type { FamilyName } from '../../../../api/failures'
+import {
+  KEYS,
+  readCourierTasks,
+  type CourierTask,
+  type TaskParcel,
+  type TxBank,
+  type VipInfo,
+} from '../../../../records'
+
+/** The QR text of a printed waybill; the scanner opens nothing else. */
+export const WAYBILL_PREFIX = '/pages/taBar/me/kdy/kdy_hdxq?id='
+const WAYBILL_PAGE = '/pages/taBar/me/kdy/kdy_hdxq'
+/** The courier's income account. */
+const COURIER_INCOME = '10'
+
+export const TABS = ['任务', '运输中', '完成'] as const
+
+/** A task as the page shows it; `flod` true while its parcel area is folded. */
+export type ShownTask = CourierTask & { flod: boolean }
+
+type Amount = number | string
+
+export class KdyPage extends Page {
+  currentTab = 0
+  /** One list per tab. */
+  lists: ShownTask[][] = [[], [], []]
+  memberId = ''
+  vipinfo: VipInfo | null = null
+  accountBalance: Amount = 0
+  accountIncome: Amount = 0
+  accountExpend: Amount = 0
+  /** Each tab's latest load; replies of an older load are dropped. */
+  private loads = [0, 0, 0]
+
+  readonly tabs = TABS
+
+  get tasks(): ShownTask[] {
+    return this.lists[this.currentTab]
+  }
+
+  onShow() {
+    const member = this.storedMember()
+    this.vipinfo = member
+    this.memberId = member?.id ?? ''
+    this.checkLogin(this.memberId)
+    return Promise.all([this.loadTab(this.currentTab), this.loadAccount()])
+  }
+
+  chooseTab(index: number) {
+    if (!(index in TABS)) return
+    this.currentTab = index
+    return this.loadTab(index)
+  }
+
+  async loadTab(index: number): Promise<void> {
+    const load = ++this.loads[index]
+    const current = () => load === this.loads[index]
+    if (index === 0 || index === 1) {
+      const tasks = await this.fetchTasks(index === 0 ? 1 : 2, 'E_anyStatus')
+      if (tasks && current()) this.lists[index] = tasks
+      return
+    }
+    // Unsettled tasks first, then the settled ones.
+    this.lists[2] = []
+    const unsettled = await this.fetchTasks(4, 'B_anyStatus')
+    if (!unsettled || !current()) return
+    this.lists[2] = [...this.lists[2], ...unsettled]
+    const settled = await this.fetchTasks(5, 'B_crowded')
+    if (!settled || !current()) return
+    this.lists[2] = [...this.lists[2], ...settled]
+  }
+
+  /** The tasks of one state, folded; null when no reply came. */
+  private async fetchTasks(status: number, family: FamilyName): Promise<ShownTask[] | null> {
+    const reply = await this.request({
+      path: `api/logistics/listMyCourierTask?id=${encodeURIComponent(this.memberId)}&status=${status}`,
+      form: 'plainGet',
+      family,
+    })
+    if (!reply.ok) return null
+    return readCourierTasks(reply.data).map((task) => ({ ...task, flod: true }))
+  }
+
+  async loadAccount(): Promise<void> {
+    const reply = await this.request({
+      path: 'accountApi/findAccountByVipId',
+      form: 'formPost',
+      family: 'E_anyStatus',
+      data: { vipId: this.memberId, detailSource: COURIER_INCOME },
+    })
+    if (!reply.ok) return
+    const body = isRecord(reply.data) ? reply.data : {}
+    if (reply.status !== 200) {
+      if (typeof body.msg === 'string' && body.msg) this.ui.toast(body.msg)
+      return
+    }
+    this.accountBalance = amount(body.accountBalance)
+    this.accountIncome = amount(body.accountIncome)
+    this.accountExpend = amount(body.accountExpend)
+  }
+
+  startTask(task: CourierTask) {
+    const no = String(task.logisticsNo ?? '')
+    return this.once(`start:${no}`, async () => {
+      const reply = await this.request({
+        path: `api/logistics/updateStatusToStart/${encodeURIComponent(no)}`,
+        form: 'plainGet',
+        method: 'PUT',
+        family: 'E_anyStatus',
+      })
+      if (reply.ok) await Promise.all([this.loadTab(0), this.loadTab(1)])
+    })
+  }
+
+  finishTask(task: CourierTask) {
+    const no = String(task.logisticsNo ?? '')
+    return this.once(`finish:${no}`, async () => {
+      const reply = await this.request({
+        path: `api/logistics/updateStatusToAllOver/${encodeURIComponent(no)}`,
+        form: 'plainGet',
+        method: 'PUT',
+        family: 'E_checkNetwork',
+      })
+      if (!reply.ok) return
+      if (reply.status === 200 && reply.data === true) {
+        this.ui.toast('恭喜送货完成！您辛苦了')
+        await this.loadTab(1)
+      } else {
+        this.ui.toast('请确认包裹是否全部送达')
+      }
+    })
+  }
+
+  /** The camera scanner; only a printed waybill's code opens a page. */
+  scan() {
+    return this.once('scan', async () => {
+      const text = await this.platform.scan.scan()
+      if (text === null || this.closed) return
+      const id = text.startsWith(WAYBILL_PREFIX) ? waybillId(text) : ''
+      if (!id) return this.ui.toast('二维码类型错误！只能扫描物流二维码')
+      return this.nav.navigateTo(WAYBILL_PAGE, { id })
+    })
+  }
+
+  withdraw() {
+    const member = this.vipinfo
+    const handOver: TxBank = {
+      bank: member?.bank ?? '',
+      bankName: member?.bankName ?? '',
+      bankCard: member?.bankCard ?? '',
+      type: 0,
+      qid: this.memberId,
+      cMoney: Number(this.accountBalance) || 0,
+      phone: member?.loginName ?? '',
+      moduleName: member?.vipName ?? '',
+    }
+    this.storage.set(KEYS.txBank, handOver)
+    return this.nav.navigateTo('/pages/taBar/me/tixian')
+  }
+
+  openLog() {
+    return this.nav.navigateTo('/pages/taBar/me/tixian_log', { type: 2 })
+  }
+
+  openSearch() {
+    return this.nav.navigateTo('/pages/taBar/me/kdy/kdy_ss')
+  }
+
+  goBack() {
+    return this.nav.navigateBack()
+  }
+
+  /** A parcel row of "运输中" opens its waybill; the rows of the other tabs do nothing. */
+  openParcel(parcel: TaskParcel) {
+    if (this.currentTab !== 1) return
+    return this.nav.navigateTo(WAYBILL_PAGE, { id: String(parcel.id ?? '') })
+  }
+
+  openRoute(parcel: TaskParcel) {
+    return this.nav.navigateTo('/pages/taBar/me/kdy/kdy_xl', { id: String(parcel.orderNo ?? '') })
+  }
+
+  toggle(task: ShownTask) {
+    task.flod = !task.flod
+  }
+
+  parcelCount(task: CourierTask): number {
+    const count = Number(task.maxPackage)
+    return count > 0 ? count : 0
+  }
+
+  delivered(parcel: TaskParcel): boolean {
+    return String(parcel.status) === '3'
+  }
+
+  /** The settlement mark of a finished task. */
+  settled(task: CourierTask): boolean {
+    return String(task.status) === '5'
+  }
+}
+
+function amount(value: unknown): Amount {
+  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : 0
+}
+
+/** The waybill id of a scanned code's query; empty when it names none. */
+function waybillId(text: string): string {
+  const query = text.slice(text.indexOf('?') + 1)
+  return (new URLSearchParams(query).get('id') ?? '').trim()
+}
+
+export default KdyPage

@@ -1,0 +1,158 @@
+// The evaluations of the merchant's products in three classes (good, middle, bad), each
+// answered once by the merchant.
+import { Page } from '../../runtime/page'
+import type { Query } from '../../runtime/url'
+import { isRecord, readStatusResult, type PageResult } from '../../api/envelopes'
+import { LOAD_MORE, LOAD_MORE_TEXT, LoadMoreList, type LoadMoreCode } from '../../api/paging'
+import type { ProductEvaluate } from '../../records'
+import { LOGO, countOf } from '../product/evaluation'
+
+const TAB_DEFS = [
+  { title: '好评', filter: 'good' },
+  { title: '中评', filter: 'middle' },
+  { title: '差评', filter: 'bad' },
+] as const
+
+const PAGE_SIZE = 10
+export const REPLY_MAX = 200
+const MAX_STARS = 5
+
+export interface EvaluationTab {
+  title: string
+  filter: string
+  count: number
+  pageCount: number
+  /** Whether a page of this tab was asked for. */
+  asked: boolean
+  evaluations: LoadMoreList<ProductEvaluate>
+}
+
+/** Image paths of an evaluation: none unless the text is longer than an empty list could be. */
+export function evaluationImages(value: unknown): string[] {
+  if (typeof value !== 'string' || value.length <= 10) return []
+  return value
+    .split(',')
+    .map((piece) => piece.replace(/[[\]\s]/g, ''))
+    .filter((path) => path !== '')
+}
+
+export class UserMentPage extends Page {
+  shopId = ''
+  currentTab = 0
+  tabs: EvaluationTab[] = TAB_DEFS.map((def, index) => ({
+    ...def,
+    count: 0,
+    pageCount: 1,
+    asked: false,
+    evaluations: new LoadMoreList<ProductEvaluate>(PAGE_SIZE, (pageNum) => this.findPage(index, pageNum), {
+      hasPage: (pageNum) => pageNum <= this.tabs[index].pageCount,
+      isLast: (_, pageNum) => pageNum + 1 > this.tabs[index].pageCount,
+    }),
+  }))
+  replyOpen = false
+  replyText = ''
+  private replyTab = 0
+  private replyIndex = -1
+  private replyId = ''
+
+  get current(): EvaluationTab {
+    return this.tabs[this.currentTab]
+  }
+
+  /**
+   * The indicator of a tab: once a page was asked for it shows loading until the list ends
+   * (a loaded page does not set it back to "more").
+   */
+  loadState(index = this.currentTab): LoadMoreCode {
+    const tab = this.tabs[index]
+    if (tab.evaluations.finished) return LOAD_MORE.noMore
+    return tab.asked ? LOAD_MORE.loading : LOAD_MORE.more
+  }
+
+  loadText(index = this.currentTab): string {
+    return LOAD_MORE_TEXT[this.loadState(index)]
+  }
+
+  onLoad(query: Query) {
+    this.shopId = query.shopId ?? ''
+    if (!this.shopId) return this.nav.navigateBack()
+    return Promise.all(this.tabs.map((tab) => tab.evaluations.load()))
+  }
+
+  onReachBottom() {
+    return this.current.evaluations.load()
+  }
+
+  changeTab(index: number) {
+    this.currentTab = index
+  }
+
+  async findPage(index: number, pageNum: number): Promise<PageResult<ProductEvaluate> | null> {
+    const tab = this.tabs[index]
+    tab.asked = true
+    const reply = await this.request({
+      path: 'mallProductApi/findProductEvaluateByPage',
+      form: 'formPost',
+      family: 'A_quietStatus',
+      data: { businessId: this.shopId, starSize: tab.filter, pageNum, pageSize: PAGE_SIZE },
+    })
+    if (!reply.ok) return null
+    const body = isRecord(reply.data) ? reply.data : {}
+    tab.count = countOf(body.totalRows)
+    tab.pageCount = countOf(body.totalPage)
+    const list = Array.isArray(body.evaluateList) ? body.evaluateList.filter(isRecord) : []
+    return { list, pages: tab.pageCount, total: tab.count }
+  }
+
+  /** The author's avatar: the app's logo when there is none. */
+  avatar(item: ProductEvaluate): string {
+    const head = item.vipHead
+    return !head || head === 'null' ? LOGO : this.imgUrl + head
+  }
+
+  stars(item: ProductEvaluate): number {
+    const n = parseInt(String(item.starSize ?? ''), 10)
+    return Number.isFinite(n) ? Math.min(Math.max(n, 0), MAX_STARS) : 0
+  }
+
+  images(item: ProductEvaluate): string[] {
+    return evaluationImages(item.evaluateImg).map((path) => this.imgUrl + path)
+  }
+
+  previewImages(item: ProductEvaluate, index: number) {
+    this.platform.media.previewImage(this.images(item), index)
+  }
+
+  openReply(item: ProductEvaluate, index: number) {
+    this.replyTab = this.currentTab
+    this.replyIndex = index
+    this.replyId = String(item.id ?? '')
+    this.replyOpen = true
+  }
+
+  cancelReply() {
+    this.replyOpen = false
+  }
+
+  confirmReply() {
+    return this.once('reply', async () => {
+      const text = this.replyText
+      if (text === '') return this.ui.toast('请输入回复内容')
+      if ([...text].length > REPLY_MAX) return this.ui.toast('回复内容超长，请缩短些!')
+      const reply = await this.request({
+        path: 'mallProductApi/modifyEvaluateInfoById',
+        form: 'formPost',
+        family: 'A',
+        data: { id: this.replyId, isReply: '1', replyContent: text },
+      })
+      if (!reply.ok) return
+      if (readStatusResult(reply.data).status !== '1') return this.ui.toast('回复失败，请稍后重试')
+      const item = this.tabs[this.replyTab].evaluations.list[this.replyIndex]
+      if (item && String(item.id ?? '') === this.replyId) {
+        item.replyContent = text
+        item.isReply = '1'
+      }
+      this.replyOpen = false
+    })
+  }
+}

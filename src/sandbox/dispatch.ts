@@ -1,0 +1,180 @@
+// Sandbox area: the dispatch centre. Vehicles in units, the couriers who drive them, orders
+// loaded onto vehicles, and the waybill each loading makes. Registered before the courier
+// area: waybill reads of numbers and ids it does not know are left to that area.
+import type { RequestHandler } from 'msw'
+import type { CarInfo, CarUnit, LogisticsDetail, VipInfo } from '../records'
+import { endpoint, fields, json } from './kit'
+import { members } from './account'
+import { orderById, type SandboxOrder } from './orders'
+import { deliverParcel } from './courier'
+
+/** A vehicle as the sandbox keeps it: its unit and the numbers of the orders on it. */
+export interface SandboxCar extends CarInfo {
+  id: string
+  number: string
+  status: number
+  packageNow: number
+  unit: string
+  orderNumbers: string[]
+}
+
+/** A waybill as the sandbox keeps it, with the number of its order. */
+export interface SandboxWaybill extends LogisticsDetail {
+  id: string
+  logisticsDetailNo: string
+  status: number
+  orderNo: string
+  carId: string
+}
+
+export const UNITS: readonly CarUnit[] = Object.freeze([
+  { k: 'sz', v: '深圳' },
+  { k: 'gz', v: '广州' },
+])
+
+/** The dispatch centre's couriers (members with role 4), besides any registered ones. */
+export const COURIERS: readonly Readonly<Partial<VipInfo>>[] = Object.freeze([
+  { id: 'k1', loginName: '13900000001', nickName: '阿强', vipName: '王强', vipType: 4 },
+  { id: 'k2', loginName: '13900000002', nickName: '', vipName: '李明', vipType: 4 },
+])
+
+const seedCars = (): SandboxCar[] => [
+  car('c1', '粤B·冷链一', '1', 0, 'sz'),
+  car('c2', '粤B·冷链二', '2', 1, 'sz', {
+    employeeName: '王强',
+    employeePhone: '13900000001',
+    toTime: '2027-01-01 08:30:00',
+  }),
+  car('c3', '粤B·货车三', '3', 2, 'sz'),
+  car('c4', '粤A·货车一', '7', 3, 'gz'),
+  car('c5', '粤A·货车二', '8', 0, 'gz'),
+]
+
+type Driver = Pick<CarInfo, 'employeeName' | 'employeePhone' | 'toTime'>
+
+function car(
+  id: string,
+  name: string,
+  number: string,
+  status: number,
+  unit: string,
+  extra: Driver = {},
+): SandboxCar {
+  return { id, name, number, status, packageNow: 0, unit, orderNumbers: [], ...extra }
+}
+
+/** The seeded order in status "2", which travels on the seeded vehicle in transport. */
+const SHIPPED_SEED_ORDER = 'seed-order-4'
+
+export const cars: SandboxCar[] = []
+export const waybills: SandboxWaybill[] = []
+let nextWaybill = 1
+
+/** Wall-clock time at UTC+8, "YYYY-MM-DD HH:mm:ss". */
+const beijingTime = () => new Date(Date.now() + 8 * 3600 * 1000).toISOString().replace('T', ' ').slice(0, 19)
+
+const couriers = (): Partial<VipInfo>[] => [...COURIERS, ...members.filter((m) => Number(m.vipType) === 4)]
+
+/** A vehicle as the calls answer it, without the sandbox's own fields. */
+function shown({ unit: _unit, orderNumbers: _orders, ...record }: SandboxCar): CarInfo {
+  return record
+}
+
+/** Puts an order on a vehicle and makes its waybill. */
+function load(order: SandboxOrder, target: SandboxCar, createTime = beijingTime()): SandboxWaybill {
+  target.orderNumbers.push(order.orderNo)
+  target.packageNow += 1
+  const waybill: SandboxWaybill = {
+    id: `yd${nextWaybill++}`,
+    logisticsDetailNo: `WL${order.orderNo}`,
+    status: 2,
+    orderType: '',
+    weight: order.totalWeight,
+    receive: order.receiveName,
+    receivePhone: order.receiveMobile,
+    address: order.receiveAddress,
+    createTime,
+    orderNo: order.orderNo,
+    carId: target.id,
+  }
+  waybills.push(waybill)
+  return waybill
+}
+
+const waybillByNumber = (orderNumber: string) => waybills.find((w) => w.orderNo === orderNumber)
+/** A path parameter as text (msw hands it over decoded). */
+const param = (params: Record<string, unknown>, name: string) => String(params[name] ?? '')
+
+export const handlers: RequestHandler[] = [
+  endpoint('get', 'vipInfoApi/findExpressVipList', () => json(couriers())),
+  endpoint('get', 'api/car/listCar', () => json(cars.map(shown))),
+  endpoint('get', 'api/car/getCarUnit', () => json(UNITS)),
+  endpoint('get', 'api/car/listCarByUnit/:k', ({ params }) =>
+    json(cars.filter((c) => c.unit === param(params, 'k')).map(shown)),
+  ),
+  endpoint('get', 'api/car/getCarByOrderNo/:no', ({ params }) => {
+    const found = cars.find((c) => c.orderNumbers.includes(param(params, 'no')))
+    return json(found ? shown(found) : null)
+  }),
+
+  endpoint('put', 'api/logistics/siteCourier', async ({ request }) => {
+    const { carId = '', courierId = '' } = await fields(request)
+    const target = cars.find((c) => c.id === carId)
+    const courier = couriers().find((k) => k.id === courierId)
+    if (!target || !courier || target.status !== 0) return json(false)
+    Object.assign(target, {
+      status: 1,
+      employeeName: String(courier.vipName || courier.nickName || courier.loginName || ''),
+      employeePhone: String(courier.loginName ?? ''),
+      toTime: beijingTime(),
+    })
+    return json(true)
+  }),
+
+  endpoint('post', 'api/logistics/orderToCar', async ({ request }) => {
+    const { orderId = '', carId = '' } = await fields(request)
+    const order = orderById(orderId)
+    const target = cars.find((c) => c.id === carId)
+    if (!order || !target) return json(false)
+    // An order is loaded once; the waybill is made by the loading.
+    if (waybillByNumber(order.orderNo)) return json(false)
+    load(order, target)
+    return json(true)
+  }),
+
+  endpoint('get', 'api/logistics/detail/checkOrderNoExists/:no', ({ params }) =>
+    json(waybillByNumber(param(params, 'no')) !== undefined),
+  ),
+  endpoint('get', 'api/logistics/detail/getLogisticsDetailByOrderNo/:no', ({ params }) => {
+    const found = waybillByNumber(param(params, 'no'))
+    return found ? json(found) : undefined
+  }),
+  endpoint('get', 'api/logistics/detail/getOrderLogistics/:id', ({ params }) => {
+    const found = waybills.find((w) => w.id === param(params, 'id'))
+    return found ? json(found) : undefined
+  }),
+  endpoint('put', 'api/logistics/detail/updateStatusToOver/:id', ({ params }) => {
+    const id = param(params, 'id')
+    const waybill = waybills.find((w) => w.id === id)
+    if (!waybill) return json(deliverParcel(id))
+    if (waybill.status !== 2) return json(false)
+    waybill.status = 3
+    return json(true)
+  }),
+  endpoint('get', 'api/logistics/detail/searchLogisticsByPhone', async ({ request }) => {
+    const { phone = '' } = await fields(request)
+    const wanted = phone.trim()
+    return json(wanted ? waybills.filter((w) => String(w.receivePhone ?? '').includes(wanted)) : [])
+  }),
+]
+
+/** Back to the seed state: the seeded vehicles, and the demo member's shipped order on the road. */
+export function reset(): void {
+  cars.splice(0, cars.length, ...seedCars())
+  waybills.splice(0, waybills.length)
+  nextWaybill = 1
+  const shipped = orderById(SHIPPED_SEED_ORDER)
+  if (shipped) load(shipped, cars[1], '2026-12-15 15:00:00')
+}
+
+reset()

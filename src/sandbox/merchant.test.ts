@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest'
+import { encodeForm } from '../api/request'
+import { orders, orderById } from './orders'
+
+const base = import.meta.env.VITE_BASE_URL
+const post = async (path: string, data: Record<string, unknown>) => {
+  const reply = await fetch(base + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: encodeForm(data),
+  })
+  return { status: reply.status, body: reply.status === 200 ? await reply.json() : null }
+}
+
+const today = () => new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 10)
+const entry = { productId: 'p5', starSize: 4, evaluateImg: [], evaluateContent: '无' }
+
+describe('the sandbox merchant area', () => {
+  it("counts today's paid orders of a shop, leaving out unpaid and earlier ones", async () => {
+    const [template] = orders
+    orders.push(
+      {
+        ...template,
+        id: 't1',
+        businessId: 'b3',
+        orderStatus: '1',
+        actualPayPrice: 1250,
+        createTime: `${today()} 08:00:00`,
+      },
+      {
+        ...template,
+        id: 't2',
+        businessId: 'b3',
+        orderStatus: '0',
+        actualPayPrice: 900,
+        createTime: `${today()} 09:00:00`,
+      },
+      {
+        ...template,
+        id: 't3',
+        businessId: 'b3',
+        orderStatus: '1',
+        actualPayPrice: 700,
+        createTime: '2020-01-01 09:00:00',
+      },
+    )
+    expect((await post('Count/OrderCount', { id: 'b3' })).body).toEqual({ data: { sum: 12.5, cnt: 1 } })
+  })
+
+  it('counts the members who keep a shop as a favourite', async () => {
+    expect((await post('businessCollectApi/findVipCountBusinessId', { businessId: 'b1' })).body).toBe(0)
+    await post('businessCollectApi/addBusinessCollect', { vipId: 'v1', businessId: 'b1' })
+    expect((await post('businessCollectApi/findVipCountBusinessId', { businessId: 'b1' })).body).toBe(1)
+  })
+
+  it.each([
+    ['an order that is not received yet', 'seed-order-3', [entry]],
+    ['an order already evaluated', 'seed-order-6', [{ ...entry, productId: 'p8' }]],
+    ['a product that is not in the order', 'seed-order-5', [{ ...entry, productId: 'p1' }]],
+    ['stars out of range', 'seed-order-5', [{ ...entry, starSize: 6 }]],
+    ['no evaluation at all', 'seed-order-5', []],
+  ])('refuses to save an evaluation of %s', async (_, orderId, evaluateInfo) => {
+    const { body } = await post('mallOrderApi/saveProductEvaluateInfo', {
+      orderId,
+      orderHost: '{}',
+      evaluateInfo,
+    })
+    expect(body.status).toBe('0')
+    expect(orderById('seed-order-5')?.evaluateFlag).toBe('0')
+  })
+
+  it('answers a shelf change of an unknown product or state with a failing status', async () => {
+    expect(
+      (await post('mallProductApi/saveProductShelfResult', { productId: 'nope', shelfStatus: '2' })).status,
+    ).toBe(404)
+    expect(
+      (await post('mallProductApi/saveProductShelfResult', { productId: 'p1', shelfStatus: '3' })).status,
+    ).toBe(400)
+  })
+})
