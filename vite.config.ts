@@ -69,6 +69,17 @@ function entrySize(): Plugin {
         `\nentry JavaScript (loads before the first page): ${kb(total)} KB gzip in ${seen.size} chunk(s); ` +
           `all CSS: ${kb(cssSize)} KB gzip; pages load with their routes (${chunks.length} chunks in all)`,
       )
+      if (process.env.ENTRY_REPORT) {
+        // ENTRY_REPORT=1 lists the largest modules of the entry, to see what to load later.
+        const sizes = [...seen].flatMap((name) => {
+          const chunk = bundle[name]
+          return chunk?.type === 'chunk'
+            ? Object.entries(chunk.modules).map(([id, m]) => [id, m.renderedLength] as const)
+            : []
+        })
+        sizes.sort((a, b) => b[1] - a[1])
+        for (const [id, size] of sizes.slice(0, 25)) console.log(`  ${(size / 1024).toFixed(1)} KB  ${id}`)
+      }
       if (total > ENTRY_BUDGET_KB * 1024) {
         this.error(`entry JavaScript is ${kb(total)} KB gzip, over the ${ENTRY_BUDGET_KB} KB budget`)
       }

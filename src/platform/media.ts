@@ -1,6 +1,4 @@
 // Images and videos of the device: choosing images and the full-screen image preview.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import type { UploadFile } from './http'
 
 export type ImageSize = 'original' | 'compressed'
@@ -98,15 +96,23 @@ function chooseWithInput({ count, sourceType }: ChooseImageOptions): Promise<Cho
   })
 }
 
+async function loadImagePreview() {
+  const [{ showImagePreview }] = await Promise.all([import('vant'), import('vant/es/image-preview/style')])
+  return showImagePreview
+}
+
 export function createBrowserMedia(): Media {
   return {
     previewImage(urls, current) {
       if (urls.length === 0) return
-      showImagePreview({
-        images: urls,
-        startPosition: Math.min(Math.max(0, current), urls.length - 1),
-        showIndex: true,
-      })
+      // The preview is large and rarely used: it loads when first asked for.
+      void loadImagePreview().then((showImagePreview) =>
+        showImagePreview({
+          images: urls,
+          startPosition: Math.min(Math.max(0, current), urls.length - 1),
+          showIndex: true,
+        }),
+      )
     },
     chooseImage: chooseWithInput,
     chooseVideo: chooseVideoWithInput,
