@@ -29,6 +29,28 @@ export const SEED_MEMBER: Readonly<VipInfo> = Object.freeze({
   address: '广东省 深圳市 南山区',
 })
 
+/** Staff to sign in with for the back-office pages: an administrator and a courier (password "123456"). */
+export const SEED_STAFF: readonly Readonly<VipInfo>[] = Object.freeze([
+  {
+    ...SEED_MEMBER,
+    id: 'a1',
+    loginName: '13800000003',
+    vipName: '调度员',
+    nickName: '',
+    vipType: 3,
+    address: '',
+  },
+  {
+    ...SEED_MEMBER,
+    id: 'k3',
+    loginName: '13800000004',
+    vipName: '配送员',
+    nickName: '',
+    vipType: 4,
+    address: '',
+  },
+])
+
 /** Every member the sandbox knows, in registration order. */
 export const members: VipInfo[] = []
 
@@ -114,7 +136,7 @@ export const handlers: RequestHandler[] = [
 
 /** Back to the seed state. */
 export function reset(): void {
-  members.splice(0, members.length, { ...SEED_MEMBER })
+  members.splice(0, members.length, { ...SEED_MEMBER }, ...SEED_STAFF.map((m) => ({ ...m })))
   sessions.clear()
   nextId = 2
 }

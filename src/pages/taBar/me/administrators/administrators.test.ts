@@ -108,7 +108,7 @@ describe('the courier picker', () => {
 
   it('lists the sandbox couriers in the reply order', async () => {
     const { page } = await openPage(AdministratorsPage, CENTRE)
-    expect(page.pickerColumns.map((c) => c.text)).toEqual(['13900000001(阿强)', '13900000002'])
+    expect(page.pickerColumns.map((c) => c.text)).toEqual(['13900000001(阿强)', '13900000002', '13800000004'])
   })
 })
 
