@@ -20,7 +20,7 @@ describe('the me tab and log-out, in a browser', () => {
     await expect(me.locator('[data-test=me-name]').textContent()).resolves.toBe('演示会员')
     // The seeded member's points and follows, as the sandbox keeps them.
     await me.locator('[data-test=me-integral-num]', { hasText: '600' }).waitFor()
-    await me.locator('[data-test=me-follow-num]', { hasText: '3' }).waitFor()
+    await me.locator('[data-test=me-follow-num]', { hasText: '1' }).waitFor()
     await expect(me.locator('[data-test=me-collect-num]').textContent()).resolves.toBe('0')
     await app.shot('me-signed-in')
 

@@ -640,6 +640,27 @@ export interface AttentionMy extends Row {
   attentionImg: string
 }
 
+export function readMyAttention(value: unknown): MyAttention | null {
+  if (!isRecord(value)) return null
+  return {
+    ...value,
+    attentionBy: text(value.attentionBy),
+    toAttention: text(value.toAttention),
+    nickName: text(value.nickName),
+    img: text(value.img),
+  }
+}
+
+export function readAttentionMy(value: unknown): AttentionMy | null {
+  if (!isRecord(value)) return null
+  return {
+    ...value,
+    attentionBy: text(value.attentionBy),
+    attentionNickName: text(value.attentionNickName),
+    attentionImg: text(value.attentionImg),
+  }
+}
+
 /** Order status codes, compared as text. */
 export const ORDER_STATUS = {
   unpaid: '0',

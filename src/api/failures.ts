@@ -25,6 +25,7 @@ export const TEXTS = {
   checkNetworkShort: '请检查您的网络！',
   systemBusy: '系统繁忙，请稍后重试！',
   serverBusy: '服务器忙，请稍后重试',
+  checkInterface: '请检查网络或者接口',
 } as const
 
 export const FAMILIES = {
@@ -80,6 +81,8 @@ export const FAMILIES = {
     onStatus: { toast: TEXTS.serverBusy },
     onFailure: { toast: TEXTS.busyNow },
   },
+  /** The deletion of an own post: the caller reads the status; no reply asks to check the interface. */
+  B_checkInterface: { testsStatus: false, onStatus: null, onFailure: { toast: TEXTS.checkInterface } },
 } satisfies Record<string, Family>
 
 export type FamilyName = keyof typeof FAMILIES

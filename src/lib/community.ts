@@ -3,12 +3,17 @@
 // so late replies of a closed page stay undelivered.
 import type { Call, Reply } from '../api/request'
 import {
+  readAttentionMy,
   readCommunityMessage,
   readLeaveMessage,
+  readMyAttention,
+  type AttentionMy,
   type CommunityMessage,
   type LeaveMessage,
+  type MyAttention,
   type VipInfo,
 } from '../records'
+import { bareNumber } from '../api/envelopes'
 import type { WebShare, WeixinScene } from '../platform/share'
 
 export type Requester = <T = unknown>(call: Call) => Promise<Reply<T>>
@@ -28,6 +33,12 @@ const FAMILY = 'B_quietStatus' as const
 
 const rows = <T>(body: unknown, read: (value: unknown) => T | null): T[] =>
   Array.isArray(body) ? body.map(read).filter((row): row is T => row !== null) : []
+
+/** A bare text body; a body that happens to read as JSON (a number) keeps its text. */
+const bareText = (body: unknown): string =>
+  typeof body === 'string' ? body : typeof body === 'number' ? String(body) : ''
+
+const count = (body: unknown) => bareNumber(body)
 
 const ids = (body: unknown): string[] =>
   Array.isArray(body) ? body.filter((id): id is string => typeof id === 'string') : []
@@ -71,6 +82,32 @@ export function communityCalls(request: Requester) {
     followedIds: (memberId: string) => read(`api/community/attention/getAttentionUserId/${memberId}`, ids),
     leaves: (postId: string): Promise<LeaveMessage[] | null> =>
       read(`api/community/leave/listLeaveMessageByMID/${postId}`, (body) => rows(body, readLeaveMessage)),
+    postCount: (memberId: string) =>
+      read(`api/community/message/countTotalMessageByPubId/${memberId}`, count),
+    /** How many members `memberId` follows. */
+    followCount: (memberId: string) => read(`api/community/attention/countMyAttention/${memberId}`, count),
+    /** How many fans `memberId` has. */
+    fanCount: (memberId: string) => read(`api/community/attention/countAttentionMy/${memberId}`, count),
+    myAttention: (memberId: string): Promise<MyAttention[] | null> =>
+      read(`api/community/attention/showMyAttention/${memberId}`, (body) => rows(body, readMyAttention)),
+    attentionMy: (memberId: string): Promise<AttentionMy[] | null> =>
+      read(`api/community/attention/showAttentionMy/${memberId}`, (body) => rows(body, readAttentionMy)),
+    avatar: (memberId: string) => read(`vipInfoApi/getAvatarByUserId/${memberId}`, bareText),
+    nickName: (memberId: string) => read(`vipInfoApi/getNickNameByUserId/${memberId}`, bareText),
+
+    /** Deletes a post; the reply's status, or undefined when none came ("请检查网络或者接口"). */
+    async deletePost(postId: string): Promise<number | undefined> {
+      const reply = await request({
+        path: `api/community/message/delete/${postId}`,
+        form: 'plainGet',
+        method: 'DELETE',
+        family: 'B_checkInterface',
+      })
+      return reply.status
+    },
+    /** Reports a post; the reasons travel as the JSON text of the list. */
+    report: (postId: string, reasons: string[]) =>
+      write(`api/community/message/reportMessage/${postId}`, { reportContent: reasons }),
 
     save: (userId: string, content: string, type: PostType, fileUrl: string[]) =>
       write('api/community/message/save', { userId, content, type, fileUrl }),

@@ -13,6 +13,7 @@ import { createBrowserClipboard } from './clipboard'
 import { createBrowserShare } from './share'
 import { createBrowserScan } from './scan'
 import { createBrowserBluetooth } from './bluetooth'
+import { createEventBus } from './events'
 
 export function createBrowserPlatform(hooks: { onQuit: () => void }): Platform {
   const { storage, memory } = createLocalStorage()
@@ -33,5 +34,6 @@ export function createBrowserPlatform(hooks: { onQuit: () => void }): Platform {
     share: createBrowserShare(clipboard, ui),
     scan: createBrowserScan(),
     bluetooth: createBrowserBluetooth(),
+    events: createEventBus(),
   })
 }

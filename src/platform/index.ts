@@ -14,6 +14,7 @@ import type { ClipboardService } from './clipboard'
 import type { ShareService } from './share'
 import type { ScanService } from './scan'
 import type { Bluetooth } from './bluetooth'
+import type { EventBus } from './events'
 
 export interface Platform {
   http: Http
@@ -30,6 +31,7 @@ export interface Platform {
   share: ShareService
   scan: ScanService
   bluetooth: Bluetooth
+  events: EventBus
 }
 
 /** Services are plain objects, never made reactive along with the pages that hold them. */

@@ -21,6 +21,7 @@ import {
   type Bluetooth,
   type FoundDevice,
 } from './bluetooth'
+import { createEventBus, type EventBus } from './events'
 import { PageStack } from '../runtime/stack'
 import type { Page, PageClass } from '../runtime/page'
 import { routes } from '../routes'
@@ -73,6 +74,8 @@ export interface ScriptedPlatform extends Platform {
   scan: ScanService & { answers: (string | null)[]; asked: number }
   /** Bluetooth LE as a test scripts it; every write is recorded. */
   bluetooth: ScriptedBluetooth
+  /** Named events, delivered as in the app; every emit is recorded in order. */
+  events: EventBus & { emitted: { name: string; payload?: unknown }[] }
   /** Answers for the next modals, in order; an unscripted modal is confirmed. */
   answerModals(...answers: boolean[]): void
   /** Answers for the next action sheets: an index, or null to cancel. */
@@ -227,11 +230,26 @@ export function createScriptedPlatform(options: { system?: SystemName } = {}): S
       },
     },
     bluetooth: createScriptedBluetooth(),
+    events: scriptedEvents(),
     answerModals: (...answers) => void modalAnswers.push(...answers),
     answerActionSheets: (...answers) => void sheetAnswers.push(...answers),
     stored: (key) => storage.get(key),
   }
   return rawPlatform(platform)
+}
+
+function scriptedEvents(): ScriptedPlatform['events'] {
+  const bus = createEventBus()
+  const emitted: { name: string; payload?: unknown }[] = []
+  return {
+    emitted,
+    on: bus.on,
+    off: bus.off,
+    emit(name, payload) {
+      emitted.push(payload === undefined ? { name } : { name, payload })
+      bus.emit(name, payload)
+    },
+  }
 }
 
 /** The fetch client (msw answers it); an upload reports the scripted progress after its reply. */

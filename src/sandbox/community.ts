@@ -1,8 +1,9 @@
 // Sandbox area: the community. Posts with images or one short video, likes, follows,
 // comments and reports, the counters, posting, and the video upload of the file server.
-import type { RequestHandler } from 'msw'
+import { HttpResponse, type RequestHandler } from 'msw'
 import type { CommunityMessage, LeaveMessage } from '../records'
 import { endpoint, fields, json } from './kit'
+import { pictureSvg } from './images'
 import { memberById, SEED_MEMBER } from './account'
 
 /** Authors that are not sandbox members: id, nickname, avatar path. */
@@ -56,6 +57,9 @@ function post(userId: string, type: 1 | 2, content: string, files: string[], min
 }
 
 export const postById = (id: string) => posts.find((p) => p.id === id)
+/** Adds a short video by `userId` to the top of the posts (for journeys over several videos). */
+export const addVideoPost = (userId: string, content: string, path: string, minutesAgo = 0) =>
+  post(userId, 2, content, [path, ''], minutesAgo)
 const liked = (id: string) => likes.get(id) ?? []
 const followed = (id: string) => follows.get(id) ?? []
 
@@ -84,6 +88,15 @@ function listField(value: string | undefined): string[] {
 const truth = (value: boolean) => json(value)
 
 export const handlers: RequestHandler[] = [
+  // The video pages' icons, served under the REST API's base.
+  endpoint(
+    'get',
+    'img/:name',
+    ({ request }) =>
+      new HttpResponse(pictureSvg(new URL(request.url).pathname), {
+        headers: { 'Content-Type': 'image/svg+xml' },
+      }),
+  ),
   endpoint('get', 'api/community/message/listMessage', async ({ request }) => {
     const { type, userId } = await fields(request)
     return json(posts.filter((p) => String(p.type) === type && (userId === undefined || p.userId === userId)))

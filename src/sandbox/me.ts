@@ -1,14 +1,14 @@
 // Sandbox area: the me tab and the settings pages. The follow count, the favourite-shop
 // count, the member's own shop records, account deletion and feedback. Members come from
-// the account area, favourite shops from the shop area; points live in the points area.
+// the account area, favourite shops from the shop area, follows from the community area;
+// points live in the points area.
 import type { RequestHandler } from 'msw'
 import type { BusinessInfo } from '../records'
 import { account, endpoint, fields, json } from './kit'
 import { memberByToken, members } from './account'
 import { shopFavouritesOf } from './shop'
+import { follows } from './community'
 
-/** How many members each member follows; the seeded member follows a few. */
-const follows = new Map<string, number>()
 /** Shop records by the member who applied for them, oldest first. */
 const memberShops = new Map<string, BusinessInfo[]>()
 /** Feedback texts as they arrived. */
@@ -23,7 +23,7 @@ export function addMemberShop(vipId: string, shop: BusinessInfo): void {
 
 export const handlers: RequestHandler[] = [
   endpoint('get', 'api/community/attention/countMyAttention/:id', ({ params }) =>
-    json(follows.get(String(params.id)) ?? 0),
+    json(follows.get(String(params.id))?.length ?? 0),
   ),
 
   endpoint('post', 'businessCollectApi/findBusinessCollectCountByVipId', async ({ request }) => {
@@ -58,10 +58,8 @@ export const handlers: RequestHandler[] = [
 
 /** Back to the seed state. */
 export function reset(): void {
-  follows.clear()
   memberShops.clear()
   feedbacks.length = 0
-  follows.set('v1', 3)
 }
 
 reset()

@@ -60,7 +60,7 @@ describe('the header and the counters', () => {
     const { page, t } = await open()
     expect(page.name).toBe('小演')
     expect(page.avatar).toBe(`${addresses.imgUrl}upload/avatar/v1.png`)
-    expect([page.manNum, page.integral, page.collectTotal]).toEqual([3, 600, 0])
+    expect([page.manNum, page.integral, page.collectTotal]).toEqual([1, 600, 0])
     expect(t.toasts).toEqual([])
     expect(t.modals).toEqual([])
   })
