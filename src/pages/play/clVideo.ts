@@ -38,7 +38,8 @@ export interface VideoItem {
   cover?: string
 }
 
-const parse = (text: string | undefined): unknown => {
+/** The JSON in a query value, or undefined. */
+export const parse = (text: string | undefined): unknown => {
   if (!text) return undefined
   try {
     return JSON.parse(text)
@@ -47,7 +48,9 @@ const parse = (text: string | undefined): unknown => {
   }
 }
 
-const str = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value))
+/** A value as text; absent values are empty. */
+export const str = (value: unknown): string =>
+  typeof value === 'string' ? value : value == null ? '' : String(value)
 const num = (value: unknown) =>
   typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || 0
 
@@ -62,8 +65,8 @@ export class ClVideoPage extends Page {
   jbConten: string[] = []
   vipinfo: VipInfo | null = null
   readonly danmuList: never[] = []
-  // Read by the gesture layer.
-  readonly typeX = true
+  // Read by the gesture layer; false keeps sideways swipes off.
+  readonly typeX: boolean = true
   readonly playCount = 2
   readonly startDistance = 5
   readonly minTime = 300
@@ -206,8 +209,10 @@ export class ClVideoPage extends Page {
   ListTouchEnd(): Promise<void> | undefined {
     const swipe = swipeOf(this.touchStart, this.touchLast)
     this.touchStart = this.touchLast
-    if (swipe === 'left' || swipe === 'right')
-      return this.setDistanceX(sidewaysAfter(this.distanceX, swipe, this.width))
+    if (swipe === 'left' || swipe === 'right') {
+      if (this.typeX) return this.setDistanceX(sidewaysAfter(this.distanceX, swipe, this.width))
+      return
+    }
     if (!swipe || this.distanceX !== 0) return
     const next = this.index + (swipe === 'next' ? 1 : -1)
     if (next < 0 || next >= this.videoList.length) return

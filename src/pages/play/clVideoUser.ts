@@ -3,19 +3,9 @@
 import { interfaces } from '../../interfaces'
 import { isRecord } from '../../api/envelopes'
 import type { EventListener } from '../../platform/events'
-import { ClVideoPage, NO_AVATAR, type VideoItem } from './clVideo'
+import { ClVideoPage, NO_AVATAR, parse, str, type VideoItem } from './clVideo'
 import { SET_COMMENT_ADD } from './subnvue/events'
 
-const parse = (text: string | undefined): unknown => {
-  if (!text) return undefined
-  try {
-    return JSON.parse(text)
-  } catch {
-    return undefined
-  }
-}
-
-const str = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value))
 const num = (value: unknown) => {
   const n = typeof value === 'number' ? value : Number(value)
   return Number.isFinite(n) ? n : 0
@@ -71,6 +61,8 @@ const position = (text: string | undefined): number => {
 }
 
 export class ClVideoUserPage extends ClVideoPage {
+  // Sideways swipes are off: the page stays centred and the author panel never loads.
+  override readonly typeX: boolean = false
   private readonly commentAdded: EventListener = () => this.setCommentAdd()
 
   async onLoad(query: Record<string, string>): Promise<void> {
@@ -114,11 +106,6 @@ export class ClVideoUserPage extends ClVideoPage {
   tapAvater(): Promise<void> | undefined {
     if (this.distanceX !== 0) return
     return this.nav.navigateBack()
-  }
-
-  /** Sideways swipes are off: the page stays centred and the author panel never loads. */
-  setDistanceX(): undefined {
-    return undefined
   }
 }
 

@@ -1,10 +1,9 @@
 // The full-screen video page with its own scroller: short videos one window high in a
 // column that the page slides itself on a vertical swipe; likes, follows, comments, the
 // invitation share and the way into the poster's shop.
-import { Page } from '../../runtime/page'
-import { interfaces } from '../../interfaces'
-import type { CommunityMessage, LeaveMessage } from '../../records'
-import { afterDateFormat, communityCalls, invitationShare, listed, POST_TYPE } from '../../lib/community'
+import type { CommunityMessage } from '../../records'
+import { POST_TYPE, type WriteOutcome } from '../../lib/community'
+import { VideoFeedPage } from './video-feed'
 
 /** A post on screen, with whether its player is to play. */
 export type PlayItem = CommunityMessage & { flag: boolean; short?: boolean; duration?: number }
@@ -40,60 +39,35 @@ export function stepTarget(
 
 const translate = (px: number) => `transform:translateY(${px}px)`
 
-export class PlayPage extends Page {
-  videoId = ''
+export class PlayPage extends VideoFeedPage<PlayItem> {
   myall = false
-  userId = ''
-  cuid = ''
-  videoList: PlayItem[] = []
   index = 0
-  indexN = 0
   distance = 0
   listTouchStartY = 0
   listTouchDirection: Direction = null
   scroll = false
   containerStyle = ''
   sysheight = 0
-  height = ''
-  width = ''
-  attentionList: string[] = []
-  listLike: string[] = []
-  leaveMessage: LeaveMessage[] = []
-  messageLength = 0
-  leave = ''
   JBid = ''
-  adress = ''
-  nowALiYunVodPrefixUrl = ''
   private startTimer: ReturnType<typeof setTimeout> | undefined
   private stepTimer: ReturnType<typeof setInterval> | undefined
 
-  private readonly calls = communityCalls((call) => this.request({ ...call, base: interfaces.getBaseurl }))
-
   onLoad(query: Record<string, string>): void {
     this.sysheight = this.app.windowHeight()
-    this.height = `${this.sysheight}px`
-    this.width = `${this.app.windowWidth()}px`
+    this.measureWindow()
     this.videoId = query.id ?? ''
     this.myall = !!query.myall
     this.userId = query.userId ?? ''
   }
 
   async onShow(): Promise<void> {
-    this.nowALiYunVodPrefixUrl = interfaces.getALiYunVodPrefixUrl
-    this.adress = interfaces.getAdress
-    const id = this.storedMember()?.id
-    if (id) this.cuid = id
+    this.readSession()
     clearTimeout(this.startTimer)
     this.startTimer = setTimeout(() => {
       const item = this.videoList[this.index]
       if (item) item.flag = true
     }, START_DELAY)
-    await Promise.all([
-      this.buildList(),
-      this.getLikeMessageId(),
-      this.getLeaveMessage(this.videoId),
-      this.getAttentionUserId(),
-    ])
+    await this.loadFeed(this.buildList())
   }
 
   onHide(): void {
@@ -119,59 +93,14 @@ export class PlayPage extends Page {
     this.videoList = [...head, ...rest].map((post) => ({ ...post, flag: false }))
   }
 
-  async getLikeMessageId(): Promise<void> {
-    if (!this.cuid) return
-    const ids = await this.calls.likedIds(this.cuid)
-    if (ids) this.listLike = ids
-  }
-
-  async getAttentionUserId(): Promise<void> {
-    if (!this.cuid) return
-    const ids = await this.calls.followedIds(this.cuid)
-    if (ids) this.attentionList = ids
-  }
-
-  async getLeaveMessage(postId: string): Promise<void> {
-    this.videoId = postId
-    this.leaveMessage = []
-    if (!postId) return
-    const rows = await this.calls.leaves(postId)
-    if (!rows) return
-    this.leaveMessage = rows
-    this.messageLength = rows.length
-  }
-
-  private init(): Promise<unknown> {
-    return Promise.all([
-      this.getLeaveMessage(this.videoId),
-      this.getLikeMessageId(),
-      this.getAttentionUserId(),
-    ])
-  }
-
-  /** Copies a fresh count into the item of its own post. */
-  private async refreshCount(postId: string, field: 'likeCount' | 'leaveCount'): Promise<void> {
-    const { post, status } = await this.calls.message(postId)
-    if (status !== 200 || !post) return
-    const item = this.videoList.find((p) => p.id === postId)
-    if (item) item[field] = post[field]
+  protected leaveSent(outcome: WriteOutcome): boolean {
+    if (outcome === 'refused') this.ui.toast('服务器繁忙，请稍后重试')
+    return outcome === 'done'
   }
 
   // What the screen shows of a post.
-  videoSrc(post: PlayItem): string {
-    return this.nowALiYunVodPrefixUrl + (post.listImg[0] ?? '')
-  }
   avatarOf(post: PlayItem): string {
     return this.adress + post.userImg
-  }
-  isFollowed(post: PlayItem): boolean {
-    return listed(this.attentionList, post.userId)
-  }
-  isLiked(post: PlayItem): boolean {
-    return listed(this.listLike, post.id)
-  }
-  timeOf(row: LeaveMessage): string {
-    return afterDateFormat(row.createTime)
   }
 
   // The scroller.
@@ -229,69 +158,24 @@ export class PlayPage extends Page {
     return this.getLeaveMessage(post.id)
   }
 
-  likeMessage(postId: string): Promise<void> | undefined {
-    if (!this.checkLogin(this.cuid, 'checkLoginLike')) return
-    return this.once(`like:${postId}`, async () => {
-      const outcome = await this.calls.like(this.cuid, postId)
-      if (outcome === 'done') {
-        await this.init()
-        await this.refreshCount(postId, 'likeCount')
-      } else if (outcome === 'refused') await this.init()
-    })
-  }
-
-  attentionPeople(memberId: string): Promise<void> | undefined {
-    if (!memberId) return
-    if (!this.checkLogin(this.cuid)) return
-    return this.once(`follow:${memberId}`, async () => {
-      if ((await this.calls.follow(this.cuid, memberId)) === 'done') await this.init()
-    })
-  }
-
-  /** Sends the typed comment; resolves true when it was stored (the keyboard may go). */
-  pubLeave(): Promise<boolean | undefined> | undefined {
-    if (!this.checkLogin(this.cuid)) return
-    if (!this.leave) {
-      this.ui.toast('请输入内容')
-      return
-    }
-    return this.once('leave', async () => {
-      const postId = this.videoId
-      const outcome = await this.calls.writeLeave(this.cuid, postId, this.leave)
-      if (outcome === 'refused') this.ui.toast('服务器繁忙，请稍后重试')
-      if (outcome !== 'done') return false
-      this.leave = ''
-      await this.getLeaveMessage(postId)
-      await this.refreshCount(postId, 'leaveCount')
-      return true
-    })
-  }
-
   /** "wx" to a WeChat chat, "wxzon" to the timeline. */
   share(kind: 'wx' | 'wxzon'): Promise<void> | undefined {
-    if (!this.loginTip()) return
-    const member = this.storedMember()
-    if (!member) return
-    return this.platform.share.share(
-      invitationShare(interfaces.getBaseurl, member, kind === 'wxzon' ? '朋友圈' : '微信'),
-    )
+    return this.shareInvitation(kind === 'wxzon' ? '朋友圈' : '微信')
   }
 
   Jb(): Promise<void> | undefined {
     if (!this.JBid) return
-    return this.nav.navigateTo('/pages/taBar/community/report', { id: this.JBid })
+    return this.reportPost(this.JBid)
   }
 
   toShop(shopId: string): Promise<void> {
     return this.nav.navigateTo('/pages/shop/shop', { id: shopId })
   }
 
-  hePost(memberId: string): Promise<void> {
-    const own = memberId !== '' && memberId === this.cuid
-    const target = own ? '/pages/taBar/community/mypost' : '/pages/taBar/community/hepost'
+  override hePost(memberId: string): Promise<void> {
     const current = this.videoList[this.index]
     if (current) current.flag = false
-    return this.nav.navigateTo(target, { userId: memberId })
+    return super.hePost(memberId)
   }
 }
 
