@@ -22,6 +22,13 @@ export const KEYS = {
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
+/** A copy of a record with the named fields read as text ("" when absent); other fields kept. */
+function withTextFields(value: Row, fields: readonly string[]): Row {
+  const record: Row = { ...value }
+  for (const field of fields) record[field] = text(value[field])
+  return record
+}
+
 /** The signed-in member, stored whole under "vipinfo" at login. */
 export interface VipInfo extends Row {
   id: string
@@ -67,8 +74,7 @@ const VIP_TEXT_FIELDS = [
  */
 export function readVipInfo(value: unknown): VipInfo | null {
   if (!isRecord(value) || Object.keys(value).length === 0) return null
-  const record: Row = { ...value }
-  for (const field of VIP_TEXT_FIELDS) record[field] = text(value[field])
+  const record = withTextFields(value, VIP_TEXT_FIELDS)
   record.vipType = Number(value.vipType) || 0
   return record as VipInfo
 }
@@ -327,10 +333,15 @@ export interface ReceiverAddr extends Row {
 /** The stored or listed address, or null when there is none. Other fields are kept. */
 export function readReceiverAddr(value: unknown): ReceiverAddr | null {
   if (!isRecord(value) || Object.keys(value).length === 0) return null
-  const record: Row = { ...value }
-  for (const field of ['vipId', 'linkMan', 'linkMobile', 'addrArea', 'addrInfo', 'longitude', 'latitude']) {
-    record[field] = text(value[field])
-  }
+  const record = withTextFields(value, [
+    'vipId',
+    'linkMan',
+    'linkMobile',
+    'addrArea',
+    'addrInfo',
+    'longitude',
+    'latitude',
+  ])
   if (value.id !== undefined) record.id = text(value.id)
   record.isDefault =
     typeof value.isDefault === 'number' || typeof value.isDefault === 'string' ? value.isDefault : 0
@@ -590,20 +601,21 @@ export function readCommunityMessage(value: unknown): CommunityMessage | null {
   if (!isRecord(value)) return null
   const list = Array.isArray(value.listImg) ? value.listImg.map(text).filter((p) => p !== '') : []
   return {
-    ...value,
-    id: text(value.id),
-    userId: text(value.userId),
-    nickName: text(value.nickName),
-    userImg: text(value.userImg),
-    content: text(value.content),
+    ...withTextFields(value, [
+      'id',
+      'userId',
+      'nickName',
+      'userImg',
+      'content',
+      'cover',
+      'createTime',
+      'shopId',
+    ]),
     listImg: list,
-    cover: text(value.cover),
     type: Number(value.type) || 0,
-    createTime: text(value.createTime),
     likeCount: Number(value.likeCount) || 0,
     leaveCount: Number(value.leaveCount) || 0,
-    shopId: text(value.shopId),
-  }
+  } as CommunityMessage
 }
 
 /** A comment row of a post. */
@@ -616,13 +628,7 @@ export interface LeaveMessage extends Row {
 
 export function readLeaveMessage(value: unknown): LeaveMessage | null {
   if (!isRecord(value)) return null
-  return {
-    ...value,
-    userImg: text(value.userImg),
-    userNick: text(value.userNick),
-    content: text(value.content),
-    createTime: text(value.createTime),
-  }
+  return withTextFields(value, ['userImg', 'userNick', 'content', 'createTime']) as LeaveMessage
 }
 
 /** A member that a member follows. */
@@ -642,23 +648,12 @@ export interface AttentionMy extends Row {
 
 export function readMyAttention(value: unknown): MyAttention | null {
   if (!isRecord(value)) return null
-  return {
-    ...value,
-    attentionBy: text(value.attentionBy),
-    toAttention: text(value.toAttention),
-    nickName: text(value.nickName),
-    img: text(value.img),
-  }
+  return withTextFields(value, ['attentionBy', 'toAttention', 'nickName', 'img']) as MyAttention
 }
 
 export function readAttentionMy(value: unknown): AttentionMy | null {
   if (!isRecord(value)) return null
-  return {
-    ...value,
-    attentionBy: text(value.attentionBy),
-    attentionNickName: text(value.attentionNickName),
-    attentionImg: text(value.attentionImg),
-  }
+  return withTextFields(value, ['attentionBy', 'attentionNickName', 'attentionImg']) as AttentionMy
 }
 
 /** Order status codes, compared as text. */
