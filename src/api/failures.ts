@@ -1,6 +1,11 @@
 // The failure families of backend calls and their texts, in one table. Each call names
-// its family; the family says whether the HTTP status is tested and what the user is
-// told when the status is not 200 or when no reply came at all.
+// its family, and the name says what it does:
+// - "checked…" tests the HTTP status (anything but 200 is a failure); "anyStatus…" reads the
+//   body whatever the status, and the caller's envelope check decides;
+// - then what the user is told: "Silent" nothing, "Toast…"/"Modal…" the named text when no
+//   reply came (and, for "checked" families, on a bad status); "QuietStatus" keeps a bad
+//   status silent. Where the status text differs from the no-reply text, the name carries
+//   the status text.
 
 export type Notice = { toast: string } | { modal: string } | null
 
@@ -30,59 +35,95 @@ export const TEXTS = {
 
 export const FAMILIES = {
   /** Tested status; lists and lookups of the mall and the shops. */
-  A: { testsStatus: true, onStatus: { toast: TEXTS.busyBang }, onFailure: { toast: TEXTS.busy } },
+  checkedToastBusy: {
+    testsStatus: true,
+    onStatus: { toast: TEXTS.busyBang },
+    onFailure: { toast: TEXTS.busy },
+  },
   /** The withdrawal records: the same, without the "!". */
-  A_plain: { testsStatus: true, onStatus: { toast: TEXTS.busy }, onFailure: { toast: TEXTS.busy } },
+  checkedToastBusyPlain: {
+    testsStatus: true,
+    onStatus: { toast: TEXTS.busy },
+    onFailure: { toast: TEXTS.busy },
+  },
   /** The me tab's product-favourite count: a bad status stays silent. */
-  A_quietStatus: { testsStatus: true, onStatus: null, onFailure: { toast: TEXTS.busy } },
+  checkedQuietStatusToastBusy: { testsStatus: true, onStatus: null, onFailure: { toast: TEXTS.busy } },
   /** The api/ families (points, community, logistics). */
-  B: { testsStatus: true, onStatus: { toast: TEXTS.busyNow }, onFailure: { toast: TEXTS.busyNow } },
+  checkedToastBusyNow: {
+    testsStatus: true,
+    onStatus: { toast: TEXTS.busyNow },
+    onFailure: { toast: TEXTS.busyNow },
+  },
   /** The exchange records: a bad status stays silent. */
-  B_quietStatus: { testsStatus: true, onStatus: null, onFailure: { toast: TEXTS.busyNow } },
+  checkedQuietStatusToastBusyNow: { testsStatus: true, onStatus: null, onFailure: { toast: TEXTS.busyNow } },
   /** Account calls, SMS, evaluations, product detail, notices: the envelope is read whatever the status. */
-  C: { testsStatus: false, onStatus: null, onFailure: { toast: TEXTS.busy } },
+  anyStatusToastBusy: { testsStatus: false, onStatus: null, onFailure: { toast: TEXTS.busy } },
   /** Product specification and variants, cart and favourite writes, hot products, class lists, orders. */
-  D: { testsStatus: false, onStatus: null, onFailure: { modal: TEXTS.loadFailed } },
+  anyStatusModalLoadFailed: { testsStatus: false, onStatus: null, onFailure: { modal: TEXTS.loadFailed } },
   /** Silent calls (carousels, counters, toggles): nothing is shown either way. */
-  E: { testsStatus: true, onStatus: null, onFailure: null },
+  checkedSilent: { testsStatus: true, onStatus: null, onFailure: null },
   /** The home tab's reverse geocoding: the reply is read at once; no reply tells of the location. */
-  C_locate: { testsStatus: false, onStatus: null, onFailure: { toast: TEXTS.locateFailed } },
+  anyStatusToastLocateFailed: {
+    testsStatus: false,
+    onStatus: null,
+    onFailure: { toast: TEXTS.locateFailed },
+  },
   /** The cart's deletion: no reply tells of the failed delete (a refusal shows the same title). */
-  D_delete: { testsStatus: false, onStatus: null, onFailure: { modal: TEXTS.deleteFailed } },
+  anyStatusModalDeleteFailed: {
+    testsStatus: false,
+    onStatus: null,
+    onFailure: { modal: TEXTS.deleteFailed },
+  },
   /** The cart's clearing of invalid lines. */
-  D_clear: { testsStatus: false, onStatus: null, onFailure: { modal: TEXTS.clearFailed } },
+  anyStatusModalClearFailed: { testsStatus: false, onStatus: null, onFailure: { modal: TEXTS.clearFailed } },
   /** The order submission. */
-  D_submit: { testsStatus: false, onStatus: null, onFailure: { modal: TEXTS.submitFailed } },
+  anyStatusModalSubmitFailed: {
+    testsStatus: false,
+    onStatus: null,
+    onFailure: { modal: TEXTS.submitFailed },
+  },
   /** The member's deletion of an order: the status is tested; each failure has its own title. */
-  D_orderDelete: {
+  checkedModalServerBusy: {
     testsStatus: true,
     onStatus: { modal: '服务器繁忙，请稍后重试！' },
     onFailure: { modal: '您的网络好像不太好哦！' },
   },
   /** The address saves and geocoding: the reply is read at once; no reply changes nothing, silently. */
-  E_anyStatus: { testsStatus: false, onStatus: null, onFailure: null },
+  anyStatusSilent: { testsStatus: false, onStatus: null, onFailure: null },
   /** Dispatch and waybill reads and writes whose reply is read whatever its status. */
-  B_anyStatus: { testsStatus: false, onStatus: null, onFailure: { toast: TEXTS.busyNow } },
+  anyStatusToastBusyNow: { testsStatus: false, onStatus: null, onFailure: { toast: TEXTS.busyNow } },
   /** The waybill's delivery confirmation: the caller reads the status; no reply asks to check the network. */
-  B_checkNet: { testsStatus: false, onStatus: null, onFailure: { toast: TEXTS.checkNetwork } },
+  anyStatusToastCheckNetwork: {
+    testsStatus: false,
+    onStatus: null,
+    onFailure: { toast: TEXTS.checkNetwork },
+  },
   /** The courier's settled tasks, asked after the unsettled ones. */
-  B_crowded: { testsStatus: false, onStatus: null, onFailure: { toast: TEXTS.crowded } },
+  anyStatusToastCrowded: { testsStatus: false, onStatus: null, onFailure: { toast: TEXTS.crowded } },
   /** The courier's finishing of a task. */
-  E_checkNetwork: { testsStatus: false, onStatus: null, onFailure: { toast: TEXTS.checkNetworkShort } },
+  anyStatusToastCheckNetworkShort: {
+    testsStatus: false,
+    onStatus: null,
+    onFailure: { toast: TEXTS.checkNetworkShort },
+  },
   /** The route map's waybill and order reads. */
-  B_systemBusy: {
+  checkedToastSystemBusy: {
     testsStatus: true,
     onStatus: { toast: TEXTS.systemBusy },
     onFailure: { toast: TEXTS.busyNow },
   },
   /** The route map's distance and position report. */
-  B_serverBusy: {
+  checkedToastServerBusy: {
     testsStatus: true,
     onStatus: { toast: TEXTS.serverBusy },
     onFailure: { toast: TEXTS.busyNow },
   },
   /** The deletion of an own post: the caller reads the status; no reply asks to check the interface. */
-  B_checkInterface: { testsStatus: false, onStatus: null, onFailure: { toast: TEXTS.checkInterface } },
+  anyStatusToastCheckInterface: {
+    testsStatus: false,
+    onStatus: null,
+    onFailure: { toast: TEXTS.checkInterface },
+  },
 } satisfies Record<string, Family>
 
 export type FamilyName = keyof typeof FAMILIES

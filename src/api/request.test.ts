@@ -38,18 +38,18 @@ describe('the failure families', () => {
   const call = (family: FamilyName): Call => ({ path: 'x/y', form: 'formPost', family })
 
   it.each<[FamilyName, string[], { toasts: string[]; modals: string[] }]>([
-    ['A', ['status'], { toasts: ['网络繁忙，请稍后重试!'], modals: [] }],
-    ['A', ['failure'], { toasts: ['网络繁忙，请稍后重试'], modals: [] }],
-    ['A_plain', ['status'], { toasts: ['网络繁忙，请稍后重试'], modals: [] }],
-    ['A_quietStatus', ['status'], { toasts: [], modals: [] }],
-    ['B', ['status'], { toasts: ['当前网络繁忙，请稍后重试'], modals: [] }],
-    ['B', ['failure'], { toasts: ['当前网络繁忙，请稍后重试'], modals: [] }],
-    ['B_quietStatus', ['status'], { toasts: [], modals: [] }],
-    ['C', ['failure'], { toasts: ['网络繁忙，请稍后重试'], modals: [] }],
-    ['D', ['failure'], { toasts: [], modals: ['加载数据失败，检查网络或联系客服'] }],
-    ['E', ['status'], { toasts: [], modals: [] }],
-    ['E', ['failure'], { toasts: [], modals: [] }],
-    ['C_locate', ['failure'], { toasts: ['定位异常，请检查定位服务是否打开'], modals: [] }],
+    ['checkedToastBusy', ['status'], { toasts: ['网络繁忙，请稍后重试!'], modals: [] }],
+    ['checkedToastBusy', ['failure'], { toasts: ['网络繁忙，请稍后重试'], modals: [] }],
+    ['checkedToastBusyPlain', ['status'], { toasts: ['网络繁忙，请稍后重试'], modals: [] }],
+    ['checkedQuietStatusToastBusy', ['status'], { toasts: [], modals: [] }],
+    ['checkedToastBusyNow', ['status'], { toasts: ['当前网络繁忙，请稍后重试'], modals: [] }],
+    ['checkedToastBusyNow', ['failure'], { toasts: ['当前网络繁忙，请稍后重试'], modals: [] }],
+    ['checkedQuietStatusToastBusyNow', ['status'], { toasts: [], modals: [] }],
+    ['anyStatusToastBusy', ['failure'], { toasts: ['网络繁忙，请稍后重试'], modals: [] }],
+    ['anyStatusModalLoadFailed', ['failure'], { toasts: [], modals: ['加载数据失败，检查网络或联系客服'] }],
+    ['checkedSilent', ['status'], { toasts: [], modals: [] }],
+    ['checkedSilent', ['failure'], { toasts: [], modals: [] }],
+    ['anyStatusToastLocateFailed', ['failure'], { toasts: ['定位异常，请检查定位服务是否打开'], modals: [] }],
   ])('family %s on %s tells the user %o', async (family, [what], told) => {
     const { t, request } = setup()
     if (what === 'status') answer(500)
@@ -60,7 +60,7 @@ describe('the failure families', () => {
     expect(t.modals.map((m) => m.title)).toEqual(told.modals)
   })
 
-  it.each<FamilyName>(['C', 'D', 'C_locate'])(
+  it.each<FamilyName>(['anyStatusToastBusy', 'anyStatusModalLoadFailed', 'anyStatusToastLocateFailed'])(
     'family %s reads the envelope whatever the HTTP status',
     async (family) => {
       const { t, request } = setup()
@@ -80,7 +80,7 @@ describe('the failure families', () => {
         return HttpResponse.json({})
       }),
     )
-    const pending = request(call('C'))
+    const pending = request(call('anyStatusToastBusy'))
     await vi.advanceTimersByTimeAsync(59999)
     expect(t.toasts).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
@@ -99,7 +99,7 @@ describe('the request forms', () => {
   ])('%s sends %s with content type %s', async (form, method, type) => {
     const { request } = setup()
     const seen = answer(200)
-    await request({ path: 'a/b', form, family: 'C', data: { id: 7, tags: ['x', 'y'] } })
+    await request({ path: 'a/b', form, family: 'anyStatusToastBusy', data: { id: 7, tags: ['x', 'y'] } })
     const [sent] = seen
     expect(sent.method).toBe(method)
     expect(sent.headers.get('content-type')).toBe(type)
@@ -116,7 +116,7 @@ describe('the request forms', () => {
   it('sends a plainGet PUT without data with neither a body nor a content type', async () => {
     const { request } = setup()
     const seen = answer(200, true)
-    await request({ path: 'a/b?k=1', form: 'plainGet', method: 'PUT', family: 'C' })
+    await request({ path: 'a/b?k=1', form: 'plainGet', method: 'PUT', family: 'anyStatusToastBusy' })
     const [sent] = seen
     expect(sent.method).toBe('PUT')
     expect(sent.headers.get('content-type')).toBeNull()
@@ -126,8 +126,8 @@ describe('the request forms', () => {
   it('appends paths to the base exactly as written, so a leading "/" gives "//"', async () => {
     const { request } = setup()
     const seen = answer(200)
-    await request({ path: 'vipInfoApi/vipLogin', form: 'formGet', family: 'C' })
-    await request({ path: '/appVersionApi/findAppVersion', form: 'plainGet', family: 'E' })
+    await request({ path: 'vipInfoApi/vipLogin', form: 'formGet', family: 'anyStatusToastBusy' })
+    await request({ path: '/appVersionApi/findAppVersion', form: 'plainGet', family: 'checkedSilent' })
     expect(seen.map((r) => r.url)).toEqual([
       'https://api.test:8443/vipInfoApi/vipLogin',
       'https://api.test:8443//appVersionApi/findAppVersion',
@@ -137,9 +137,9 @@ describe('the request forms', () => {
   it('carries the stored token, and only when there is one', async () => {
     const { t, request } = setup()
     const seen = answer(200)
-    await request({ path: 'a', form: 'formPost', family: 'C' })
+    await request({ path: 'a', form: 'formPost', family: 'anyStatusToastBusy' })
     t.storage.set('token', 'abc123')
-    await request({ path: 'a', form: 'formPost', family: 'C' })
+    await request({ path: 'a', form: 'formPost', family: 'anyStatusToastBusy' })
     expect(seen.map((r) => r.headers.get('authorization'))).toEqual([null, 'Bearer abc123'])
   })
 
@@ -147,7 +147,12 @@ describe('the request forms', () => {
     const { t, request } = setup()
     const seen = answer(200)
     t.storage.set('token', 'abc123')
-    await request({ path: 'v3/geocode/regeo', form: 'plainGet', family: 'C_locate', anonymous: true })
+    await request({
+      path: 'v3/geocode/regeo',
+      form: 'plainGet',
+      family: 'anyStatusToastLocateFailed',
+      anonymous: true,
+    })
     expect(seen.map((r) => r.headers.get('authorization'))).toEqual([null])
   })
 
@@ -160,7 +165,9 @@ describe('the request forms', () => {
   ])('parses the body %s as %o', async (text, value) => {
     const { request } = setup()
     server.use(http.all('https://api.test:8443/*', () => new HttpResponse(text)))
-    await expect(request({ path: 'a', form: 'plainGet', family: 'B' })).resolves.toMatchObject({
+    await expect(
+      request({ path: 'a', form: 'plainGet', family: 'checkedToastBusyNow' }),
+    ).resolves.toMatchObject({
       data: value,
     })
   })

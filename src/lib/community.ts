@@ -29,7 +29,7 @@ export const POST_TYPE = { image: 1, video: 2 } as const
 export type PostType = (typeof POST_TYPE)[keyof typeof POST_TYPE]
 
 // A bad status stays silent; no reply at all shows "当前网络繁忙，请稍后重试".
-const FAMILY = 'B_quietStatus' as const
+const FAMILY = 'checkedQuietStatusToastBusyNow' as const
 
 const rows = <T>(body: unknown, read: (value: unknown) => T | null): T[] =>
   Array.isArray(body) ? body.map(read).filter((row): row is T => row !== null) : []
@@ -101,7 +101,7 @@ export function communityCalls(request: Requester) {
         path: `api/community/message/delete/${postId}`,
         form: 'plainGet',
         method: 'DELETE',
-        family: 'B_checkInterface',
+        family: 'anyStatusToastCheckInterface',
       })
       return reply.status
     },

@@ -100,7 +100,7 @@ export class Update {
     const reply = await request<unknown>({
       path: '/appVersionApi/findAppVersion',
       form: 'plainGet',
-      family: 'E',
+      family: 'checkedSilent',
       data: {},
     })
     if (manual) ui.hideLoading()

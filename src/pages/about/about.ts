@@ -31,7 +31,7 @@ export class AboutPage extends Page {
     const reply = await this.request({
       path: 'api/commonUtil/getServiceTet',
       form: 'formPost',
-      family: 'E_anyStatus',
+      family: 'anyStatusSilent',
       data: {},
     })
     const tel = reply.ok ? telText(reply.data) : ''

@@ -34,7 +34,7 @@ export class AddressPage extends Page {
     const reply = await this.request({
       path: 'receiverAddrApi/findReceiverAddrList',
       form: 'jsonGet',
-      family: 'C',
+      family: 'anyStatusToastBusy',
       data: { vipId: this.vipinfo.id },
     })
     if (!reply.ok) return
@@ -67,7 +67,7 @@ export class AddressPage extends Page {
     const reply = await this.request({
       path: 'receiverAddrApi/deleteReceiverAddr',
       form: 'jsonGet',
-      family: 'C',
+      family: 'anyStatusToastBusy',
       data: { id: address.id ?? '' },
     })
     if (!reply.ok) return

@@ -104,7 +104,7 @@ export class AddressManagePage extends Page {
       base: this.gaodeURL,
       path: '',
       form: 'plainGet',
-      family: 'E_anyStatus',
+      family: 'anyStatusSilent',
       anonymous: true,
       data: { key: this.gaodeKey, address: `${this.addrArea} ${this.addrInfo}` },
     })
@@ -159,7 +159,7 @@ export class AddressManagePage extends Page {
     const reply = await this.request({
       path: this.editMode ? 'receiverAddrApi/updateReceiverAddr' : 'receiverAddrApi/addReceiverAddr',
       form: 'formPost',
-      family: 'E_anyStatus',
+      family: 'anyStatusSilent',
       data: record,
     })
     if (!reply.ok) return

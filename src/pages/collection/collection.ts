@@ -102,7 +102,7 @@ export class CollectionPage extends Page {
     const reply = await this.request({
       path: 'businessCollectApi/findBusinessCollectListByVipId',
       form: 'formPost',
-      family: 'A',
+      family: 'checkedToastBusy',
       data: { pageNum, pageSize, vipId: this.vipId },
     })
     this.indicatorOf = 0
@@ -116,7 +116,7 @@ export class CollectionPage extends Page {
     const reply = await this.request({
       path: 'mallProductApi/findProductCollectionListByPage',
       form: 'formPost',
-      family: 'A',
+      family: 'checkedToastBusy',
       data: { vipId: this.vipId, entityType: '1', pageNum, pageSize },
     })
     this.indicatorOf = 1
@@ -142,7 +142,7 @@ export class CollectionPage extends Page {
             ? 'businessCollectApi/deleteBusinessCollect'
             : 'mallProductApi/deleteProductCollectionById',
         form: 'formPost',
-        family: 'D',
+        family: 'anyStatusModalLoadFailed',
         data: { id, businessId: id, vipId: this.vipId },
       })
       if (!reply.ok) return

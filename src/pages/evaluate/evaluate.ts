@@ -64,7 +64,7 @@ export class EvaluatePage extends Page {
     const reply = await this.request({
       path: 'mallOrderApi/findOrderHostById',
       form: 'formPost',
-      family: 'D',
+      family: 'anyStatusModalLoadFailed',
       data: { id: this.orderId },
     })
     if (!reply.ok) return
@@ -153,7 +153,7 @@ export class EvaluatePage extends Page {
       const reply = await this.request({
         path: 'mallOrderApi/saveProductEvaluateInfo',
         form: 'formPost',
-        family: 'D',
+        family: 'anyStatusModalLoadFailed',
         data: {
           orderId: this.orderId,
           orderHost: JSON.stringify(this.orderHost),

@@ -29,7 +29,7 @@ export class FeedbackPage extends Page {
         // Written with a leading "/": the backend is reached with "//" before the path.
         path: '/feedback/feedbackAdd',
         form: 'formPost',
-        family: 'E_anyStatus',
+        family: 'anyStatusSilent',
         data: { feedText: this.feedText },
         anonymous: true,
       })

@@ -38,7 +38,7 @@ export class DetailedPage extends Page {
     const reply = await this.request({
       path: `api/integral/getIntegrationByUserId/${encodeURIComponent(this.vipId)}`,
       form: 'plainGet',
-      family: 'E',
+      family: 'checkedSilent',
     })
     if (!reply.ok || !Array.isArray(reply.data)) return
     this.rows = reply.data

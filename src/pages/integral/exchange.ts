@@ -33,7 +33,7 @@ export class ExchangePage extends Page {
       const reply = await this.request({
         path: 'api/integral/exchange/exchangeGoods',
         form: 'formPost',
-        family: 'B',
+        family: 'checkedToastBusyNow',
         data: { userId: this.vipId, goodsId: this.goods.id ?? '' },
       })
       if (!reply.ok) return
@@ -47,7 +47,7 @@ export class ExchangePage extends Page {
     const reply = await this.request({
       path: `api/integral/goods/getGoodsById/${encodeURIComponent(String(this.goods.id ?? ''))}`,
       form: 'plainGet',
-      family: 'B',
+      family: 'checkedToastBusyNow',
     })
     if (reply.ok && isRecord(reply.data)) this.goods = reply.data
   }

@@ -23,7 +23,7 @@ export class IntegralPage extends Page {
     const reply = await this.request({
       path: `api/integral/getTotalIntegral/${encodeURIComponent(this.vipId)}`,
       form: 'plainGet',
-      family: 'B',
+      family: 'checkedToastBusyNow',
     })
     if (reply.ok) this.integral = bareNumber(reply.data)
   }
@@ -32,7 +32,7 @@ export class IntegralPage extends Page {
     const reply = await this.request({
       path: 'api/integral/goods/listIntegralGoods/',
       form: 'plainGet',
-      family: 'E',
+      family: 'checkedSilent',
     })
     if (reply.ok && Array.isArray(reply.data)) this.goodsList = reply.data.filter(isRecord)
   }
@@ -41,7 +41,7 @@ export class IntegralPage extends Page {
     const reply = await this.request({
       path: 'api/integral/percentage/getAvailablePercentage',
       form: 'plainGet',
-      family: 'B',
+      family: 'checkedToastBusyNow',
     })
     if (reply.ok && isRecord(reply.data)) this.description = String(reply.data.description ?? '')
   }

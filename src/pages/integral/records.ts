@@ -16,7 +16,7 @@ export class RecordsPage extends Page {
     const reply = await this.request({
       path: `api/integral/exchange/listExchangeLogByUserId/${encodeURIComponent(this.vipId)}`,
       form: 'plainGet',
-      family: 'B_quietStatus',
+      family: 'checkedQuietStatusToastBusyNow',
     })
     if (reply.ok && Array.isArray(reply.data)) this.rows = reply.data.filter(isRecord)
   }

@@ -33,7 +33,7 @@ export abstract class CodePage extends Page {
     const reply = await this.request({
       path: 'smsApi/sendSmsVerificationCode',
       form: 'formPost',
-      family: 'C',
+      family: 'anyStatusToastBusy',
       data: { mobile: this.phone },
     })
     if (reply.ok && readAccountResult(reply.data).success) this.ui.toast('已发送成功')

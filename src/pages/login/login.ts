@@ -26,7 +26,7 @@ export class LoginPage extends Page {
       const reply = await this.request({
         path: 'vipInfoApi/vipLogin',
         form: 'formGet',
-        family: 'C',
+        family: 'anyStatusToastBusy',
         data: { loginName: this.loginName, vipPwd: this.vipPwd },
       })
       if (!reply.ok) return

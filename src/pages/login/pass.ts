@@ -26,7 +26,7 @@ export class PassPage extends CodePage {
       const reply = await this.request({
         path: 'vipInfoApi/upVipPwdByPassCode',
         form: 'formPost',
-        family: 'C',
+        family: 'anyStatusToastBusy',
         data: { loginName: this.phone, vipPwd: this.pass, captcha: this.captcha },
       })
       if (!reply.ok) return

@@ -79,7 +79,7 @@ export class RegistPage extends CodePage {
       const reply = await this.request({
         path: 'vipInfoApi/addVipInfo',
         form: 'formPost',
-        family: 'C',
+        family: 'anyStatusToastBusy',
         data: { loginName: this.phone, vipPwd: this.pass, address: this.city, passCode: this.yzm },
       })
       if (!reply.ok) return

@@ -82,7 +82,7 @@ export class ManagementPage extends Page {
     const reply = await this.request({
       path: 'mallOrderApi/findOrderHostListByPage',
       form: 'formPost',
-      family: 'A',
+      family: 'checkedToastBusy',
       data: this.query(this.tabs[this.currentTab].filter, pageNum, pageSize),
     })
     if (epoch !== this.tabEpoch) return null
@@ -101,7 +101,7 @@ export class ManagementPage extends Page {
     const reply = await this.request({
       path: 'mallOrderApi/findOrderHostListByPage',
       form: 'formPost',
-      family: 'E',
+      family: 'checkedSilent',
       data: this.query(this.tabs[index].filter, 1, 1),
     })
     const result = reply.ok ? readOrderHostPageResult(reply.data) : null

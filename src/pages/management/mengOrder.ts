@@ -35,7 +35,7 @@ export class MengOrderPage extends Page {
     const reply = await this.request({
       path: 'mallOrderApi/findOrderHostById',
       form: 'formPost',
-      family: 'D',
+      family: 'anyStatusModalLoadFailed',
       data: { id: this.orderId },
     })
     if (!reply.ok) return

@@ -103,7 +103,7 @@ export class CreateOrderPage extends Page {
     const reply = await this.request({
       path: 'mallOrderApi/getFreightMoney',
       form: 'formPost',
-      family: 'D',
+      family: 'anyStatusModalLoadFailed',
       data: {
         latitudeVal: this.addrLat,
         longitudeVal: this.addrLng,
@@ -149,7 +149,7 @@ export class CreateOrderPage extends Page {
     const reply = await this.request({
       path: 'mallOrderApi/saveMallProductOrderInfo',
       form: 'formPost',
-      family: 'D_submit',
+      family: 'anyStatusModalSubmitFailed',
       data: {
         vipId: member?.id ?? '',
         vipName: member?.vipName || member?.nickName || '',

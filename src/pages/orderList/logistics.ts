@@ -48,7 +48,7 @@ export class LogisticsPage extends Page {
     const reply = await this.request({
       path: 'mallOrderApi/findOrderHostByOrderNumber',
       form: 'formPost',
-      family: 'D',
+      family: 'anyStatusModalLoadFailed',
       base: this.base,
       data: { orderNumber: this.orderNumber },
     })
@@ -75,7 +75,7 @@ export class LogisticsPage extends Page {
     const reply = await this.request({
       path: 'mallOrderApi/findCenterLngLat',
       form: 'formPost',
-      family: 'D',
+      family: 'anyStatusModalLoadFailed',
       base: this.base,
       data: { orderNumber: this.orderNumber },
     })
@@ -89,7 +89,7 @@ export class LogisticsPage extends Page {
     const reply = await this.request({
       path: `api/logistics/detail/getOrderCurrentPosition/${encodeURIComponent(this.orderNumber)}`,
       form: 'plainGet',
-      family: 'B_anyStatus',
+      family: 'anyStatusToastBusyNow',
       base: this.base,
     })
     if (!reply.ok) return
@@ -108,7 +108,7 @@ export class LogisticsPage extends Page {
     const reply = await this.request({
       path: `api/logistics/detail/getOrderPhone/${number}?orderNo=${number}`,
       form: 'plainGet',
-      family: 'B_anyStatus',
+      family: 'anyStatusToastBusyNow',
       base: this.base,
     })
     if (!reply.ok) return

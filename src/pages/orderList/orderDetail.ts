@@ -30,7 +30,7 @@ export class OrderDetailPage extends Page {
     const reply = await this.request({
       path: 'mallOrderApi/findOrderHostById',
       form: 'formPost',
-      family: 'D',
+      family: 'anyStatusModalLoadFailed',
       data: { id: this.orderId },
     })
     if (!reply.ok) return

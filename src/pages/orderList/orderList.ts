@@ -151,7 +151,7 @@ export class OrderListPage extends Page {
     const reply = await this.request({
       path: 'mallOrderApi/findOrderHostListByPage',
       form: 'formPost',
-      family: 'D',
+      family: 'anyStatusModalLoadFailed',
       data: {
         vipId: this.vipinfo?.id ?? '',
         vipDelete: DELETE_MARK.kept,
@@ -238,7 +238,7 @@ export class OrderListPage extends Page {
       const reply = await this.request({
         path: 'mallOrderApi/rePayOrderInfo',
         form: 'formPost',
-        family: 'D_submit',
+        family: 'anyStatusModalSubmitFailed',
         data: { hostId: this.rePayOrderId, payChannel: channel, rePayPrice: this.rePayActualPayPrice },
       })
       if (!reply.ok) return
@@ -317,7 +317,7 @@ export class OrderListPage extends Page {
     const reply = await this.request({
       path: 'mallOrderApi/modifyMallOrderInfoByMap',
       form: 'formPost',
-      family: 'D',
+      family: 'anyStatusModalLoadFailed',
       data: { id: order.id, orderStatus, statusDesc },
     })
     return reply.ok ? readStatusResult(reply.data).status === '1' : null
@@ -328,7 +328,7 @@ export class OrderListPage extends Page {
       const reply = await this.request({
         path: 'mallOrderApi/modifyMallOrderInfoByMap',
         form: 'formPost',
-        family: 'D_orderDelete',
+        family: 'checkedModalServerBusy',
         data: { id: order.id, vipDelete: DELETE_MARK.deleted },
       })
       if (!reply.ok) return

@@ -83,7 +83,7 @@ export class ClVideoPage extends Page {
   private readonly calls = communityCalls((call) => this.request({ ...call, base: interfaces.getBaseurl }))
   // The full list and the followed ids asked before a follow: no reply shows nothing.
   private readonly quietCalls = communityCalls((call) =>
-    this.request({ ...call, base: interfaces.getBaseurl, family: 'E' }),
+    this.request({ ...call, base: interfaces.getBaseurl, family: 'checkedSilent' }),
   )
   readonly sub = videoSubWindows({
     events: this.platform.events,

@@ -30,7 +30,7 @@ export abstract class VideoFeedPage<T extends CommunityMessage = CommunityMessag
   protected readonly calls = communityCalls((call) => this.request({ ...call, base: interfaces.getBaseurl }))
   // Calls whose failure shows nothing.
   protected readonly quietCalls = communityCalls((call) =>
-    this.request({ ...call, base: interfaces.getBaseurl, family: 'E' }),
+    this.request({ ...call, base: interfaces.getBaseurl, family: 'checkedSilent' }),
   )
 
   /** Whether a comment reply of this outcome counts as sent (the field is then emptied). */

@@ -41,7 +41,7 @@ export class EvmentPage extends Page {
     const reply = await this.request({
       path: 'mallProductApi/findProductEvaluateByPage',
       form: 'formPost',
-      family: 'C',
+      family: 'anyStatusToastBusy',
       data: { productId: this.productId, showHidden: '1', pageNum, pageSize: this.rows },
     })
     if (!reply.ok) return null

@@ -145,7 +145,7 @@ export class ListPage extends Page {
     const reply = await this.request({
       path: 'mallProductApi/findClassifyProductByPage',
       form: 'formPost',
-      family: 'D',
+      family: 'anyStatusModalLoadFailed',
       data: {
         classifyCode: this.productCode,
         pageNum,
@@ -166,7 +166,7 @@ export class ListPage extends Page {
     const reply = await this.request({
       path: 'businessInfoApi/findBusinessInfoList',
       form: 'jsonGet',
-      family: 'A',
+      family: 'checkedToastBusy',
       data: { approvalStatus: '1', shopState: '1', pageNum, pageSize },
     })
     return reply.ok ? readPageResult(reply.data) : null

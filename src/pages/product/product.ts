@@ -89,7 +89,7 @@ export class ProductPage extends Page implements sku.ChoiceState {
     const reply = await this.request({
       path: 'mallProductApi/findProductInfoById',
       form: 'formPost',
-      family: 'C',
+      family: 'anyStatusToastBusy',
       data: { productId: this.productId },
     })
     if (!reply.ok) return
@@ -129,7 +129,7 @@ export class ProductPage extends Page implements sku.ChoiceState {
     const reply = await this.request({
       path: 'mallProductApi/findProductEvaluateByPage',
       form: 'formPost',
-      family: 'C',
+      family: 'anyStatusToastBusy',
       data: { productId: this.productId, showHidden: '1', pageNum: 1, pageSize: 2 },
     })
     if (!reply.ok) return
@@ -146,7 +146,7 @@ export class ProductPage extends Page implements sku.ChoiceState {
     const reply = await this.request({
       path: 'mallProductApi/findProductCollectionResult',
       form: 'formPost',
-      family: 'C',
+      family: 'anyStatusToastBusy',
       data: { vipId: this.vipinfo?.id ?? '', entityType: '1', entityId: this.productId },
     })
     if (reply.ok) this.favorite = readStatusResult(reply.data).status === '1'
@@ -178,7 +178,7 @@ export class ProductPage extends Page implements sku.ChoiceState {
     const reply = await this.request({
       path: 'mallProductApi/saveProductCollection',
       form: 'formPost',
-      family: 'D',
+      family: 'anyStatusModalLoadFailed',
       data: collection,
     })
     if (!reply.ok) return
@@ -194,7 +194,7 @@ export class ProductPage extends Page implements sku.ChoiceState {
     const reply = await this.request({
       path: 'mallProductApi/findPriceAttributeByProductId',
       form: 'formPost',
-      family: 'D',
+      family: 'anyStatusModalLoadFailed',
       data: { productId: this.productId },
     })
     if (!reply.ok) return
@@ -207,7 +207,7 @@ export class ProductPage extends Page implements sku.ChoiceState {
     const reply = await this.request({
       path: 'mallProductApi/findSkuDetailByProductId',
       form: 'formPost',
-      family: 'D',
+      family: 'anyStatusModalLoadFailed',
       data: { productId: this.productId },
     })
     if (!reply.ok) return
@@ -276,7 +276,7 @@ export class ProductPage extends Page implements sku.ChoiceState {
     const reply = await this.request({
       path: 'mallCartApi/saveMallCartInfo',
       form: 'formPost',
-      family: 'D',
+      family: 'anyStatusModalLoadFailed',
       data: line,
     })
     if (!reply.ok) return

@@ -96,7 +96,7 @@ export class SeachindexPage extends Page {
     const reply = await this.request({
       path: 'mallProductApi/findSearchProductByPage',
       form: 'formPost',
-      family: 'A',
+      family: 'checkedToastBusy',
       data,
     })
     if (!reply.ok) return null

@@ -30,7 +30,7 @@ export class PasswordPage extends Page {
       const reply = await this.request({
         path: 'vipInfoApi/updateVipInfo',
         form: 'formPost',
-        family: 'C',
+        family: 'anyStatusToastBusy',
         data: { vipPwd: sent, id: member?.id ?? '' },
       })
       if (!reply.ok) return

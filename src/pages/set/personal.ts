@@ -118,7 +118,7 @@ export class PersonalPage extends Page {
       const reply = await this.request({
         path: 'vipInfoApi/updateVipInfo',
         form: 'formPost',
-        family: 'C',
+        family: 'anyStatusToastBusy',
         data: { ...sent, id: member.id },
       })
       if (!reply.ok) return

@@ -52,7 +52,7 @@ export class SetPage extends Page {
       const reply = await this.request({
         path: 'vipInfoApi/vipCancel',
         form: 'formPost',
-        family: 'C',
+        family: 'anyStatusToastBusy',
         data: { vipId: this.vipinfo.id ?? '', token: this.token },
       })
       if (!reply.ok) return

@@ -74,7 +74,7 @@ export class SearchshopPage extends Page {
     const reply = await this.request({
       path: 'businessInfoApi/findBusinessInfoList',
       form: 'formGet',
-      family: 'A',
+      family: 'checkedToastBusy',
       data: { approvalStatus: '1', shopState: '1', pageNum, pageSize, businessName: this.searchKey },
     })
     return reply.ok ? readPageResult(reply.data) : null

@@ -68,7 +68,7 @@ export class ShopPage extends Page {
     const reply = await this.request({
       path: 'businessInfoApi/findBusinessInfoByID',
       form: 'formPost',
-      family: 'A',
+      family: 'checkedToastBusy',
       data: { id: this.shopId, auditStatus: 'auditPass' },
     })
     if (!reply.ok) return 'failed'
@@ -89,7 +89,7 @@ export class ShopPage extends Page {
     const reply = await this.request({
       path: 'mallProductApi/findClassifyProductByPage',
       form: 'formPost',
-      family: 'A',
+      family: 'checkedToastBusy',
       data: {
         businessId: this.shopId,
         classifyCode: this.code,
@@ -107,7 +107,7 @@ export class ShopPage extends Page {
     const reply = await this.request({
       path: 'mallProductApi/findBusinessClassifyListByBusinessId',
       form: 'formPost',
-      family: 'A',
+      family: 'checkedToastBusy',
       data: { businessId: this.shopId },
     })
     if (reply.ok) this.ProductType = Array.isArray(reply.data) ? reply.data.filter(isRecord) : []
@@ -117,7 +117,7 @@ export class ShopPage extends Page {
     const reply = await this.request({
       path: 'businessCollectApi/findBusinessCollectCount',
       form: 'formPost',
-      family: 'E',
+      family: 'checkedSilent',
       data: { businessId: this.shopId, vipId: this.vipId },
     })
     if (reply.ok) this.love1 = bareNumber(reply.data) === 0
@@ -144,7 +144,7 @@ export class ShopPage extends Page {
           ? 'businessCollectApi/deleteBusinessCollect'
           : 'businessCollectApi/addBusinessCollect',
         form: 'formPost',
-        family: 'E',
+        family: 'checkedSilent',
         data: { businessId: this.BusinessInfo.id || this.shopId, vipId: this.vipId },
       })
       if (!reply.ok) {

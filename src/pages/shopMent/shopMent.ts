@@ -73,7 +73,7 @@ export class ShopMentPage extends Page {
       const reply = await this.request({
         path: 'mallProductApi/saveProductShelfResult',
         form: 'formPost',
-        family: 'A',
+        family: 'checkedToastBusy',
         data: { productId, shelfStatus },
       })
       if (reply.ok) product.shelfStatus = shelfStatus
@@ -84,7 +84,7 @@ export class ShopMentPage extends Page {
     const reply = await this.request({
       path: 'mallProductApi/findClassifyProductByPage',
       form: 'formPost',
-      family: 'A',
+      family: 'checkedToastBusy',
       data: {
         businessId: this.shopId,
         shelfStatus: TABS[this.tabIndex].shelfStatus,

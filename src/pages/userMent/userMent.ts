@@ -93,7 +93,7 @@ export class UserMentPage extends Page {
     const reply = await this.request({
       path: 'mallProductApi/findProductEvaluateByPage',
       form: 'formPost',
-      family: 'A_quietStatus',
+      family: 'checkedQuietStatusToastBusy',
       data: { businessId: this.shopId, starSize: tab.filter, pageNum, pageSize: PAGE_SIZE },
     })
     if (!reply.ok) return null
@@ -142,7 +142,7 @@ export class UserMentPage extends Page {
       const reply = await this.request({
         path: 'mallProductApi/modifyEvaluateInfoById',
         form: 'formPost',
-        family: 'A',
+        family: 'checkedToastBusy',
         data: { id: this.replyId, isReply: '1', replyContent: text },
       })
       if (!reply.ok) return

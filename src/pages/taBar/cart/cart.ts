@@ -98,7 +98,7 @@ export class CartPage extends Page {
     const reply = await this.request({
       path: 'mallCartApi/findMallCartListByPage',
       form: 'formPost',
-      family: 'D',
+      family: 'anyStatusModalLoadFailed',
       data: { pageNum, pageSize, vipId: this.shownFor },
     })
     if (!reply.ok || session !== this.session) return null
@@ -164,7 +164,7 @@ export class CartPage extends Page {
     const reply = await this.request({
       path: 'mallCartApi/deleteCartInfo',
       form: 'formPost',
-      family: 'D_delete',
+      family: 'anyStatusModalDeleteFailed',
       data: {
         vipId: this.shownFor,
         businessIdList: deletion.businessIdList,
@@ -187,7 +187,7 @@ export class CartPage extends Page {
     const reply = await this.request({
       path: 'mallCartApi/deleteCartInvalidInfo',
       form: 'formPost',
-      family: 'D_clear',
+      family: 'anyStatusModalClearFailed',
       data: { vipId: this.shownFor },
     })
     if (!reply.ok || session !== this.session) return

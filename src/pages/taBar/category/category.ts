@@ -25,7 +25,7 @@ export class CategoryPage extends Page {
     const reply = await this.request({
       path: 'businessClassifyApi/findBusinessClassifyList',
       form: 'formPost',
-      family: 'A',
+      family: 'checkedToastBusy',
       data: { parentCode },
     })
     if (!reply.ok) return

@@ -135,7 +135,7 @@ export class IndexPage extends Page {
     const reply = await this.request({
       path: 'sysNotice/findSysNoticeList',
       form: 'jsonGet',
-      family: 'C',
+      family: 'anyStatusToastBusy',
       data: { pageNum: 1, pageSize: 10, noticeType: 1 },
     })
     if (reply.ok) this.NoticeMsg = readPageResult(reply.data).list
@@ -145,7 +145,7 @@ export class IndexPage extends Page {
     const reply = await this.request({
       path: 'advertisingApi/findAdvertisingList',
       form: 'formPost',
-      family: 'E',
+      family: 'checkedSilent',
     })
     if (!reply.ok) return
     const top: Advert[] = []
@@ -164,7 +164,7 @@ export class IndexPage extends Page {
     const reply = await this.request({
       path: 'businessClassifyApi/findBusinessClassifyList',
       form: 'formPost',
-      family: 'A',
+      family: 'checkedToastBusy',
       data: { parentCode: '-1' },
     })
     if (reply.ok) this.ProductType = readPageResult(reply.data).list
@@ -174,7 +174,7 @@ export class IndexPage extends Page {
     const reply = await this.request({
       path: 'businessInfoApi/findBusinessInfoList',
       form: 'jsonGet',
-      family: 'E',
+      family: 'checkedSilent',
       data: { recommendBusiness: '1', approvalStatus: '1' },
     })
     if (reply.ok) this.recBusiness = readPageResult(reply.data).list
@@ -184,7 +184,7 @@ export class IndexPage extends Page {
     const reply = await this.request({
       path: 'mallProductApi/findHotProductByPage',
       form: 'formPost',
-      family: 'D',
+      family: 'anyStatusModalLoadFailed',
       data: { pageNum, pageSize, shelfStatus: '1', auditStatus: 'auditPass', deleteFlag: '0' },
     })
     // A reply that is not a page (no list) changes nothing, like a failure.
@@ -222,7 +222,7 @@ export class IndexPage extends Page {
       base: regeoEndpoint(this.gaodeURL),
       path: '',
       form: 'plainGet',
-      family: 'C_locate',
+      family: 'anyStatusToastLocateFailed',
       anonymous: true,
       data: { key: this.gaodeKey, location: amapLocation(longitude, latitude) },
     })

@@ -51,7 +51,7 @@ export abstract class NoticeListPage extends Page {
     const reply = await this.request({
       path: 'sysNotice/findSysNoticeList',
       form: 'jsonGet',
-      family: 'C',
+      family: 'anyStatusToastBusy',
       data: { pageNum, pageSize, receiveVipId: this.member?.id, noticeType: this.noticeType },
     })
     return reply.ok ? readPageResult(reply.data) : null

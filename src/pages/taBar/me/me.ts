@@ -101,14 +101,14 @@ export class MePage extends Page {
       this.request({
         path: `api/community/attention/countMyAttention/${memberId}`,
         form: 'plainGet',
-        family: 'B',
+        family: 'checkedToastBusyNow',
       }).then((reply) => {
         if (reply.ok && current()) this.manNum = bareNumber(reply.data, this.manNum)
       }),
       this.request({
         path: `api/integral/getTotalIntegral/${memberId}`,
         form: 'plainGet',
-        family: 'B',
+        family: 'checkedToastBusyNow',
         data: {},
       }).then((reply) => {
         if (reply.ok && current()) this.integral = bareNumber(reply.data, this.integral)
@@ -116,7 +116,7 @@ export class MePage extends Page {
       this.request({
         path: 'businessCollectApi/findBusinessCollectCountByVipId',
         form: 'formPost',
-        family: 'E',
+        family: 'checkedSilent',
         data: { vipId: memberId },
       }).then((reply) => {
         if (reply.ok && current()) this.collectNum = bareNumber(reply.data, this.collectNum)
@@ -125,7 +125,7 @@ export class MePage extends Page {
       this.request({
         path: 'mallProductApi/findProductCollectionListByPage',
         form: 'formPost',
-        family: 'A_quietStatus',
+        family: 'checkedQuietStatusToastBusy',
         data: { vipId: memberId, entityType: '1', pageNum: 1, pageSize: 3 },
       }).then((reply) => {
         if (!reply.ok || !current() || !isRecord(reply.data)) return
@@ -168,7 +168,7 @@ export class MePage extends Page {
       const reply = await this.request({
         path: 'businessInfoApi/findBusinessInfoList',
         form: 'jsonGet',
-        family: 'A',
+        family: 'checkedToastBusy',
         data: { vipId: member!.id },
       })
       if (!reply.ok) return

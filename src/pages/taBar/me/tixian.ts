@@ -69,7 +69,7 @@ export class TixianPage extends CodePage {
     const reply = await this.request({
       path: 'withdrawDepositApi/findDrawProportion',
       form: 'formPost',
-      family: 'E',
+      family: 'checkedSilent',
       data: {},
     })
     if (reply.ok) this.fee = bareNumber(reply.data, this.fee)
@@ -103,7 +103,7 @@ export class TixianPage extends CodePage {
       const reply = await this.request({
         path: 'withdrawDepositApi/addWithdrawDeposit',
         form: 'formPost',
-        family: 'E',
+        family: 'checkedSilent',
         data: {
           drawMoney: this.moneynum,
           drawVipId: this.vipId,

@@ -50,7 +50,7 @@ export class TixianBankPage extends Page {
     const reply = await this.request({
       path,
       form: 'formPost',
-      family: 'C',
+      family: 'anyStatusToastBusy',
       data: { id: this.queryId, ...card },
     })
     if (!reply.ok) return

@@ -87,7 +87,7 @@ export class TixianLogPage extends Page {
     const reply = await this.request({
       path: 'withdrawDepositApi/findWithdrawDepositList',
       form: 'formGet',
-      family: 'A_plain',
+      family: 'checkedToastBusyPlain',
       data: {
         createTime: this.curMonth,
         drawVipId: this.vipinfo.id,

@@ -79,7 +79,7 @@ export class AdminHdxqPage extends Page {
     const reply = await this.request<unknown>({
       path: `mallOrderApi/findOrderHostById?id=${encodeURIComponent(this.id)}`,
       form: 'plainGet',
-      family: 'B_quietStatus',
+      family: 'checkedQuietStatusToastBusyNow',
     })
     const result = reply.ok ? readOrderHostResult(reply.data) : null
     if (!result) return
@@ -93,7 +93,7 @@ export class AdminHdxqPage extends Page {
     const reply = await this.request<unknown>({
       path: `api/logistics/detail/checkOrderNoExists/${segment(this.orderNumber)}`,
       form: 'plainGet',
-      family: 'B_quietStatus',
+      family: 'checkedQuietStatusToastBusyNow',
     })
     if (!reply.ok || typeof reply.data !== 'boolean') return
     this.isLoaded = reply.data
@@ -104,7 +104,7 @@ export class AdminHdxqPage extends Page {
     const reply = await this.request<unknown>({
       path: `api/car/getCarByOrderNo/${segment(this.orderNumber)}`,
       form: 'plainGet',
-      family: 'B_quietStatus',
+      family: 'checkedQuietStatusToastBusyNow',
     })
     if (reply.ok && isRecord(reply.data)) this.car = reply.data
   }
@@ -113,7 +113,7 @@ export class AdminHdxqPage extends Page {
     const reply = await this.request<unknown>({
       path: `api/logistics/detail/getLogisticsDetailByOrderNo/${segment(this.orderNumber)}`,
       form: 'plainGet',
-      family: 'B_quietStatus',
+      family: 'checkedQuietStatusToastBusyNow',
     })
     if (reply.ok && isRecord(reply.data)) this.logistics = reply.data
   }
@@ -122,7 +122,7 @@ export class AdminHdxqPage extends Page {
     const reply = await this.request<unknown>({
       path: 'api/car/getCarUnit',
       form: 'plainGet',
-      family: 'B_quietStatus',
+      family: 'checkedQuietStatusToastBusyNow',
     })
     if (!reply.ok || !Array.isArray(reply.data)) return
     this.units = reply.data.filter(isRecord)
@@ -135,7 +135,7 @@ export class AdminHdxqPage extends Page {
     const reply = await this.request<unknown>({
       path: `api/car/listCarByUnit/${segment(text(unit.k))}`,
       form: 'plainGet',
-      family: 'B_quietStatus',
+      family: 'checkedQuietStatusToastBusyNow',
     })
     if (asked !== this.carsAsked || !reply.ok || !Array.isArray(reply.data)) return
     this.cars = reply.data.filter(isRecord)
@@ -161,14 +161,14 @@ export class AdminHdxqPage extends Page {
       const shipped = await this.request<unknown>({
         path: 'mallOrderApi/modifyMallOrderInfoByMap',
         form: 'formPost',
-        family: 'B_anyStatus',
+        family: 'anyStatusToastBusyNow',
         data: { id: this.id, orderStatus: ORDER_STATUS.shipped, statusDesc: STATUS_DESC.shipped },
       })
       if (!shipped.ok) return
       const loaded = await this.request<unknown>({
         path: 'api/logistics/orderToCar',
         form: 'formPost',
-        family: 'B_anyStatus',
+        family: 'anyStatusToastBusyNow',
         data: { orderId: this.id, carId },
       })
       if (!loaded.ok) return
@@ -189,7 +189,7 @@ export class AdminHdxqPage extends Page {
     const reply = await this.request<unknown>({
       path: `mallOrderApi/findOrderHostByOrderNumber?orderNumber=${encodeURIComponent(this.orderNumber)}`,
       form: 'plainGet',
-      family: 'B_quietStatus',
+      family: 'checkedQuietStatusToastBusyNow',
     })
     const result = reply.ok && isRecord(reply.data) ? reply.data : null
     if (result && Array.isArray(result.orderDetailList)) {

@@ -13,7 +13,7 @@ export class AdminSsPage extends Page {
     const reply = await this.request({
       path: 'mallOrderApi/findOrderHostListByMap',
       form: 'plainGet',
-      family: 'E_anyStatus',
+      family: 'anyStatusSilent',
       data: { receiveMobile: text, orderStatus: ORDER_STATUS.toShip },
     })
     if (!reply.ok || no !== this.searchNo) return

@@ -62,7 +62,7 @@ export class AdministratorsPage extends Page {
     const reply = await this.request<unknown>({
       path: 'vipInfoApi/findExpressVipList',
       form: 'plainGet',
-      family: 'B_anyStatus',
+      family: 'anyStatusToastBusyNow',
     })
     if (!reply.ok || !Array.isArray(reply.data)) return
     this.expressList = reply.data.filter(isRecord).map(courierEntry)
@@ -72,7 +72,7 @@ export class AdministratorsPage extends Page {
     const reply = await this.request<unknown>({
       path: 'api/car/listCar',
       form: 'plainGet',
-      family: 'B_anyStatus',
+      family: 'anyStatusToastBusyNow',
     })
     if (!reply.ok || !Array.isArray(reply.data)) return
     this.carList = reply.data.filter(isRecord)
@@ -123,7 +123,7 @@ export class AdministratorsPage extends Page {
           `&courierId=${encodeURIComponent(courier.id)}`,
         form: 'plainGet',
         method: 'PUT',
-        family: 'B_anyStatus',
+        family: 'anyStatusToastBusyNow',
       })
       if (!reply.ok) return
       if (reply.status === 200 && reply.data === true) {

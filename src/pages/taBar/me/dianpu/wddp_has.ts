@@ -71,7 +71,7 @@ export class WddpHasPage extends Page {
     const reply = await this.request({
       path: 'businessCollectApi/findVipCountBusinessId',
       form: 'formPost',
-      family: 'E',
+      family: 'checkedSilent',
       data: { businessId: this.shopId },
     })
     if (reply.ok) this.fans = bareNumber(reply.data, this.fans)
@@ -81,7 +81,7 @@ export class WddpHasPage extends Page {
     const reply = await this.request<AccountInfo>({
       path: 'accountApi/findAccountByBusinessId',
       form: 'formPost',
-      family: 'A_quietStatus',
+      family: 'checkedQuietStatusToastBusy',
       data: { businessId: this.shopId },
     })
     if (!reply.ok || !isRecord(reply.data)) return
@@ -95,7 +95,7 @@ export class WddpHasPage extends Page {
     const reply = await this.request({
       path: 'Count/OrderCount',
       form: 'formPost',
-      family: 'E',
+      family: 'checkedSilent',
       data: { id: this.shopId },
     })
     if (!reply.ok || !isRecord(reply.data) || !isRecord(reply.data.data)) return

@@ -170,7 +170,7 @@ export class ApplicationHubPage extends Page {
       const reply = await this.request({
         path: this.resubmitId ? 'businessInfoApi/updateBusinessInfo' : 'businessInfoApi/addBusinessInfo',
         form: 'formPost',
-        family: 'C',
+        family: 'anyStatusToastBusy',
         data: form,
       })
       if (!reply.ok) return

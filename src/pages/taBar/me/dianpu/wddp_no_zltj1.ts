@@ -76,7 +76,7 @@ export class BasicInfoPage extends Page {
     const reply = await this.request<unknown>({
       path: 'businessClassifyApi/findBusinessClassifyTree',
       form: 'jsonGet',
-      family: 'A',
+      family: 'checkedToastBusy',
     })
     if (!reply.ok || !Array.isArray(reply.data)) return
     this.industries = reply.data

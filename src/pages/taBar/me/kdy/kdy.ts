@@ -61,16 +61,16 @@ export class KdyPage extends Page {
     const load = ++this.loads[index]
     const current = () => load === this.loads[index]
     if (index === 0 || index === 1) {
-      const tasks = await this.fetchTasks(index === 0 ? 1 : 2, 'E_anyStatus')
+      const tasks = await this.fetchTasks(index === 0 ? 1 : 2, 'anyStatusSilent')
       if (tasks && current()) this.lists[index] = tasks
       return
     }
     // Unsettled tasks first, then the settled ones.
     this.lists[2] = []
-    const unsettled = await this.fetchTasks(4, 'B_anyStatus')
+    const unsettled = await this.fetchTasks(4, 'anyStatusToastBusyNow')
     if (!unsettled || !current()) return
     this.lists[2] = [...this.lists[2], ...unsettled]
-    const settled = await this.fetchTasks(5, 'B_crowded')
+    const settled = await this.fetchTasks(5, 'anyStatusToastCrowded')
     if (!settled || !current()) return
     this.lists[2] = [...this.lists[2], ...settled]
   }
@@ -90,7 +90,7 @@ export class KdyPage extends Page {
     const reply = await this.request({
       path: 'accountApi/findAccountByVipId',
       form: 'formPost',
-      family: 'E_anyStatus',
+      family: 'anyStatusSilent',
       data: { vipId: this.memberId, detailSource: COURIER_INCOME },
     })
     if (!reply.ok) return
@@ -111,7 +111,7 @@ export class KdyPage extends Page {
         path: `api/logistics/updateStatusToStart/${encodeURIComponent(no)}`,
         form: 'plainGet',
         method: 'PUT',
-        family: 'E_anyStatus',
+        family: 'anyStatusSilent',
       })
       if (reply.ok) await Promise.all([this.loadTab(0), this.loadTab(1)])
     })
@@ -124,7 +124,7 @@ export class KdyPage extends Page {
         path: `api/logistics/updateStatusToAllOver/${encodeURIComponent(no)}`,
         form: 'plainGet',
         method: 'PUT',
-        family: 'E_checkNetwork',
+        family: 'anyStatusToastCheckNetworkShort',
       })
       if (!reply.ok) return
       if (reply.status === 200 && reply.data === true) {

@@ -44,7 +44,7 @@ export class KdyHdxqPage extends Page {
     const reply = await this.request<unknown>({
       path: `api/logistics/detail/getOrderLogistics/${encodeURIComponent(this.id)}`,
       form: 'plainGet',
-      family: 'B_anyStatus',
+      family: 'anyStatusToastBusyNow',
     })
     if (reply.ok && isRecord(reply.data)) this.logistics = reply.data
   }
@@ -56,7 +56,7 @@ export class KdyHdxqPage extends Page {
         path: `api/logistics/detail/updateStatusToOver/${encodeURIComponent(this.id)}`,
         form: 'plainGet',
         method: 'PUT',
-        family: 'B_checkNet',
+        family: 'anyStatusToastCheckNetwork',
       })
       if (!reply.ok) return
       if (reply.status === 200 && reply.data === true) {

@@ -13,7 +13,7 @@ export class KdySsPage extends Page {
     const reply = await this.request<unknown>({
       path: `api/logistics/detail/searchLogisticsByPhone?phone=${encodeURIComponent(typed)}`,
       form: 'plainGet',
-      family: 'E_anyStatus',
+      family: 'anyStatusSilent',
     })
     if (!reply.ok) return
     this.list = Array.isArray(reply.data) ? reply.data.filter(isRecord) : []

@@ -73,7 +73,7 @@ export class RouteMapPage extends Page {
     const reply = await this.request({
       path: `api/logistics/detail/getLogisticsDetailByOrderNo/${encodeURIComponent(this.orderNo)}`,
       form: 'plainGet',
-      family: 'B_systemBusy',
+      family: 'checkedToastSystemBusy',
       base: this.base,
     })
     if (reply.ok && isRecord(reply.data)) this.logistics = reply.data
@@ -110,7 +110,7 @@ export class RouteMapPage extends Page {
     const reply = await this.request({
       path: `mallOrderApi/findOrderHostByOrderNumber?orderNumber=${encodeURIComponent(this.orderNo)}`,
       form: 'plainGet',
-      family: 'B_systemBusy',
+      family: 'checkedToastSystemBusy',
       base: this.base,
     })
     if (!reply.ok) return
@@ -131,7 +131,7 @@ export class RouteMapPage extends Page {
     const reply = await this.request({
       path: 'api/commonUtil/computeLngLatDistance',
       form: 'formPost',
-      family: 'B_serverBusy',
+      family: 'checkedToastServerBusy',
       base: this.base,
       data: {
         latitude1: this.latitudeVal,
@@ -162,7 +162,7 @@ export class RouteMapPage extends Page {
     await this.request({
       path: `api/car/siteCarPositionByOrderNo/${encodeURIComponent(this.orderNo)}`,
       form: 'formPost',
-      family: 'B_serverBusy',
+      family: 'checkedToastServerBusy',
       base: this.base,
       data: { x: fix.longitude, y: fix.latitude },
     })

@@ -31,7 +31,7 @@ export class WdtgPage extends Page {
     const reply = await this.request({
       path: 'vipInfoApi/findVipInfoByID',
       form: 'formGet',
-      family: 'C',
+      family: 'anyStatusToastBusy',
       data: { id: this.vipinfo?.id ?? '' },
     })
     if (!reply.ok || !isRecord(reply.data)) return
@@ -45,7 +45,7 @@ export class WdtgPage extends Page {
     const reply = await this.request({
       path: 'accountApi/findAccountByVipId',
       form: 'formPost',
-      family: 'C',
+      family: 'anyStatusToastBusy',
       data: { vipId: this.vipinfo.id, detailSource: '6' },
     })
     if (reply.ok && isRecord(reply.data)) this.takeAmounts(reply.data)

@@ -15,7 +15,7 @@ export class WdtgInvitationPage extends Page {
     const reply = await this.request<unknown>({
       path: 'vipInfoApi/findVipQrCodeByID',
       form: 'formGet',
-      family: 'C',
+      family: 'anyStatusToastBusy',
       data: { id: member?.id ?? '' },
     })
     // The body is the stored image path as text; anything else is no image.

@@ -34,7 +34,7 @@ export class WdtgSyPage extends Page {
     const reply = await this.request({
       path: 'accountApi/findAccountDetailListByVipId',
       form: 'formPost',
-      family: 'C',
+      family: 'anyStatusToastBusy',
       data: {
         vipId: this.vipinfo?.id ?? '',
         beginTime: `${this.curMonth}-01`,

@@ -27,7 +27,7 @@ export class WdtgTgrPage extends Page {
     const reply = await this.request({
       path: 'vipInfoApi/findVipInfoList',
       form: 'formGet',
-      family: 'C',
+      family: 'anyStatusToastBusy',
       data: { firstId: member?.id ?? '', orderby: 'create_time asc' },
     })
     if (!reply.ok || !isRecord(reply.data) || Number(reply.data.code) !== 200) return
