@@ -8,7 +8,11 @@ import { addresses } from '../config'
 class SlowPage extends Page {
   shown = ''
   async load() {
-    const reply = await this.request<{ name: string }>({ path: 'slow/thing', form: 'formPost', family: 'anyStatusToastBusy' })
+    const reply = await this.request<{ name: string }>({
+      path: 'slow/thing',
+      form: 'formPost',
+      family: 'anyStatusToastBusy',
+    })
     this.shown = reply.ok ? reply.data.name : 'failed'
   }
 }
