@@ -148,6 +148,37 @@ describe('the page stack', () => {
     expect(JSON.parse(page.query.pm)).toEqual(record)
   })
 
+  it('ignores a second push or redirect that starts while one is on its way (a double tap)', async () => {
+    const { stack, paths } = makeStack()
+    await stack.start()
+    await Promise.all([
+      stack.navigateTo('/pages/orderList/createOrder'),
+      stack.navigateTo('/pages/orderList/createOrder'),
+    ])
+    expect(paths()).toEqual(['/pages/taBar/index/index', '/pages/orderList/createOrder'])
+    await Promise.all([stack.redirectTo('/pages/product/product'), stack.navigateTo('/pages/product/evment')])
+    expect(paths()).toEqual(['/pages/taBar/index/index', '/pages/product/product'])
+    // Once the first has arrived, the next tap navigates again.
+    await stack.navigateTo('/pages/product/evment')
+    expect(paths()).toEqual(['/pages/taBar/index/index', '/pages/product/product', '/pages/product/evment'])
+  })
+
+  it('lets a page that is being opened redirect from its load handler', async () => {
+    Recorder.calls = []
+    const t = createScriptedPlatform()
+    class Redirecting extends Recorder {
+      onLoad(query: Record<string, string>) {
+        super.onLoad(query)
+        if (this.route.path.endsWith('createOrder')) void stack.redirectTo('/pages/login/login')
+      }
+    }
+    const stack: PageStack = new PageStack({ routes, platform: t, loadPage: async () => Redirecting as PageClass })
+    await stack.start()
+    await stack.navigateTo('/pages/orderList/createOrder')
+    await stack.idle()
+    expect(stack.entries.map((e) => e.route.path)).toEqual(['/pages/taBar/index/index', '/pages/login/login'])
+  })
+
   it('opens a route without a built page as an empty page under its own title', async () => {
     const t = createScriptedPlatform()
     const stack = new PageStack({ routes, platform: t, loadPage: async () => undefined })

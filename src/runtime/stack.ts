@@ -49,6 +49,8 @@ export class PageStack {
   private readonly byPath: Map<string, RouteRecord>
   private queue: Promise<unknown> = Promise.resolve()
   private pending = new Set<Promise<unknown>>()
+  /** The push or redirect on its way; a second one started meanwhile (a double tap) is dropped. */
+  private opening: Promise<void> | null = null
   private nextId = 1
 
   constructor(private readonly options: StackOptions) {
@@ -84,6 +86,23 @@ export class PageStack {
   }
 
   navigateTo(target: string, query?: QueryInput, from?: string): Promise<void> {
+    return this.openOnce(() => this.push(target, query, from))
+  }
+
+  redirectTo(target: string, query?: QueryInput, from?: string): Promise<void> {
+    return this.openOnce(() => this.replaceTop(target, query, from))
+  }
+
+  private openOnce(open: () => Promise<void>): Promise<void> {
+    if (this.opening) return this.opening.catch(() => undefined)
+    const opening = open().finally(() => {
+      if (this.opening === opening) this.opening = null
+    })
+    this.opening = opening
+    return opening
+  }
+
+  private push(target: string, query?: QueryInput, from?: string): Promise<void> {
     return this.run('navigateTo', target, query, from, async (route, q) => {
       if (route.tab) throw new NavigationError(`${route.path} is a tab page: switch to it`)
       const below = this.top
@@ -94,7 +113,7 @@ export class PageStack {
     })
   }
 
-  redirectTo(target: string, query?: QueryInput, from?: string): Promise<void> {
+  private replaceTop(target: string, query?: QueryInput, from?: string): Promise<void> {
     return this.run('redirectTo', target, query, from, async (route, q) => {
       if (route.tab) throw new NavigationError(`${route.path} is a tab page: switch to it`)
       const entry = await this.create(route, q)
@@ -245,6 +264,8 @@ export class PageStack {
   }
 
   private begin(entry: Entry) {
+    // The new page is up: whatever it opens from its own handlers is a navigation of its own.
+    this.opening = null
     this.call(entry, 'onLoad', { ...entry.query })
     this.call(entry, 'onShow')
   }
