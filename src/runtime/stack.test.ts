@@ -172,7 +172,11 @@ describe('the page stack', () => {
         if (this.route.path.endsWith('createOrder')) void stack.redirectTo('/pages/login/login')
       }
     }
-    const stack: PageStack = new PageStack({ routes, platform: t, loadPage: async () => Redirecting as PageClass })
+    const stack: PageStack = new PageStack({
+      routes,
+      platform: t,
+      loadPage: async () => Redirecting as PageClass,
+    })
     await stack.start()
     await stack.navigateTo('/pages/orderList/createOrder')
     await stack.idle()

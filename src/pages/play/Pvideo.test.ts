@@ -242,6 +242,17 @@ describe('comments', () => {
     expect(t.toasts).toEqual([])
   })
 
+  it('keeps what was typed while the comment was on its way, and the keyboard stays', async () => {
+    const list = seedVideos()
+    const { page } = await open({ id: list[1].id })
+    page.leave = '拍得'
+    const sending = page.pubLeave()
+    page.leave = '拍得真好'
+    expect(await sending).toBe(false)
+    expect(page.leave).toBe('拍得真好')
+    expect(page.leaveMessage.map((r) => r.content)).toContain('拍得')
+  })
+
   it('keeps the text when the comment gets no reply', async () => {
     seedVideos()
     const { page, t } = await open()

@@ -143,14 +143,17 @@ export abstract class VideoFeedPage<T extends CommunityMessage = CommunityMessag
     }
     return this.once('leave', async () => {
       const postId = this.videoId
-      const outcome = await this.calls.writeLeave(this.cuid, postId, this.leave)
+      const content = this.leave
+      const outcome = await this.calls.writeLeave(this.cuid, postId, content)
       if (!this.leaveSent(outcome)) return false
-      this.leave = ''
+      // What was typed while the comment was on its way stays in the field, with the keyboard.
+      const emptied = this.leave === content
+      if (emptied) this.leave = ''
       await Promise.all([
         this.getLeaveMessage(postId),
         this.refreshCount(postId, 'leaveCount', this.quietLeaveCount),
       ])
-      return true
+      return emptied
     })
   }
 

@@ -313,6 +313,14 @@ describe('add to cart and buy now of a single-priced product', () => {
     expect(t.stored('refreshCartFlag')).toBe('yes')
   })
 
+  it('adds one line for a double tap on "加入购物车"', async () => {
+    const lines = cartEndpoint()
+    const { page, t } = await open('p1')
+    await Promise.all([page.OutCartAndBuy('cart'), page.OutCartAndBuy('cart')])
+    expect(lines).toHaveLength(1)
+    expect(t.toasts).toEqual(['添加成功'])
+  })
+
   it.each([
     ['a refusal', () => HttpResponse.json({ status: '0' }), '添加失败，检查网络或联系客服'],
     ['a reply without status', () => HttpResponse.json({ msg: 'x' }), '添加失败，检查网络或联系客服'],

@@ -267,7 +267,12 @@ export class ProductPage extends Page implements sku.ChoiceState {
     return this.selectFinishSkuInfo ?? null
   }
 
-  async addCart() {
+  /** One cart line per tap, however fast the taps come. */
+  addCart() {
+    return this.once('cart', () => this.saveCartLine())
+  }
+
+  private async saveCartLine() {
     const member = this.vipinfo
     if (!member) return
     const chosen = this.chosenSku()

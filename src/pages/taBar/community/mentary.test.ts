@@ -125,6 +125,17 @@ describe('comments', () => {
     expect(comments.get(fishPost().id)).toHaveLength(1)
   })
 
+  it('keeps what was typed while the comment was on its way', async () => {
+    const { page } = await open(fishPost().id)
+    const calls = capture('api/community/leave/writeLeave')
+    page.text = '多少钱'
+    const sending = page.sendComment()
+    page.text = '多少钱一斤？'
+    await sending
+    expect(calls.map((c) => c.content)).toEqual(['多少钱'])
+    expect(page.text).toBe('多少钱一斤？')
+  })
+
   it('shows only the operation prompt for a visitor, even with an empty field', async () => {
     const { page, t } = await open(fishPost().id, {})
     t.answerModals(false)

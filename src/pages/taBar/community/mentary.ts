@@ -105,7 +105,8 @@ export class MentaryPage extends Page {
     return this.once('send', async () => {
       const outcome = await this.calls.writeLeave(this.vipId, this.postId, content)
       if (outcome === 'done') {
-        this.text = ''
+        // What was typed while the comment was on its way stays in the field.
+        if (this.text === content) this.text = ''
         await Promise.all([this.loadComments(), this.loadPost()])
       } else if (outcome === 'refused') this.ui.toast('服务器繁忙，请稍后重试')
     })
