@@ -23,7 +23,7 @@ export const handlers: RequestHandler[] = [
     const amount = Number(f.drawMoney)
     if (!(amount > 0)) return account(false, '提现金额必须大于0')
     if (!f.bankCard) return account(false, '请先绑定银行卡')
-    if (f.drawType !== '0' && f.drawType !== '1') return account(false, '提现类型错误')
+    if (!['0', '1', '2'].includes(f.drawType ?? '')) return account(false, '提现类型错误')
     recordWithdrawal({
       drawMoney: f.drawMoney,
       drawVipId: f.drawVipId,

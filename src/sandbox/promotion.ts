@@ -207,6 +207,8 @@ export function reset(): void {
   accounts.clear()
   accounts.set('v1:6', { accountBalance: 128.5, accountIncome: 356.8, accountExpend: 228.3 })
   accounts.set('v1:10', { accountBalance: 60, accountIncome: 60, accountExpend: 0 })
+  // The seeded courier's income account; the card comes with the courier's member record.
+  accounts.set('k3:10', { accountBalance: 86.4, accountIncome: 126.4, accountExpend: 40 })
   details.clear()
   details.set('v1', [
     {

@@ -6,6 +6,7 @@ import { SEED_MEMBER } from '../../../sandbox/account'
 import { withdrawals } from '../../../sandbox/promotion'
 import { DRAW_PROPORTION } from '../../../sandbox/money'
 import { TixianPage, SUBMITTED } from './tixian'
+import { TixianLogPage } from './tixian_log'
 
 const PERSONAL = {
   type: 0,
@@ -18,6 +19,7 @@ const PERSONAL = {
   moduleName: '演示会员',
 }
 const SHOP = { ...PERSONAL, type: 1, qid: 's7', cMoney: 250.5, moduleName: '鲜果小铺' }
+const COURIER = { ...PERSONAL, type: 2, cMoney: 60 }
 const URL = '/pages/taBar/me/tixian'
 
 const open = (txBank: unknown = PERSONAL, stored: Record<string, unknown> = {}) =>
@@ -52,6 +54,7 @@ describe('opening the withdrawal page', () => {
   it.each([
     [PERSONAL, '个人用户提现'],
     [SHOP, '商家用户提现'],
+    [COURIER, '个人用户提现'],
   ])('takes balance, phone and card from the hand-over and titles the kind', async (txBank, title) => {
     const { page, t, stack } = await open(txBank)
     expect(stack.top?.title).toBe(title)
@@ -76,8 +79,8 @@ describe('opening the withdrawal page', () => {
   })
 
   it('tells of a hand-over of an unknown kind and goes on with what it holds', async () => {
-    const { page, t, stack } = await open({ ...PERSONAL, type: 2 })
-    expect(t.toasts).toEqual(['参数错误：txType=2'])
+    const { page, t, stack } = await open({ ...PERSONAL, type: 3 })
+    expect(t.toasts).toEqual(['参数错误：txType=3'])
     expect(stack.top?.title).toBe('提现')
     expect(page.yuenum).toBe(100)
   })
@@ -241,6 +244,20 @@ describe('submitting the withdrawal', () => {
       moduleName: '鲜果小铺',
       drawVipId: 'v1',
     })
+  })
+
+  it('files a courier withdrawal as kind 2, where the courier records find it', async () => {
+    const { page, stack, idle } = await open(COURIER)
+    page.inputMoney('30')
+    page.yzm = '123456'
+    await page.tixian()
+    await idle()
+    expect(stack.top?.route.path).toBe('/pages/taBar/me/me')
+    expect(withdrawals[0]).toMatchObject({ drawMoney: '30', drawType: 2, moduleId: 'v1' })
+    const { page: log } = await openPage(TixianLogPage, '/pages/taBar/me/tixian_log?type=2', {
+      stored: { vipinfo: SEED_MEMBER },
+    })
+    expect(log.dataList.map((r) => [r.drawMoney, r.drawType])).toEqual([['30', 2]])
   })
 
   it('sends nothing with a code that is not 6 characters', async () => {

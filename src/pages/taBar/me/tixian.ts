@@ -4,10 +4,20 @@
 import { CodePage } from '../../login/code-page'
 import { bareNumber, isRecord, readAccountResult } from '../../../api/envelopes'
 import { KEYS, readTxBank, type TxBank } from '../../../records'
-import { OPENING_HINTS, amountHints, perMilleAsPercent, perMilleFee } from '../../../lib/withdrawal'
+import {
+  DRAW_KIND,
+  OPENING_HINTS,
+  amountHints,
+  perMilleAsPercent,
+  perMilleFee,
+} from '../../../lib/withdrawal'
 
 export const DEFAULT_RATE = 9
-const TITLES: Record<number, string> = { 0: '个人用户提现', 1: '商家用户提现' }
+const TITLES: Record<number, string> = {
+  [DRAW_KIND.personal]: '个人用户提现',
+  [DRAW_KIND.shop]: '商家用户提现',
+  [DRAW_KIND.courier]: '个人用户提现',
+}
 export const SUBMITTED = '提现申请已提交，请等待审核，到账时间以银行为准'
 
 export class TixianPage extends CodePage {
@@ -52,7 +62,7 @@ export class TixianPage extends CodePage {
     const txBank = readTxBank(stored)
     this.txBank = txBank
     this.txType = txBank?.type ?? NaN
-    if (this.txType !== 0 && this.txType !== 1) {
+    if (!(this.txType in TITLES)) {
       const type = isRecord(stored) && stored.type !== undefined ? String(stored.type) : ''
       this.ui.toast(`参数错误：txType=${type}`)
     }

@@ -172,7 +172,7 @@ describe('the delivery centre', () => {
     expect(stack.log.filter((e) => e.op === 'navigateTo')).toEqual([])
   })
 
-  it('hands the courier account over to the withdrawal page', async () => {
+  it('hands the courier account over to the withdrawal page as a courier withdrawal', async () => {
     const { page, t, stack, idle } = await open()
     await page.withdraw()
     await idle()
@@ -180,7 +180,7 @@ describe('the delivery centre', () => {
       bank: '演示会员',
       bankName: '中国工商银行',
       bankCard: '6222021234567890123',
-      type: 0,
+      type: 2,
       qid: 'v1',
       cMoney: 60,
       phone: '13800000000',

@@ -2,6 +2,7 @@
 // the courier's income account with its withdrawal, and the waybill scanner.
 import { Page } from '../../../../runtime/page'
 import { isRecord } from '../../../../api/envelopes'
+import { DRAW_KIND } from '../../../../lib/withdrawal'
 import type { FamilyName } from '../../../../api/failures'
 import {
   KEYS,
@@ -153,7 +154,7 @@ export class KdyPage extends Page {
       bank: member?.bank ?? '',
       bankName: member?.bankName ?? '',
       bankCard: member?.bankCard ?? '',
-      type: 0,
+      type: DRAW_KIND.courier,
       qid: this.memberId,
       cMoney: Number(this.accountBalance) || 0,
       phone: member?.loginName ?? '',

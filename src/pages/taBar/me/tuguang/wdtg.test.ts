@@ -27,15 +27,38 @@ describe('the promotion centre', () => {
     expect([page.balanceText, page.incomeText]).toEqual(['12.50', '40.00'])
   })
 
-  it('keeps the later reply when both carry the amounts', async () => {
+  it.each([
+    ['the member record answers last', 30, 0],
+    ['the commission account answers last', 0, 30],
+  ])('shows and hands over the commission account when %s', async (_, memberDelay, accountDelay) => {
     server.use(
       http.get('*/vipInfoApi/findVipInfoByID', async () => {
-        await delay(30)
+        await delay(memberDelay)
         return HttpResponse.json({ firstNum: 3, accountBalance: 1, accountIncome: 2 })
       }),
+      http.post('*/accountApi/findAccountByVipId', async () => {
+        await delay(accountDelay)
+        return HttpResponse.json({ accountBalance: 7.5, accountIncome: 9 })
+      }),
+    )
+    const { page, t } = await openPage(WdtgPage, ROUTE, signedIn)
+    expect([page.balanceText, page.incomeText, page.firstNum]).toEqual(['7.50', '9.00', 3])
+    await page.tixian()
+    expect(t.stored('txBank')).toMatchObject({ cMoney: 7.5 })
+  })
+
+  it.each([
+    ['has no amounts', () => HttpResponse.json({})],
+    ['gives no reply', () => HttpResponse.error()],
+  ])('falls back to the member record amounts when the account %s', async (_, accountReply) => {
+    server.use(
+      http.get('*/vipInfoApi/findVipInfoByID', () =>
+        HttpResponse.json({ firstNum: 3, accountBalance: 1, accountIncome: 2 }),
+      ),
+      http.post('*/accountApi/findAccountByVipId', accountReply),
     )
     const { page } = await openPage(WdtgPage, ROUTE, signedIn)
-    expect([page.balanceText, page.incomeText, page.firstNum]).toEqual(['1.00', '2.00', 3])
+    expect([page.balanceText, page.incomeText]).toEqual(['1.00', '2.00'])
   })
 
   it.each([

@@ -12,6 +12,8 @@ export class WdtgPage extends Page {
   firstNum = 0
   accountBalance = 0
   accountIncome = 0
+  /** This show's commission account reply has set the amounts; the member record's yield to it. */
+  private accountAnswered = false
 
   get balanceText(): string {
     return yuan(this.accountBalance)
@@ -23,6 +25,7 @@ export class WdtgPage extends Page {
 
   onShow() {
     this.vipinfo = this.storedMember()
+    this.accountAnswered = false
     return Promise.all([this.findFirstNum(), this.GetPromoteMoney()])
   }
 
@@ -36,7 +39,7 @@ export class WdtgPage extends Page {
     })
     if (!reply.ok || !isRecord(reply.data)) return
     if (reply.data.firstNum !== undefined) this.firstNum = amount(reply.data.firstNum)
-    this.takeAmounts(reply.data)
+    if (!this.accountAnswered) this.takeAmounts(reply.data)
   }
 
   async GetPromoteMoney() {
@@ -48,14 +51,15 @@ export class WdtgPage extends Page {
       family: 'anyStatusToastBusy',
       data: { vipId: this.vipinfo.id, detailSource: '6' },
     })
-    if (reply.ok && isRecord(reply.data)) this.takeAmounts(reply.data)
+    if (reply.ok && isRecord(reply.data) && this.takeAmounts(reply.data)) this.accountAnswered = true
   }
 
-  /** Either reply may carry the amounts; the later one stays on screen. */
-  private takeAmounts(body: Row) {
-    if (body.accountBalance === undefined) return
+  /** Takes the amounts of a reply that carries them; false when it carries none. */
+  private takeAmounts(body: Row): boolean {
+    if (body.accountBalance === undefined) return false
     this.accountBalance = amount(body.accountBalance)
     this.accountIncome = amount(body.accountIncome)
+    return true
   }
 
   /** The withdrawal hand-over of the commission balance shown now. */

@@ -86,15 +86,17 @@ describe('the income list', () => {
     expect(page.incomeList.map((r) => r.payerName)).toEqual(['2027-03-01'])
   })
 
-  it('shows an empty list for a reply without a list and keeps rows when no reply comes', async () => {
+  it('shows an empty list for a reply without a list and keeps rows and their month when no reply comes', async () => {
     today(new Date(2027, 8, 5))
     const { page, t } = await openPage(WdtgSyPage, ROUTE, signedIn)
     server.use(
       http.post('*/accountApi/findAccountDetailListByVipId', () => HttpResponse.error(), { once: true }),
     )
-    await page.bindDateChange(0)
+    await page.bindDateChange(1)
     expect(t.toasts).toEqual(['网络繁忙，请稍后重试'])
     expect(page.incomeList).toHaveLength(2)
+    // The bar names the month whose rows are shown, not the one that failed.
+    expect(page.curMonth).toBe('2027-09')
     server.use(http.post('*/accountApi/findAccountDetailListByVipId', () => HttpResponse.json({})))
     await page.bindDateChange(0)
     expect(page.incomeList).toEqual([])

@@ -10,6 +10,8 @@ export class WdtgSyPage extends Page {
   DateArr: { month: string }[] = []
   curMonth = ''
   incomeList: AccountDetail[] = []
+  /** The month the rows on screen belong to; empty before the first reply. */
+  private shownMonth = ''
   /** Counts month requests, so that only the latest month's reply is shown. */
   private asked = 0
 
@@ -41,7 +43,13 @@ export class WdtgSyPage extends Page {
         endTime: `${this.curMonth}-31`,
       },
     })
-    if (!reply.ok || asked !== this.asked) return
+    if (asked !== this.asked) return
+    if (!reply.ok) {
+      // The bar goes back to the month of the rows still shown.
+      if (this.shownMonth) this.curMonth = this.shownMonth
+      return
+    }
+    this.shownMonth = this.curMonth
     const list = isRecord(reply.data) ? reply.data.list : undefined
     this.incomeList = Array.isArray(list) ? list.filter(isRecord) : []
   }
