@@ -134,26 +134,77 @@ describe('the request forms', () => {
     ])
   })
 
-  it('carries the stored token, and only when there is one', async () => {
-    const { t, request } = setup()
-    const seen = answer(200)
-    await request({ path: 'a', form: 'formPost', family: 'anyStatusToastBusy' })
-    t.storage.set('token', 'abc123')
-    await request({ path: 'a', form: 'formPost', family: 'anyStatusToastBusy' })
-    expect(seen.map((r) => r.headers.get('authorization'))).toEqual([null, 'Bearer abc123'])
-  })
+  describe('the stored token', () => {
+    const TOKEN = 'tk-secret-42'
+    const calls: [string, Call][] = [
+      [
+        'a form post',
+        { path: 'vipInfoApi/vipLogin', form: 'formPost', family: 'checkedSilent', data: { a: 1 } },
+      ],
+      ['a form get', { path: 'a/b', form: 'formGet', family: 'checkedSilent', data: { a: 1 } }],
+      ['a JSON get', { path: 'a/b', form: 'jsonGet', family: 'checkedSilent' }],
+      ['a plain get', { path: 'a/b', form: 'plainGet', family: 'checkedSilent' }],
+      ['a JSON post', { path: 'a/b', form: 'jsonPost', family: 'checkedSilent', data: { a: 1 } }],
+      ['a PUT', { path: 'a/b', form: 'plainGet', method: 'PUT', family: 'checkedSilent' }],
+      [
+        'an outside service',
+        { base: 'https://api.test:8443/v3/', path: 'geo', form: 'plainGet', family: 'checkedSilent' },
+      ],
+    ]
 
-  it('never sends the stored token to an outside service', async () => {
-    const { t, request } = setup()
-    const seen = answer(200)
-    t.storage.set('token', 'abc123')
-    await request({
-      path: 'v3/geocode/regeo',
-      form: 'plainGet',
-      family: 'anyStatusToastLocateFailed',
-      anonymous: true,
+    /** Everything a request carries: its address, every header and its body. */
+    async function carried(sent: Request): Promise<string> {
+      return [sent.url, ...[...sent.headers].map(([k, v]) => `${k}: ${v}`), await sent.text()].join('\n')
+    }
+
+    it.each(calls)('does not travel with %s, in a header, the address or the body', async (_, call) => {
+      const { t, request } = setup()
+      const seen = answer(200)
+      t.storage.set('token', TOKEN)
+      await request(call)
+      expect(seen).toHaveLength(1)
+      const text = await carried(seen[0])
+      expect(text).not.toContain(TOKEN)
+      expect(seen[0].headers.get('authorization')).toBeNull()
     })
-    expect(seen.map((r) => r.headers.get('authorization'))).toEqual([null])
+
+    it('travels with the account deletion alone, as its last form field', async () => {
+      const { t, request } = setup()
+      const seen = answer(200)
+      t.storage.set('token', TOKEN)
+      await request({
+        path: 'vipInfoApi/vipCancel',
+        form: 'formPost',
+        family: 'checkedSilent',
+        data: { vipId: 'v1' },
+        withToken: true,
+      })
+      expect(seen[0].headers.get('authorization')).toBeNull()
+      expect(await seen[0].text()).toBe(`vipId=v1&token=${TOKEN}`)
+    })
+
+    it('is never sent to a plain-http address: the call fails without being sent', async () => {
+      const { t, request } = setup()
+      const seen: Request[] = []
+      server.use(
+        http.all('http://plain.test/*', ({ request }) => {
+          seen.push(request)
+          return HttpResponse.json({ success: true })
+        }),
+      )
+      t.storage.set('token', TOKEN)
+      const reply = await request({
+        base: 'http://plain.test/',
+        path: 'vipInfoApi/vipCancel',
+        form: 'formPost',
+        family: 'anyStatusToastBusy',
+        data: { vipId: 'v1' },
+        withToken: true,
+      })
+      expect(reply.ok).toBe(false)
+      expect(seen).toEqual([])
+      expect(t.toasts).toEqual(['网络繁忙，请稍后重试'])
+    })
   })
 
   it.each([

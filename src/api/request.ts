@@ -25,10 +25,10 @@ export interface Call {
   /** Defaults to the REST API's base address. */
   base?: string
   /**
-   * The stored token does not go with this call: calls to outside services (geocoding) and
-   * calls that must not name the member (feedback).
+   * The stored token goes with this call as its last form field "token". Only account
+   * deletion asks for it: the backend reads the token nowhere else, so no other call carries it.
    */
-  anonymous?: boolean
+  withToken?: boolean
   /** PUT and DELETE travel like a form post. */
   method?: HttpMethod
 }
@@ -83,17 +83,24 @@ export function createRequester({ http, ui, storage, baseUrl }: RequesterDeps) {
     const headers: Record<string, string> = {}
     if (call.form === 'jsonGet' || call.form === 'jsonPost') headers['Content-Type'] = JSON_TYPE
     else if (call.form !== 'plainGet') headers['Content-Type'] = FORM
-    const token = storage.get('token')
-    if (!call.anonymous && typeof token === 'string' && token) headers.Authorization = `Bearer ${token}`
-
     let url = (call.base ?? baseUrl) + call.path
+    let data = call.data
+    if (call.withToken) {
+      // The credential travels over https only, never in the clear.
+      if (!url.startsWith('https:')) {
+        tell(family.onFailure)
+        return { ok: false }
+      }
+      const token = storage.get('token')
+      data = { ...data, token: typeof token === 'string' ? token : '' }
+    }
     let body: string | undefined
     if (method === 'GET') {
-      const query = encodeForm(call.data)
+      const query = encodeForm(data)
       if (query) url += (url.includes('?') ? '&' : '?') + query
-    } else if (call.form !== 'plainGet' || call.data) {
+    } else if (call.form !== 'plainGet' || data) {
       // A plainGet form with another method and no data (a PUT to an address) sends no body.
-      body = call.form === 'jsonPost' ? JSON.stringify(call.data ?? {}) : encodeForm(call.data)
+      body = call.form === 'jsonPost' ? JSON.stringify(data ?? {}) : encodeForm(data)
     }
 
     let reply

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { chunkBytes, jpPrinter, labelCommands, labelText } from './label-printer'
+import { encodeGbk } from './gbk'
 import type { PrintJob } from '../records'
 
 const hex = (bytes: number[]) => bytes.map((b) => b.toString(16).padStart(2, '0')).join(' ')
@@ -116,6 +117,31 @@ describe('a label', () => {
     const bytes = labelCommands(job('/p?id=7', [{ name: 'A', value: '' }]))
     const data = '1d 28 6b 0a 00 31 50 30 2f 70 3f 69 64 3d 37'
     expect(hex(bytes)).toBe(`${INIT} 41 0d 0a ${QR_BLOCK(data)} ${FEED_6}`)
+  })
+})
+
+describe('text that carries printer commands', () => {
+  // ESC @ (reset), GS V (cut), FS & (Chinese mode), a stray CR LF, TAB, BEL and DEL.
+  const title = '\x1b@大米\x1dV\x00'
+  const address = '杭州\r\n\x1c&西湖\t路\x07\x7f1号'
+
+  it('prints only the text of a title and an address, with the line breaks of the layout', () => {
+    const bytes = labelCommands({
+      qrCode: '',
+      data: [
+        { name: title, value: '' },
+        { name: '地址：', value: address },
+      ],
+    })
+    // What is left of a command is harmless text: "@", "V" and "&" print as letters.
+    const lines = '@大米V\r\n地址：杭州&西湖路1号\r\n'
+    expect(hex(bytes)).toBe(`${INIT} ${hex(encodeGbk(lines))} ${FEED_6}`)
+  })
+
+  it('keeps control characters out of the QR content', () => {
+    const bytes = labelCommands({ qrCode: '/p?id=7\x1b@', data: [] })
+    const data = '1d 28 6b 0b 00 31 50 30 2f 70 3f 69 64 3d 37 40'
+    expect(hex(bytes)).toBe(`${INIT} ${QR_BLOCK(data)} ${FEED_6}`)
   })
 })
 

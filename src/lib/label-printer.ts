@@ -67,9 +67,17 @@ export const jpPrinter = {
   },
 }
 
+/** C0 controls (ESC, GS, FS, CR, LF, ...) and DEL. */
+const isControl = (char: string) => char <= '\u001f' || char === '\u007f'
+
+/** Text from an order or a waybill as plain text: a printer would obey its ESC, GS and FS bytes. */
+export function printable(value: unknown): string {
+  return [...String(value)].filter((char) => !isControl(char)).join('')
+}
+
 /** A label's lines: each row's caption directly followed by its value, then CR LF. */
 export function labelText(job: PrintJob): string {
-  return job.data.map((row) => `${row.name}${row.value}\r\n`).join('')
+  return job.data.map((row) => `${printable(row.name)}${printable(row.value)}\r\n`).join('')
 }
 
 /** A label's commands: the lines, the centred QR code when there is one, and six lines of feed. */
@@ -79,7 +87,7 @@ export function labelCommands(job: PrintJob): number[] {
     builder
       .setSelectSizeOfModuleForQRCode(7)
       .setSelectErrorCorrectionLevelForQRCode(30)
-      .setStoreQRCodeData(job.qrCode)
+      .setStoreQRCodeData(printable(job.qrCode))
       .setSelectJustification(49)
       .setPrintQRCode()
   }

@@ -46,8 +46,3 @@ export function page<T>(rows: T[], pageNum: unknown, pageSize: unknown) {
     total: rows.length,
   })
 }
-
-/** The member named by the bearer token, if any (the sandbox keeps sessions in memory). */
-export function bearer(request: Request): string {
-  return (request.headers.get('authorization') ?? '').replace(/^Bearer\s+/i, '')
-}

@@ -105,7 +105,6 @@ export class AddressManagePage extends Page {
       path: '',
       form: 'plainGet',
       family: 'anyStatusSilent',
-      anonymous: true,
       data: { key: this.gaodeKey, address: `${this.addrArea} ${this.addrInfo}` },
     })
     if (!reply.ok || seq !== this.searchSeq) return

@@ -1,4 +1,4 @@
-// The feedback page: a free text sent anonymously (no member id, no token).
+// The feedback page: a free text sent anonymously (no member id).
 import { Page } from '../../runtime/page'
 import { isRecord } from '../../api/envelopes'
 
@@ -31,7 +31,6 @@ export class FeedbackPage extends Page {
         form: 'formPost',
         family: 'anyStatusSilent',
         data: { feedText: this.feedText },
-        anonymous: true,
       })
       const content = !reply.ok ? NO_REPLY : feedbackAccepted(reply.data) ? THANKS : REFUSED
       void this.ui.modal({ title: '提示', content, showCancel: false })

@@ -3,7 +3,7 @@
 import { Page } from '../../runtime/page'
 import { ACCOUNT_FALLBACKS, readAccountResult, type AccountResult } from '../../api/envelopes'
 import { LOGIN_PAGE } from '../../runtime/gates'
-import { KEYS, type VipInfo } from '../../records'
+import type { VipInfo } from '../../records'
 
 /** A refused deletion: the reply's code and message joined by ":", whatever of them it holds. */
 export function cancelFailureText(result: AccountResult): string {
@@ -15,8 +15,6 @@ export function cancelFailureText(result: AccountResult): string {
 export class SetPage extends Page {
   /** The member as stored when the page loaded. */
   vipinfo: Partial<VipInfo> = {}
-  /** Sent only with the account deletion; never shown or logged. */
-  private token = ''
 
   get name(): string {
     return this.vipinfo.nickName || this.vipinfo.vipName || ''
@@ -29,8 +27,6 @@ export class SetPage extends Page {
 
   onLoad() {
     this.vipinfo = this.storedMember() ?? {}
-    const token = this.storage.get(KEYS.token)
-    this.token = typeof token === 'string' ? token : ''
   }
 
   open(target: string) {
@@ -53,7 +49,8 @@ export class SetPage extends Page {
         path: 'vipInfoApi/vipCancel',
         form: 'formPost',
         family: 'anyStatusToastBusy',
-        data: { vipId: this.vipinfo.id ?? '', token: this.token },
+        data: { vipId: this.vipinfo.id ?? '' },
+        withToken: true,
       })
       if (!reply.ok) return
       const result = readAccountResult(reply.data)

@@ -223,7 +223,6 @@ export class IndexPage extends Page {
       path: '',
       form: 'plainGet',
       family: 'anyStatusToastLocateFailed',
-      anonymous: true,
       data: { key: this.gaodeKey, location: amapLocation(longitude, latitude) },
     })
     if (!reply.ok) return
