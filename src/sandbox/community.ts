@@ -1,9 +1,8 @@
 // Sandbox area: the community. Posts with images or one short video, likes, follows,
 // comments and reports, the counters, posting, and the video upload of the file server.
-import { HttpResponse, type RequestHandler } from 'msw'
+import type { RequestHandler } from 'msw'
 import type { CommunityMessage, LeaveMessage } from '../records'
 import { endpoint, fields, json } from './kit'
-import { pictureSvg } from './images'
 import { memberById, SEED_MEMBER } from './account'
 
 /** Authors that are not sandbox members: id, nickname, avatar path. */
@@ -88,15 +87,6 @@ function listField(value: string | undefined): string[] {
 const truth = (value: boolean) => json(value)
 
 export const handlers: RequestHandler[] = [
-  // The video pages' icons, served under the REST API's base.
-  endpoint(
-    'get',
-    'img/:name',
-    ({ request }) =>
-      new HttpResponse(pictureSvg(new URL(request.url).pathname), {
-        headers: { 'Content-Type': 'image/svg+xml' },
-      }),
-  ),
   endpoint('get', 'api/community/message/listMessage', async ({ request }) => {
     const { type, userId } = await fields(request)
     return json(posts.filter((p) => String(p.type) === type && (userId === undefined || p.userId === userId)))

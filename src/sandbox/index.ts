@@ -22,6 +22,7 @@ import * as me from './me'
 import * as money from './money'
 import * as community from './community'
 import * as application from './application'
+import * as media from './media'
 
 interface Area {
   handlers: RequestHandler[]
@@ -49,6 +50,7 @@ const areas: Area[] = [
   money,
   community,
   application,
+  media,
 ]
 
 export const handlers: RequestHandler[] = [...areas.flatMap((a) => a.handlers), ...imageHandlers]

@@ -1,25 +1,31 @@
 // The <video> elements of a video page, kept playing or paused as the page says.
 import { nextTick, watch, type WatchSource } from 'vue'
+import { applyPlay } from '../../components/dovekVideo/apply-play'
 
 /**
- * Registers players by position (`:ref="(el) => player(i, el)"`); whenever `source` changes,
- * each one plays when `plays(position)` says so and pauses otherwise.
+ * Registers players by position (`:ref="(el) => player(i, el)"`). An element takes the
+ * current `plays(position)` when it mounts (a list often arrives before its players exist),
+ * and every player follows again whenever `source` changes.
  */
 export function usePlayers(source: WatchSource, plays: (position: number) => boolean) {
   const players = new Map<number, HTMLVideoElement>()
+  const mounted = new WeakSet<HTMLVideoElement>()
   watch(
     source,
     async () => {
       await nextTick()
-      for (const [position, el] of players) {
-        if (plays(position)) void el.play().catch(() => undefined)
-        else el.pause()
-      }
+      for (const [position, el] of players) applyPlay(el, plays(position))
     },
     { deep: true },
   )
   return function player(position: number, el: unknown): void {
-    if (el instanceof HTMLVideoElement) players.set(position, el)
-    else players.delete(position)
+    if (!(el instanceof HTMLVideoElement)) {
+      players.delete(position)
+      return
+    }
+    players.set(position, el)
+    if (mounted.has(el)) return
+    mounted.add(el)
+    applyPlay(el, plays(position))
   }
 }
