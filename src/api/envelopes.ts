@@ -48,6 +48,11 @@ export function accountFailureText(result: AccountResult, fallback: string): str
   return hasFailureCode(result.code) ? `${result.code}:${result.msg}` : fallback
 }
 
+/** What a refused write tells: the server's message, or the fixed text when it gave none. */
+export function refusalText(result: AccountResult, fallback: string = ACCOUNT_FALLBACKS.submit): string {
+  return result.msg.trim() ? result.msg : fallback
+}
+
 /** `status` ("1" = done) and `msg`: cart, favourites, order and review changes. */
 export interface StatusResult extends Row {
   status: string

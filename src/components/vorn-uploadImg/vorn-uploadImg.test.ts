@@ -106,6 +106,31 @@ describe('the image-upload grid', () => {
     expect(t.chooser.asked).toHaveLength(1)
   })
 
+  it('counts uploads still on their way as taken, so another tap cannot pass the limit', async () => {
+    const { t, grid } = place()
+    grid.imageList.push('1', '2', '3', '4')
+    const gates: (() => void)[] = []
+    server.use(
+      http.post(
+        '*/file/upload/image',
+        () => new Promise<Response>((resolve) => gates.push(() => resolve(ok('x.png')()))),
+      ),
+    )
+    t.chooser.answers.push([scriptedImage('a.png')], [scriptedImage('b.png')], [scriptedImage('c.png')])
+    const first = grid.chooseFile()
+    await vi.waitFor(() => expect(gates).toHaveLength(1))
+    expect(grid.showAdd).toBe(true)
+    const second = grid.chooseFile()
+    await vi.waitFor(() => expect(gates).toHaveLength(2))
+    expect(grid.showAdd).toBe(false)
+    await grid.chooseFile()
+    expect(t.toasts).toEqual(['已达到最大上传数量'])
+    expect(t.chooser.asked.map((a) => a.count)).toEqual([2, 1])
+    gates.forEach((open) => open())
+    await Promise.all([first, second])
+    expect(grid.imageList).toHaveLength(6)
+  })
+
   it('does nothing when uploads are switched off or the chooser is cancelled', async () => {
     const off = place({ canUploadFile: false })
     await off.grid.chooseFile()

@@ -52,6 +52,9 @@ export class UploadImg {
   fileKeyName: string
   canUploadFile: boolean
 
+  /** Images chosen and still uploading: they take room like tiles, so no tap passes the limit. */
+  uploading = 0
+
   private readonly deps: UploadImgDeps
   private readonly events: UploadImgEvents
   private readonly imgUrl = addresses.imgUrl
@@ -67,20 +70,27 @@ export class UploadImg {
 
   /** The add tile shows while there is room. */
   get showAdd(): boolean {
-    return this.imageList.length < this.limit
+    return this.taken < this.limit
+  }
+
+  private get taken(): number {
+    return this.imageList.length + this.uploading
   }
 
   /** The add tile's tap: choose images and upload each at once, side by side. */
   async chooseFile(): Promise<void> {
     const { ui, media } = this.deps
-    if (this.imageList.length >= this.limit) return ui.toast(UPLOAD_TEXTS.full)
+    if (this.taken >= this.limit) return ui.toast(UPLOAD_TEXTS.full)
     if (!this.canUploadFile) return
-    const images = await media.chooseImage({
-      count: this.limit - this.imageList.length,
+    const chosen = await media.chooseImage({
+      count: this.limit - this.taken,
       sizeType: ['original', 'compressed'],
       sourceType: ['album', 'camera'],
     })
+    // Another tap may have taken room while the chooser was open.
+    const images = chosen.slice(0, Math.max(0, this.limit - this.taken))
     if (images.length === 0) return
+    this.uploading += images.length
     ui.showLoading(UPLOAD_TEXTS.uploading)
     // The first upload to end hides the indicator, even while others still run.
     let loading = true
@@ -96,6 +106,8 @@ export class UploadImg {
         } catch (failure) {
           hideLoading()
           return ui.toast(failure instanceof Error ? failure.message : String(failure))
+        } finally {
+          this.uploading -= 1
         }
         hideLoading()
         const reply = parseUploadResult(result.text)

@@ -156,14 +156,21 @@ describe('profile editing', () => {
     expect(t.stored('vipinfo')).toMatchObject({ avatarUrl: 'upload/image/new.png' })
   })
 
-  it('shows the progress in percent until the upload completes', async () => {
-    answerUpload(accepted('upload/image/new.png'))
+  it('shows the progress in percent, and "上传完成" only once the upload was accepted', async () => {
     const { page, t } = await open()
     t.chooser.answers.push([scriptedImage('me.png')])
-    t.uploadProgress = [40]
+    const shown: string[] = []
+    t.http.upload = async (_url, _file, _fields, options) => {
+      for (const percent of [40, 100]) {
+        options?.onProgress?.(percent)
+        shown.push(page.percent)
+      }
+      return { status: 200, text: JSON.stringify({ success: true, code: 10000, data: { url: 'new.png' } }) }
+    }
     await page.chooseImage('camera')
     expect(t.chooser.asked[0].sourceType).toEqual(['camera'])
-    expect(page.percent).toBe('40%')
+    expect(shown).toEqual(['40%', '100%'])
+    expect(page.percent).toBe('上传完成')
   })
 
   it('does nothing when the source sheet or the chooser is dismissed', async () => {
@@ -181,9 +188,11 @@ describe('profile editing', () => {
     answerUpload(() => HttpResponse.text('boom', { status: 500 }))
     const { page, t } = await open()
     t.chooser.answers.push([scriptedImage('me.png')])
+    t.uploadProgress = [100]
     await page.chooseImage('album')
     expect(t.toasts).toEqual(['上传头像异常：500'])
     expect(page.avatarUrl).toBe('')
+    expect(page.percent).toBe('点击修改图片')
   })
 
   it.each([
@@ -197,7 +206,8 @@ describe('profile editing', () => {
       const sent = watchSaves()
       const { page, t, stack, idle } = await open()
       t.chooser.answers.push([scriptedImage('me.png')])
-      t.uploadProgress = []
+      // Every byte went out, yet the upload did not succeed: it must not read as done.
+      t.uploadProgress = [60, 100]
       await page.chooseImage('album')
       expect(t.toasts).toEqual([])
       expect(page.percent).toBe('点击修改图片')

@@ -74,19 +74,23 @@ export class PersonalPage extends Page {
         {},
         {
           onProgress: (percent) => {
-            if (!this.closed) this.percent = percent >= 100 ? PERCENT_DONE : `${percent}%`
+            if (!this.closed) this.percent = `${Math.min(100, percent)}%`
           },
         },
       )
     } catch (failure) {
-      // No reply: nothing is shown, and the progress text stays as it was.
-      if (failure instanceof HttpFailure) return
-      throw failure
+      // No reply: nothing is shown, and the caption offers another try.
+      if (!(failure instanceof HttpFailure)) throw failure
+      if (!this.closed) this.percent = PERCENT_START
+      return
     }
     if (this.closed) return
+    // Only an accepted upload reads as done; any other end offers another try.
+    const result = reply.status === 200 ? parseUploadResult(reply.text) : null
+    const accepted = result?.success && typeof result.data.url === 'string' ? result.data.url : null
+    this.percent = accepted === null ? PERCENT_START : PERCENT_DONE
     if (reply.status !== 200) return this.ui.toast(`上传头像异常：${reply.status}`)
-    const result = parseUploadResult(reply.text)
-    if (result?.success && typeof result.data.url === 'string') this.avatarUrl = result.data.url
+    if (accepted !== null) this.avatarUrl = accepted
   }
 
   /** The checks in order; the first that fails names its toast. */

@@ -34,12 +34,15 @@ const rate = (answer: number | 'no reply') =>
   )
 
 /** Records the form fields of each withdrawal request, answering with `body`. */
-function answerWithdrawal(body: unknown | 'no reply') {
+function answerWithdrawal(body: unknown | 'no reply', status = 200) {
   const sent: Record<string, string>[] = []
   server.use(
     http.post('*/withdrawDepositApi/addWithdrawDeposit', async ({ request }) => {
       sent.push(Object.fromEntries(new URLSearchParams(await request.text())))
-      return body === 'no reply' ? HttpResponse.error() : HttpResponse.json(body as never)
+      if (body === 'no reply') return HttpResponse.error()
+      return typeof body === 'string'
+        ? HttpResponse.text(body, { status })
+        : HttpResponse.json(body as never, { status })
     }),
   )
   return sent
@@ -270,11 +273,13 @@ describe('submitting the withdrawal', () => {
     expect([sent, t.toasts]).toEqual([[], ['请输入有效的验证码']])
   })
 
-  it.each([
-    ['a refusal', { success: false, msg: '余额不足' }, ['余额不足']],
-    ['no reply', 'no reply', []],
-  ])('keeps the form after %s and tells only the server message', async (_case, body, toasts) => {
-    const sent = answerWithdrawal(body)
+  it.each<[string, unknown, number, string[]]>([
+    ['a refusal', { success: false, msg: '余额不足' }, 200, ['余额不足']],
+    ['a refusal with a bad status', { success: false, msg: '验证码已过期' }, 400, ['验证码已过期']],
+    ['a bad status without a message', '<html>', 502, ['提交失败，未知错误！']],
+    ['no reply', 'no reply', 200, []],
+  ])('keeps the form after %s and tells the server message', async (_case, body, status, toasts) => {
+    const sent = answerWithdrawal(body, status)
     const { page, t, stack, idle } = await open()
     page.inputMoney('10')
     page.yzm = '123456'

@@ -2,7 +2,7 @@
 // opening page wrote; it shows the fee at the server's rate, sends an SMS code and submits
 // the request, which then waits for the operator's review.
 import { CodePage } from '../../login/code-page'
-import { bareNumber, isRecord, readAccountResult } from '../../../api/envelopes'
+import { bareNumber, isRecord, readAccountResult, refusalText } from '../../../api/envelopes'
 import { KEYS, readTxBank, type TxBank } from '../../../records'
 import {
   DRAW_KIND,
@@ -113,7 +113,7 @@ export class TixianPage extends CodePage {
       const reply = await this.request({
         path: 'withdrawDepositApi/addWithdrawDeposit',
         form: 'formPost',
-        family: 'checkedSilent',
+        family: 'anyStatusSilent',
         data: {
           drawMoney: this.moneynum,
           drawVipId: this.vipId,
@@ -128,13 +128,10 @@ export class TixianPage extends CodePage {
           yzm: this.yzm,
         },
       })
-      // No reply, or a bad status: silent, and the form keeps its values.
+      // No reply: silent, and the form keeps its values. A refusal tells why, whatever its status.
       if (!reply.ok) return
       const result = readAccountResult(reply.data)
-      if (!result.success) {
-        if (result.msg) this.ui.toast(result.msg)
-        return
-      }
+      if (!result.success || reply.status !== 200) return this.ui.toast(refusalText(result))
       await this.ui.modal({ title: '提现', content: SUBMITTED, showCancel: false })
       if (!this.closed) await this.nav.switchTab('/pages/taBar/me/me')
     })

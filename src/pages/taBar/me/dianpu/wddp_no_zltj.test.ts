@@ -273,6 +273,19 @@ describe('the application hub', () => {
     expect(stack.top?.route.path).toBe(HUB)
   })
 
+  it.each([
+    ['a reply that is not JSON', () => HttpResponse.text('<html>busy</html>', { status: 502 })],
+    ['a refusal without a message', () => HttpResponse.json({ success: false })],
+  ])('names the failure for %s instead of a blank toast', async (_case, reply) => {
+    server.use(http.post('*/businessInfoApi/addBusinessInfo', reply))
+    const { page, t, idle } = await openPage(ApplicationHubPage, HUB, { stored: allSteps })
+    page.toggleAgree()
+    await page.submit()
+    await idle()
+    expect(t.toasts).toEqual(['提交失败，未知错误！'])
+    expect(page.agree).toBe(true)
+  })
+
   it('tells of a submission that got no reply', async () => {
     server.use(http.post('*/businessInfoApi/addBusinessInfo', () => HttpResponse.error()))
     const { page, t, idle } = await openPage(ApplicationHubPage, HUB, { stored: allSteps })

@@ -2,7 +2,7 @@
 // agreement and the submission of the three step records as one shop record. A refused
 // record handed over in `pm` is unpacked into the three steps for a resubmission.
 import { Page } from '../../../../runtime/page'
-import { isRecord, readAccountResult } from '../../../../api/envelopes'
+import { isRecord, readAccountResult, refusalText } from '../../../../api/envelopes'
 import {
   KEYS,
   readCompleteStep,
@@ -175,7 +175,7 @@ export class ApplicationHubPage extends Page {
       })
       if (!reply.ok) return
       const result = readAccountResult(reply.data)
-      if (!result.success) return this.ui.toast(result.msg)
+      if (!result.success) return this.ui.toast(refusalText(result))
       await this.ui.modal({ title: '操作成功', content: '请等待审核', showCancel: false })
       if (!this.closed) await this.nav.switchTab(ME_TAB)
     })
