@@ -207,6 +207,18 @@ describe('the request forms', () => {
     })
   })
 
+  it.each(['api/x/..', 'api/x/./y', 'api/x/%2E%2E?id=1'])(
+    'refuses to send the path %s, whose step would reach another endpoint',
+    async (path) => {
+      const { t, request } = setup()
+      const seen = answer(200)
+      const reply = await request({ path, form: 'plainGet', family: 'anyStatusToastBusy' })
+      expect(reply.ok).toBe(false)
+      expect(seen).toEqual([])
+      expect(t.toasts).toEqual(['网络繁忙，请稍后重试'])
+    },
+  )
+
   it.each([
     ['{"a":1}', { a: 1 }],
     ['42', 42],

@@ -6,6 +6,7 @@ import type { Http, HttpMethod } from '../platform/http'
 import type { KeyValueStorage } from '../platform/storage'
 import type { Ui } from '../platform/ui'
 import { FAMILIES, type FamilyName, type Notice } from './failures'
+import { climbsOut } from './path'
 
 /**
  * formPost: POST, form-encoded body. formGet: GET with the form content type.
@@ -83,6 +84,12 @@ export function createRequester({ http, ui, storage, baseUrl }: RequesterDeps) {
     const headers: Record<string, string> = {}
     if (call.form === 'jsonGet' || call.form === 'jsonPost') headers['Content-Type'] = JSON_TYPE
     else if (call.form !== 'plainGet') headers['Content-Type'] = FORM
+    // Values are encoded into their own segments (apiPath); a bare "." or ".." that is left
+    // would still move the call to another endpoint, so such a call is never sent.
+    if (climbsOut(call.path)) {
+      tell(family.onFailure)
+      return { ok: false }
+    }
     let url = (call.base ?? baseUrl) + call.path
     let data = call.data
     if (call.withToken) {

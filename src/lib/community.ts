@@ -15,6 +15,7 @@ import {
 } from '../records'
 import { bareNumber } from '../api/envelopes'
 import type { WebShare, WeixinScene } from '../platform/share'
+import { apiPath } from '../api/path'
 
 export type Requester = <T = unknown>(call: Call) => Promise<Reply<T>>
 
@@ -73,32 +74,45 @@ export function communityCalls(request: Requester) {
       }),
     /** One post, with the reply's status so a page can tell a refusal from no reply. */
     async message(id: string): Promise<{ post: CommunityMessage | null; status?: number }> {
-      const reply = await request({ path: `api/community/message/${id}`, form: 'plainGet', family: FAMILY })
+      const reply = await request({
+        path: apiPath`api/community/message/${id}`,
+        form: 'plainGet',
+        family: FAMILY,
+      })
       return reply.ok
         ? { post: readCommunityMessage(reply.data), status: reply.status }
         : { post: null, status: reply.status }
     },
     likedIds: (userId: string) => read('api/community/like/listMessageIdByUserId', ids, { userId }),
-    followedIds: (memberId: string) => read(`api/community/attention/getAttentionUserId/${memberId}`, ids),
+    followedIds: (memberId: string) =>
+      read(apiPath`api/community/attention/getAttentionUserId/${memberId}`, ids),
     leaves: (postId: string): Promise<LeaveMessage[] | null> =>
-      read(`api/community/leave/listLeaveMessageByMID/${postId}`, (body) => rows(body, readLeaveMessage)),
+      read(apiPath`api/community/leave/listLeaveMessageByMID/${postId}`, (body) =>
+        rows(body, readLeaveMessage),
+      ),
     postCount: (memberId: string) =>
-      read(`api/community/message/countTotalMessageByPubId/${memberId}`, count),
+      read(apiPath`api/community/message/countTotalMessageByPubId/${memberId}`, count),
     /** How many members `memberId` follows. */
-    followCount: (memberId: string) => read(`api/community/attention/countMyAttention/${memberId}`, count),
+    followCount: (memberId: string) =>
+      read(apiPath`api/community/attention/countMyAttention/${memberId}`, count),
     /** How many fans `memberId` has. */
-    fanCount: (memberId: string) => read(`api/community/attention/countAttentionMy/${memberId}`, count),
+    fanCount: (memberId: string) =>
+      read(apiPath`api/community/attention/countAttentionMy/${memberId}`, count),
     myAttention: (memberId: string): Promise<MyAttention[] | null> =>
-      read(`api/community/attention/showMyAttention/${memberId}`, (body) => rows(body, readMyAttention)),
+      read(apiPath`api/community/attention/showMyAttention/${memberId}`, (body) =>
+        rows(body, readMyAttention),
+      ),
     attentionMy: (memberId: string): Promise<AttentionMy[] | null> =>
-      read(`api/community/attention/showAttentionMy/${memberId}`, (body) => rows(body, readAttentionMy)),
-    avatar: (memberId: string) => read(`vipInfoApi/getAvatarByUserId/${memberId}`, bareText),
-    nickName: (memberId: string) => read(`vipInfoApi/getNickNameByUserId/${memberId}`, bareText),
+      read(apiPath`api/community/attention/showAttentionMy/${memberId}`, (body) =>
+        rows(body, readAttentionMy),
+      ),
+    avatar: (memberId: string) => read(apiPath`vipInfoApi/getAvatarByUserId/${memberId}`, bareText),
+    nickName: (memberId: string) => read(apiPath`vipInfoApi/getNickNameByUserId/${memberId}`, bareText),
 
     /** Deletes a post; the reply's status, or undefined when none came ("请检查网络或者接口"). */
     async deletePost(postId: string): Promise<number | undefined> {
       const reply = await request({
-        path: `api/community/message/delete/${postId}`,
+        path: apiPath`api/community/message/delete/${postId}`,
         form: 'plainGet',
         method: 'DELETE',
         family: 'anyStatusToastCheckInterface',
@@ -107,7 +121,7 @@ export function communityCalls(request: Requester) {
     },
     /** Reports a post; the reasons travel as the JSON text of the list. */
     report: (postId: string, reasons: string[]) =>
-      write(`api/community/message/reportMessage/${postId}`, { reportContent: reasons }),
+      write(apiPath`api/community/message/reportMessage/${postId}`, { reportContent: reasons }),
 
     save: (userId: string, content: string, type: PostType, fileUrl: string[]) =>
       write('api/community/message/save', { userId, content, type, fileUrl }),

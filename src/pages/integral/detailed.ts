@@ -2,6 +2,7 @@
 import { Page } from '../../runtime/page'
 import { isRecord } from '../../api/envelopes'
 import type { IntegralDetail } from '../../records'
+import { apiPath } from '../../api/path'
 
 export interface MovementRow {
   label: string
@@ -36,7 +37,7 @@ export class DetailedPage extends Page {
 
   async getDetailedList() {
     const reply = await this.request({
-      path: `api/integral/getIntegrationByUserId/${encodeURIComponent(this.vipId)}`,
+      path: apiPath`api/integral/getIntegrationByUserId/${this.vipId}`,
       form: 'plainGet',
       family: 'checkedSilent',
     })

@@ -3,6 +3,7 @@ import { Page } from '../../runtime/page'
 import { isRecord } from '../../api/envelopes'
 import type { Query } from '../../runtime/url'
 import type { IntegralGoods } from '../../records'
+import { apiPath } from '../../api/path'
 
 /** The gift handed over as JSON text; an empty record when the text is not one. */
 export function readGift(text: string | undefined): IntegralGoods {
@@ -45,7 +46,7 @@ export class ExchangePage extends Page {
 
   async getGoodsById() {
     const reply = await this.request({
-      path: `api/integral/goods/getGoodsById/${encodeURIComponent(String(this.goods.id ?? ''))}`,
+      path: apiPath`api/integral/goods/getGoodsById/${String(this.goods.id ?? '')}`,
       form: 'plainGet',
       family: 'checkedToastBusyNow',
     })

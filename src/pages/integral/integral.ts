@@ -2,6 +2,7 @@
 import { Page } from '../../runtime/page'
 import { bareNumber, isRecord } from '../../api/envelopes'
 import type { IntegralGoods } from '../../records'
+import { apiPath } from '../../api/path'
 
 export class IntegralPage extends Page {
   vipId = ''
@@ -21,7 +22,7 @@ export class IntegralPage extends Page {
   async getIntegral() {
     if (!this.checkLogin(this.vipId)) return
     const reply = await this.request({
-      path: `api/integral/getTotalIntegral/${encodeURIComponent(this.vipId)}`,
+      path: apiPath`api/integral/getTotalIntegral/${this.vipId}`,
       form: 'plainGet',
       family: 'checkedToastBusyNow',
     })

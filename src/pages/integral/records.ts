@@ -2,6 +2,7 @@
 import { Page } from '../../runtime/page'
 import { isRecord } from '../../api/envelopes'
 import type { ExchangeLog } from '../../records'
+import { apiPath } from '../../api/path'
 
 export class RecordsPage extends Page {
   vipId = ''
@@ -14,7 +15,7 @@ export class RecordsPage extends Page {
 
   async getRecordsList() {
     const reply = await this.request({
-      path: `api/integral/exchange/listExchangeLogByUserId/${encodeURIComponent(this.vipId)}`,
+      path: apiPath`api/integral/exchange/listExchangeLogByUserId/${this.vipId}`,
       form: 'plainGet',
       family: 'checkedQuietStatusToastBusyNow',
     })

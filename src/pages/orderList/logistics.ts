@@ -7,6 +7,7 @@ import { isRecord } from '../../api/envelopes'
 import { readOrderHostResult, type OrderHost } from '../../records'
 import type { LatLng } from '../../components/map-view/projection'
 import type { MapPolyline } from '../../components/map-view/map-view.vue'
+import { apiPath } from '../../api/path'
 
 const LINE_COLOR = '#100c08'
 /** The courier number that means none is known. */
@@ -87,7 +88,7 @@ export class LogisticsPage extends Page {
 
   async getOrderCurrentPosition(): Promise<void> {
     const reply = await this.request({
-      path: `api/logistics/detail/getOrderCurrentPosition/${encodeURIComponent(this.orderNumber)}`,
+      path: apiPath`api/logistics/detail/getOrderCurrentPosition/${this.orderNumber}`,
       form: 'plainGet',
       family: 'anyStatusToastBusyNow',
       base: this.base,
@@ -104,9 +105,9 @@ export class LogisticsPage extends Page {
   }
 
   async getOrderExpressPhone(): Promise<void> {
-    const number = encodeURIComponent(this.orderNumber)
+    const number = this.orderNumber
     const reply = await this.request({
-      path: `api/logistics/detail/getOrderPhone/${number}?orderNo=${number}`,
+      path: apiPath`api/logistics/detail/getOrderPhone/${number}?orderNo=${number}`,
       form: 'plainGet',
       family: 'anyStatusToastBusyNow',
       base: this.base,

@@ -3,6 +3,7 @@
 import { Page } from '../../../runtime/page'
 import { bareNumber, isRecord, readPageResult } from '../../../api/envelopes'
 import { readVipInfo, type BusinessInfo, type ShopHandOver, type VipInfo } from '../../../records'
+import { apiPath } from '../../../api/path'
 
 const PULL_DOWN_MS = 600
 const SHOP = '/pages/taBar/me/dianpu/'
@@ -99,14 +100,14 @@ export class MePage extends Page {
     const current = () => this.countedFor === memberId
     return Promise.all([
       this.request({
-        path: `api/community/attention/countMyAttention/${memberId}`,
+        path: apiPath`api/community/attention/countMyAttention/${memberId}`,
         form: 'plainGet',
         family: 'checkedToastBusyNow',
       }).then((reply) => {
         if (reply.ok && current()) this.manNum = bareNumber(reply.data, this.manNum)
       }),
       this.request({
-        path: `api/integral/getTotalIntegral/${memberId}`,
+        path: apiPath`api/integral/getTotalIntegral/${memberId}`,
         form: 'plainGet',
         family: 'checkedToastBusyNow',
         data: {},

@@ -16,11 +16,10 @@ import {
 } from '../../../../records'
 import { fenToYuan, gramsToKgFixed } from '../../../../lib/money'
 import { WAYBILL_CODE_PREFIX } from '../../../../lib/scan-codes'
+import { apiPath } from '../../../../api/path'
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-
-const segment = (value: string) => encodeURIComponent(value)
 
 /** The waybill label: its rows and the QR code that opens the courier's waybill page. */
 export function waybillJob(waybill: LogisticsDetail, line: OrderInfo): PrintJob {
@@ -77,7 +76,7 @@ export class AdminHdxqPage extends Page {
 
   async loadOrder() {
     const reply = await this.request<unknown>({
-      path: `mallOrderApi/findOrderHostById?id=${encodeURIComponent(this.id)}`,
+      path: apiPath`mallOrderApi/findOrderHostById?id=${this.id}`,
       form: 'plainGet',
       family: 'checkedQuietStatusToastBusyNow',
     })
@@ -91,7 +90,7 @@ export class AdminHdxqPage extends Page {
 
   async checkLoaded() {
     const reply = await this.request<unknown>({
-      path: `api/logistics/detail/checkOrderNoExists/${segment(this.orderNumber)}`,
+      path: apiPath`api/logistics/detail/checkOrderNoExists/${this.orderNumber}`,
       form: 'plainGet',
       family: 'checkedQuietStatusToastBusyNow',
     })
@@ -102,7 +101,7 @@ export class AdminHdxqPage extends Page {
 
   async loadCar() {
     const reply = await this.request<unknown>({
-      path: `api/car/getCarByOrderNo/${segment(this.orderNumber)}`,
+      path: apiPath`api/car/getCarByOrderNo/${this.orderNumber}`,
       form: 'plainGet',
       family: 'checkedQuietStatusToastBusyNow',
     })
@@ -111,7 +110,7 @@ export class AdminHdxqPage extends Page {
 
   async loadWaybill() {
     const reply = await this.request<unknown>({
-      path: `api/logistics/detail/getLogisticsDetailByOrderNo/${segment(this.orderNumber)}`,
+      path: apiPath`api/logistics/detail/getLogisticsDetailByOrderNo/${this.orderNumber}`,
       form: 'plainGet',
       family: 'checkedQuietStatusToastBusyNow',
     })
@@ -133,7 +132,7 @@ export class AdminHdxqPage extends Page {
   async loadCars(unit: CarUnit) {
     const asked = ++this.carsAsked
     const reply = await this.request<unknown>({
-      path: `api/car/listCarByUnit/${segment(text(unit.k))}`,
+      path: apiPath`api/car/listCarByUnit/${text(unit.k)}`,
       form: 'plainGet',
       family: 'checkedQuietStatusToastBusyNow',
     })
@@ -187,7 +186,7 @@ export class AdminHdxqPage extends Page {
     if (!this.isLoaded) return
     this.printShown = true
     const reply = await this.request<unknown>({
-      path: `mallOrderApi/findOrderHostByOrderNumber?orderNumber=${encodeURIComponent(this.orderNumber)}`,
+      path: apiPath`mallOrderApi/findOrderHostByOrderNumber?orderNumber=${this.orderNumber}`,
       form: 'plainGet',
       family: 'checkedQuietStatusToastBusyNow',
     })

@@ -4,6 +4,7 @@ import { Page } from '../../../../runtime/page'
 import { isRecord } from '../../../../api/envelopes'
 import type { CarInfo, VipInfo } from '../../../../records'
 import { codeRoute, idFromCode, ORDER_CODE_PREFIX } from '../../../../lib/scan-codes'
+import { apiPath } from '../../../../api/path'
 
 /** A courier as the picker offers it. */
 export interface CourierEntry {
@@ -118,9 +119,7 @@ export class AdministratorsPage extends Page {
     const carId = this.currentCarId
     return this.once('assign', async () => {
       const reply = await this.request<unknown>({
-        path:
-          `api/logistics/siteCourier?carId=${encodeURIComponent(carId)}` +
-          `&courierId=${encodeURIComponent(courier.id)}`,
+        path: apiPath`api/logistics/siteCourier?carId=${carId}&courierId=${courier.id}`,
         form: 'plainGet',
         method: 'PUT',
         family: 'anyStatusToastBusyNow',

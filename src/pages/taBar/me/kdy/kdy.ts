@@ -12,6 +12,7 @@ import {
   type TxBank,
   type VipInfo,
 } from '../../../../records'
+import { apiPath } from '../../../../api/path'
 
 /** The QR text of a printed waybill; the scanner opens nothing else. */
 export const WAYBILL_PREFIX = '/pages/taBar/me/kdy/kdy_hdxq?id='
@@ -79,7 +80,7 @@ export class KdyPage extends Page {
   /** The tasks of one state, folded; null when no reply came. */
   private async fetchTasks(status: number, family: FamilyName): Promise<ShownTask[] | null> {
     const reply = await this.request({
-      path: `api/logistics/listMyCourierTask?id=${encodeURIComponent(this.memberId)}&status=${status}`,
+      path: apiPath`api/logistics/listMyCourierTask?id=${this.memberId}&status=${status}`,
       form: 'plainGet',
       family,
     })
@@ -109,7 +110,7 @@ export class KdyPage extends Page {
     const no = String(task.logisticsNo ?? '')
     return this.once(`start:${no}`, async () => {
       const reply = await this.request({
-        path: `api/logistics/updateStatusToStart/${encodeURIComponent(no)}`,
+        path: apiPath`api/logistics/updateStatusToStart/${no}`,
         form: 'plainGet',
         method: 'PUT',
         family: 'anyStatusSilent',
@@ -122,7 +123,7 @@ export class KdyPage extends Page {
     const no = String(task.logisticsNo ?? '')
     return this.once(`finish:${no}`, async () => {
       const reply = await this.request({
-        path: `api/logistics/updateStatusToAllOver/${encodeURIComponent(no)}`,
+        path: apiPath`api/logistics/updateStatusToAllOver/${no}`,
         form: 'plainGet',
         method: 'PUT',
         family: 'anyStatusToastCheckNetworkShort',

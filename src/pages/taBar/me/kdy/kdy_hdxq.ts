@@ -3,6 +3,7 @@ import { Page } from '../../../../runtime/page'
 import { isRecord } from '../../../../api/envelopes'
 import type { LogisticsDetail } from '../../../../records'
 import { parcelKg } from '../../../../lib/money'
+import { apiPath } from '../../../../api/path'
 
 const BADGES: Record<string, string> = { '2': '运输中', '3': '已送达' }
 
@@ -42,7 +43,7 @@ export class KdyHdxqPage extends Page {
   async load() {
     if (!this.id) return
     const reply = await this.request<unknown>({
-      path: `api/logistics/detail/getOrderLogistics/${encodeURIComponent(this.id)}`,
+      path: apiPath`api/logistics/detail/getOrderLogistics/${this.id}`,
       form: 'plainGet',
       family: 'anyStatusToastBusyNow',
     })
@@ -53,7 +54,7 @@ export class KdyHdxqPage extends Page {
   confirmDelivery() {
     return this.once('confirm', async () => {
       const reply = await this.request<unknown>({
-        path: `api/logistics/detail/updateStatusToOver/${encodeURIComponent(this.id)}`,
+        path: apiPath`api/logistics/detail/updateStatusToOver/${this.id}`,
         form: 'plainGet',
         method: 'PUT',
         family: 'anyStatusToastCheckNetwork',

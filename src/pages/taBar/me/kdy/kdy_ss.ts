@@ -2,6 +2,7 @@
 import { Page } from '../../../../runtime/page'
 import { isRecord } from '../../../../api/envelopes'
 import type { LogisticsDetail } from '../../../../records'
+import { apiPath } from '../../../../api/path'
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
@@ -11,7 +12,7 @@ export class KdySsPage extends Page {
 
   async onNavigationBarSearchInputConfirmed(typed: string) {
     const reply = await this.request<unknown>({
-      path: `api/logistics/detail/searchLogisticsByPhone?phone=${encodeURIComponent(typed)}`,
+      path: apiPath`api/logistics/detail/searchLogisticsByPhone?phone=${typed}`,
       form: 'plainGet',
       family: 'anyStatusSilent',
     })

@@ -8,6 +8,7 @@ import { isRecord } from '../../../../api/envelopes'
 import { readOrderHostResult, type LogisticsDetail, type OrderHost } from '../../../../records'
 import type { LatLng } from '../../../../components/map-view/projection'
 import type { MapPolyline } from '../../../../components/map-view/map-view.vue'
+import { apiPath } from '../../../../api/path'
 
 export const REPORT_MS = 10000
 const LINE_COLOR = '#5011ef'
@@ -71,7 +72,7 @@ export class RouteMapPage extends Page {
 
   async getLogisticsByOrderNo(): Promise<void> {
     const reply = await this.request({
-      path: `api/logistics/detail/getLogisticsDetailByOrderNo/${encodeURIComponent(this.orderNo)}`,
+      path: apiPath`api/logistics/detail/getLogisticsDetailByOrderNo/${this.orderNo}`,
       form: 'plainGet',
       family: 'checkedToastSystemBusy',
       base: this.base,
@@ -108,7 +109,7 @@ export class RouteMapPage extends Page {
 
   async getOrderByOrderNo(): Promise<void> {
     const reply = await this.request({
-      path: `mallOrderApi/findOrderHostByOrderNumber?orderNumber=${encodeURIComponent(this.orderNo)}`,
+      path: apiPath`mallOrderApi/findOrderHostByOrderNumber?orderNumber=${this.orderNo}`,
       form: 'plainGet',
       family: 'checkedToastSystemBusy',
       base: this.base,
@@ -160,7 +161,7 @@ export class RouteMapPage extends Page {
     }
     if (this.closed) return
     await this.request({
-      path: `api/car/siteCarPositionByOrderNo/${encodeURIComponent(this.orderNo)}`,
+      path: apiPath`api/car/siteCarPositionByOrderNo/${this.orderNo}`,
       form: 'formPost',
       family: 'checkedToastServerBusy',
       base: this.base,
