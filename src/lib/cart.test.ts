@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { CartGroup, CartLine, MallCartPageResult, SelectFlag } from '../records'
+import type { CartGroup, CartLine, MallCartPageResult, SelectFlag } from '../pages/taBar/cart/cart-records'
 import { buildCartGroups, cartHandOver, toCartLine } from './checkout'
 import {
   checkAll,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { readVipInfo, type ProductInfo, type SkuDetail, type VipInfo } from '../records'
+import { readVipInfo, type VipInfo } from '../records'
+import type { ProductInfo, SkuDetail } from '../pages/product/product-records'
 import { buildBuyNowHandOver, buildCartLine, unitPrice, unitWeight, wholeCount } from './checkout'
 
 const member = readVipInfo({ id: 'v1', vipName: '演示会员', avatarUrl: 'upload/avatar/v1.png' }) as VipInfo

@@ -1,17 +1,10 @@
 // The cart line and the checkout hand-over, built in one place for the product page and
 // the cart, and the unit price and weight rule the order confirmation totals with.
 import { isRecord, type Row } from '../api/envelopes'
-import type {
-  CartGroup,
-  CartLine,
-  HandOverLine,
-  MallCartInfo,
-  MallCartPageResult,
-  OrderPageNeedInfo,
-  ProductInfo,
-  SkuDetail,
-  VipInfo,
-} from '../records'
+import type { CartGroup, CartLine, MallCartPageResult } from '../pages/taBar/cart/cart-records'
+import type { HandOverLine, OrderPageNeedInfo } from '../pages/orderList/order-records'
+import type { MallCartInfo, ProductInfo, SkuDetail } from '../pages/product/product-records'
+import { text, type VipInfo } from '../records'
 
 /** Absent, null, empty or zero all become the default. */
 const orDefault = (value: unknown, fallback: number): number =>
@@ -117,9 +110,6 @@ export function wholeCount(value: unknown): number {
   const n = Math.floor(Number(value))
   return Number.isFinite(n) && n >= 1 ? n : 1
 }
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 const amount = (value: unknown): number => Number(value) || 0
 

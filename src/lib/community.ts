@@ -11,8 +11,8 @@ import {
   type CommunityMessage,
   type LeaveMessage,
   type MyAttention,
-  type VipInfo,
-} from '../records'
+} from '../pages/taBar/community/community-records'
+import { text, type VipInfo } from '../records'
 import { bareNumber } from '../api/envelopes'
 import type { WebShare, WeixinScene } from '../platform/share'
 import { apiPath } from '../api/path'
@@ -34,10 +34,6 @@ const FAMILY = 'checkedQuietStatusToastBusyNow' as const
 
 const rows = <T>(body: unknown, read: (value: unknown) => T | null): T[] =>
   Array.isArray(body) ? body.map(read).filter((row): row is T => row !== null) : []
-
-/** A bare text body; a body that happens to read as JSON (a number) keeps its text. */
-const bareText = (body: unknown): string =>
-  typeof body === 'string' ? body : typeof body === 'number' ? String(body) : ''
 
 const count = (body: unknown) => bareNumber(body)
 
@@ -106,8 +102,8 @@ export function communityCalls(request: Requester) {
       read(apiPath`api/community/attention/showAttentionMy/${memberId}`, (body) =>
         rows(body, readAttentionMy),
       ),
-    avatar: (memberId: string) => read(apiPath`vipInfoApi/getAvatarByUserId/${memberId}`, bareText),
-    nickName: (memberId: string) => read(apiPath`vipInfoApi/getNickNameByUserId/${memberId}`, bareText),
+    avatar: (memberId: string) => read(apiPath`vipInfoApi/getAvatarByUserId/${memberId}`, text),
+    nickName: (memberId: string) => read(apiPath`vipInfoApi/getNickNameByUserId/${memberId}`, text),
 
     /** Deletes a post; the reply's status, or undefined when none came ("请检查网络或者接口"). */
     async deletePost(postId: string): Promise<number | undefined> {

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { readOrderHostPageResult, readOrderHostResult, type OrderHost } from '../records'
+import {
+  readOrderHostPageResult,
+  readOrderHostResult,
+  type OrderHost,
+} from '../pages/orderList/order-records'
 import {
   cardButtons,
   detailTimes,

@@ -8,11 +8,12 @@ import {
   type OrderHost,
   type OrderInfo,
   type OrderStatusCode,
-} from '../records'
+} from '../pages/orderList/order-records'
+import { text } from '../records'
 
 /** A code as text, so 2 and "2" read the same; anything else is no code. */
 export function statusCode(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+  return text(value)
 }
 
 /** The word for a status, or "" for a code outside the table. */

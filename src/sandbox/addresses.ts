@@ -1,7 +1,7 @@
 // Sandbox area: receiver addresses per member, and the AMap geocoding answer. Geocoding
 // knows a few districts; an address naming one of them gets a candidate near its centre.
 import { http, type RequestHandler } from 'msw'
-import type { ReceiverAddr } from '../records'
+import type { ReceiverAddr } from '../pages/address/address-records'
 import { account, endpoint, fields, json } from './kit'
 
 export interface Place {

@@ -3,7 +3,8 @@
 // orders area: it answers the order reads of its own deliveries and leaves any other order
 // number to that area.
 import type { RequestHandler } from 'msw'
-import type { CourierTask, OrderHost, TaskParcel } from '../records'
+import type { CourierTask, TaskParcel } from '../pages/taBar/me/kdy/courier-records'
+import type { OrderHost } from '../pages/orderList/order-records'
 import { endpoint, fields, json } from './kit'
 
 /** The dispatch centre that serves every sandbox delivery. */

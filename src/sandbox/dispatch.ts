@@ -2,7 +2,8 @@
 // loaded onto vehicles, and the waybill each loading makes. Registered before the courier
 // area: waybill reads of numbers and ids it does not know are left to that area.
 import type { RequestHandler } from 'msw'
-import type { CarInfo, CarUnit, LogisticsDetail, VipInfo } from '../records'
+import type { CarInfo, CarUnit, LogisticsDetail } from '../pages/taBar/me/administrators/dispatch-records'
+import type { VipInfo } from '../records'
 import { endpoint, fields, json } from './kit'
 import { members } from './account'
 import { orderById, type SandboxOrder } from './orders'

@@ -13,7 +13,7 @@ import {
   type HandOverLine,
   type OrderHost,
   type OrderInfo,
-} from '../records'
+} from '../pages/orderList/order-records'
 import { endpoint, fields, json, status } from './kit'
 import { productById, shops, skuById } from './catalogue-seed'
 import { memberById, SEED_MEMBER } from './account'

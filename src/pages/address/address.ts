@@ -2,7 +2,8 @@
 // when the order confirmation opens the list with pageFlag=order.
 import { Page } from '../../runtime/page'
 import { readAccountResult, isRecord } from '../../api/envelopes'
-import { KEYS, readReceiverAddr, type ReceiverAddr, type VipInfo } from '../../records'
+import { KEYS, type VipInfo } from '../../records'
+import { readReceiverAddr, type ReceiverAddr } from './address-records'
 
 const EDITOR = '/pages/address/addressManage'
 

@@ -4,7 +4,8 @@ import { Page } from '../../runtime/page'
 import { readAccountResult } from '../../api/envelopes'
 import { geocodeCandidates, type GeocodeCandidate } from '../../lib/amap'
 import { addressProblem, splitLocation } from '../../lib/receiver-address'
-import { KEYS, readReceiverAddr, type ReceiverAddr, type VipInfo } from '../../records'
+import { KEYS, type VipInfo } from '../../records'
+import { readReceiverAddr, type ReceiverAddr } from './address-records'
 
 /** The candidate search waits this long after the last keystroke. */
 export const SEARCH_DELAY_MS = 300

@@ -10,7 +10,8 @@ import {
   type PageResult,
 } from '../../api/envelopes'
 import type { Query } from '../../runtime/url'
-import type { BusinessInfo, ProductCollection } from '../../records'
+import type { BusinessInfo } from '../shop/shop-records'
+import type { ProductCollection } from '../product/product-records'
 
 /** A favourite product as listed, with the price it had when it was marked. */
 export interface ListedFavourite extends Partial<ProductCollection> {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../sandbox/node'
 import { openPage } from '../../platform/testing'
-import type { OrderHost, OrderInfo } from '../../records'
+import type { OrderHost, OrderInfo } from '../orderList/order-records'
 import { LOADING_TEXT, ManagementPage } from './management'
 
 const LIST = '*/mallOrderApi/findOrderHostListByPage'

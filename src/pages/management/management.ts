@@ -8,13 +8,13 @@ import { FootTextList } from '../../api/paging'
 import { relativeTime } from '../../lib/relative-time'
 import {
   DELETE_MARK,
-  KEYS,
   ORDER_FILTER,
   ORDER_STATUS,
   readOrderHostPageResult,
   type OrderHost,
   type OrderInfo,
-} from '../../records'
+} from '../orderList/order-records'
+import { KEYS } from '../../records'
 import { orderLabel } from './label'
 
 export const ORDER_TABS = [

@@ -6,7 +6,7 @@ import { SEED_ADDRESS } from '../../sandbox/addresses'
 import { cartOf } from '../../sandbox/cart'
 import { ordersOf } from '../../sandbox/orders'
 import { openPage, type ScriptedPlatform } from '../../platform/testing'
-import type { HandOverLine, OrderPageNeedInfo } from '../../records'
+import type { HandOverLine, OrderPageNeedInfo } from './order-records'
 import { CreateOrderPage } from './createOrder'
 
 const PAGE = '/pages/orderList/createOrder'

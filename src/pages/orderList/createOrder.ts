@@ -5,15 +5,9 @@ import { Page } from '../../runtime/page'
 import { readStatusResult } from '../../api/envelopes'
 import { readHandOver } from '../../lib/checkout'
 import { applyFreight, clearFreight, completeHandOver, type FreightTotals } from '../../lib/order-totals'
-import {
-  KEYS,
-  PAY_CHANNEL,
-  readReceiverAddr,
-  type OrderPageNeedInfo,
-  type PayChannel,
-  type ReceiverAddr,
-  type VipInfo,
-} from '../../records'
+import { KEYS, type VipInfo } from '../../records'
+import { PAY_CHANNEL, type OrderPageNeedInfo, type PayChannel } from './order-records'
+import { readReceiverAddr, type ReceiverAddr } from '../address/address-records'
 
 const ME_TAB = '/pages/taBar/me/me'
 const NONE = 'none'

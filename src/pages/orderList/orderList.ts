@@ -22,8 +22,8 @@ import {
   STATUS_DESC,
   readOrderHostPageResult,
   type ListedOrder,
-  type VipInfo,
-} from '../../records'
+} from './order-records'
+import type { VipInfo } from '../../records'
 
 const TABS = [
   { word: '全部', filter: ORDER_FILTER.memberAll },

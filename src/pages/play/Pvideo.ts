@@ -1,6 +1,6 @@
 // The web video swiper: the community's short videos, one per screen in a circular vertical
 // swiper, with likes, follows, a comment panel and the invitation share.
-import type { CommunityMessage } from '../../records'
+import type { CommunityMessage } from '../taBar/community/community-records'
 import { POST_TYPE, type WriteOutcome } from '../../lib/community'
 import { DEFAULT_PICTURE } from '../taBar/community/community'
 import { VideoFeedPage } from './video-feed'

@@ -3,7 +3,8 @@
 // comments open in the page's floating sub-windows.
 import { Page } from '../../runtime/page'
 import { interfaces } from '../../interfaces'
-import type { CommunityMessage, VipInfo } from '../../records'
+import type { CommunityMessage } from '../taBar/community/community-records'
+import type { VipInfo } from '../../records'
 import { isRecord } from '../../api/envelopes'
 import { communityCalls, invitationShare, listed, POST_TYPE } from '../../lib/community'
 import type { EventListener } from '../../platform/events'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createScriptedPlatform, openPage, writable, type ScriptedBluetooth } from '../../platform/testing'
 import { labelCommands } from '../../lib/label-printer'
-import type { PrintJob } from '../../records'
+import type { PrintJob } from './print-records'
 import { PrintPage } from './print'
 
 const RULE = '-'.repeat(35)

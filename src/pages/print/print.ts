@@ -1,7 +1,8 @@
 // The label printer page: finds a Bluetooth LE printer, connects to it and writes the stored
 // labels to its first writable characteristic, 20 bytes at a time.
 import { Page } from '../../runtime/page'
-import { KEYS, readPrintJobs, type PrintJob } from '../../records'
+import { KEYS } from '../../records'
+import { readPrintJobs, type PrintJob } from './print-records'
 import {
   BluetoothFailure,
   UNNAMED_DEVICE,

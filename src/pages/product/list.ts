@@ -4,6 +4,7 @@ import { Page } from '../../runtime/page'
 import { FootTextList, LoadMoreList, LOAD_MORE_TEXT, type LoadMoreCode } from '../../api/paging'
 import { readPageResult, type PageResult, type Row } from '../../api/envelopes'
 import { fenToYuan } from '../../lib/money'
+import { text } from '../../records'
 
 export interface ClassProduct {
   id: string
@@ -15,9 +16,6 @@ export interface ClassProduct {
   productUnit: string
   saleTotal: unknown
 }
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 export const PRODUCT_PAGE_SIZE = 6
 export const SHOP_PAGE_SIZE = 10

@@ -1,6 +1,7 @@
 // The product's JSON text fields, read tolerantly: empty or malformed text is an empty list.
 import { isRecord } from '../../api/envelopes'
-import type { ParamRow } from '../../records'
+import type { ParamRow } from './product-records'
+import { text } from '../../records'
 
 /** A JSON text of an array (or the array itself); anything else is an empty list. */
 export function jsonList(value: unknown): unknown[] {
@@ -18,9 +19,6 @@ export function jsonList(value: unknown): unknown[] {
 export function imagePaths(value: unknown): string[] {
   return jsonList(value).filter((path): path is string => typeof path === 'string' && path !== '')
 }
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 /** Parameter rows with `name` and `value` as texts. */
 export function paramRows(value: unknown): ParamRow[] {

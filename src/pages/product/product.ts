@@ -5,16 +5,15 @@ import type { Query } from '../../runtime/url'
 import { isRecord, readStatusResult } from '../../api/envelopes'
 import { fenToYuan } from '../../lib/money'
 import { buildBuyNowHandOver, buildCartLine } from '../../lib/checkout'
-import {
-  KEYS,
-  type ParamRow,
-  type PriceOption,
-  type PriceSubject,
-  type ProductCollection,
-  type ProductInfo,
-  type SkuDetail,
-  type VipInfo,
-} from '../../records'
+import { text, KEYS, type VipInfo } from '../../records'
+import type {
+  ParamRow,
+  PriceOption,
+  PriceSubject,
+  ProductCollection,
+  ProductInfo,
+  SkuDetail,
+} from './product-records'
 import { countOf, prepareEvaluations, type ShownEvaluation } from './evaluation'
 import { imagePaths, paramRows, paramSummary } from './params'
 import * as sku from './sku'
@@ -36,9 +35,6 @@ export function buyerMaySee(product: ProductInfo): boolean {
     product.shopState !== '0'
   )
 }
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 export class ProductPage extends Page implements sku.ChoiceState {
   productId = NO_PRODUCT

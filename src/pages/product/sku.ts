@@ -3,7 +3,8 @@
 // subject's position in `skuCode`, never as substrings, so "1" never matches "11".
 import { isRecord } from '../../api/envelopes'
 import { fenToYuan } from '../../lib/money'
-import type { PriceOption, PriceSubject, SkuDetail } from '../../records'
+import type { PriceOption, PriceSubject, SkuDetail } from './product-records'
+import { text } from '../../records'
 
 export interface OptionEntry {
   optionName: string
@@ -57,9 +58,6 @@ export function newChoice(image = ''): ChoiceState {
     payCount: 1,
   }
 }
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 /** Stock as an integer; anything unreadable counts as none. */
 export function stockOf(sku: SkuDetail): number {

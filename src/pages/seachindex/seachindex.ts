@@ -3,13 +3,11 @@
 import { Page } from '../../runtime/page'
 import { FootTextList } from '../../api/paging'
 import { isRecord, readPageResult, type PageResult } from '../../api/envelopes'
-import { KEYS, type ProductInfo } from '../../records'
+import { text, KEYS } from '../../records'
+import type { ProductInfo } from '../product/product-records'
 import { fenToYuan, grams } from '../../lib/money'
 
 export const SEARCH_PAGE_SIZE = 6
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 export class SeachindexPage extends Page {
   shopId = ''

@@ -2,12 +2,10 @@
 import { Page } from '../../runtime/page'
 import { FootTextList } from '../../api/paging'
 import { readPageResult, type PageResult, type Row } from '../../api/envelopes'
+import { text } from '../../records'
 
 export const SHOP_SEARCH_PAGE_SIZE = 10
 const SYNOPSIS_CHARS = 100
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 export class SearchshopPage extends Page {
   searchKey = ''

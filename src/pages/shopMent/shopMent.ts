@@ -4,7 +4,7 @@ import { Page } from '../../runtime/page'
 import { readPageResult } from '../../api/envelopes'
 import { FootTextList } from '../../api/paging'
 import type { Query } from '../../runtime/url'
-import type { ProductInfo } from '../../records'
+import type { ProductInfo } from '../product/product-records'
 
 export const PAGE_SIZE = 8
 export const LOADING_TEXT = '正在加载……'

@@ -4,7 +4,7 @@ import { Page } from '../../runtime/page'
 import type { Query } from '../../runtime/url'
 import { isRecord, readStatusResult, type PageResult } from '../../api/envelopes'
 import { LOAD_MORE, LOAD_MORE_TEXT, LoadMoreList, type LoadMoreCode } from '../../api/paging'
-import type { ProductEvaluate } from '../../records'
+import type { ProductEvaluate } from '../product/product-records'
 import { LOGO, countOf } from '../product/evaluation'
 
 const TAB_DEFS = [

@@ -14,13 +14,8 @@ import {
   typedCount,
   withoutDeleted,
 } from '../../../lib/cart'
-import {
-  KEYS,
-  readMallCartPageResult,
-  type CartGroup,
-  type CartLine,
-  type SelectFlag,
-} from '../../../records'
+import { KEYS } from '../../../records'
+import { readMallCartPageResult, type CartGroup, type CartLine, type SelectFlag } from './cart-records'
 
 const PAGE_SIZE = 10
 

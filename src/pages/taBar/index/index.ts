@@ -2,7 +2,7 @@
 // district label of the title bar, and the silent update check.
 import { Page } from '../../../runtime/page'
 import { interfaces } from '../../../interfaces'
-import { KEYS } from '../../../records'
+import { text, KEYS } from '../../../records'
 import { LoadMoreList } from '../../../api/paging'
 import { isRecord, readPageResult, type PageResult, type Row } from '../../../api/envelopes'
 import type { Call } from '../../../api/request'
@@ -25,9 +25,6 @@ export interface HotProduct {
   newPrice: string
   saleTotal: unknown
 }
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 export const HOT_PAGE_SIZE = 6
 export const CLASS_GRID_SIZE = 10

@@ -5,7 +5,7 @@ import { SEED_MEMBER } from '../../../sandbox/account'
 import { addMemberShop } from '../../../sandbox/me'
 import { createScriptedPlatform, openPage } from '../../../platform/testing'
 import { addresses } from '../../../config'
-import type { BusinessInfo } from '../../../records'
+import type { BusinessInfo } from '../../shop/shop-records'
 import { MePage } from './me'
 
 const ME = '/pages/taBar/me/me'

@@ -2,7 +2,9 @@
 // shortcuts, the community, promotion and shop rows, and the staff tiles.
 import { Page } from '../../../runtime/page'
 import { bareNumber, isRecord, readPageResult } from '../../../api/envelopes'
-import { readVipInfo, type BusinessInfo, type ShopHandOver, type VipInfo } from '../../../records'
+import { text, readVipInfo, type VipInfo } from '../../../records'
+import type { BusinessInfo } from '../../shop/shop-records'
+import type { ShopHandOver } from './dianpu/application-records'
 import { apiPath } from '../../../api/path'
 
 const PULL_DOWN_MS = 600
@@ -10,9 +12,6 @@ const SHOP = '/pages/taBar/me/dianpu/'
 
 /** 3 administrator, 4 courier; compared by numeric value. */
 export const ROLE = { administrator: 3, courier: 4 } as const
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 /** The approved merchant's hand-over, with its members in the order the shop page expects. */
 export function shopHandOver(shop: BusinessInfo): ShopHandOver {

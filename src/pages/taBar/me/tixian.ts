@@ -3,7 +3,8 @@
 // the request, which then waits for the operator's review.
 import { CodePage } from '../../login/code-page'
 import { bareNumber, isRecord, readAccountResult, refusalText } from '../../../api/envelopes'
-import { KEYS, readTxBank, type TxBank } from '../../../records'
+import { KEYS } from '../../../records'
+import { readTxBank, type TxBank } from './money-records'
 import {
   DRAW_KIND,
   OPENING_HINTS,

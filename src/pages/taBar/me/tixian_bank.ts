@@ -3,7 +3,8 @@
 // member record, carry the new card, so the withdrawal page shows it on return.
 import { Page } from '../../../runtime/page'
 import { isRecord, readAccountResult, type Row } from '../../../api/envelopes'
-import { KEYS, readTxBank, type TxBank } from '../../../records'
+import { KEYS } from '../../../records'
+import { readTxBank, type TxBank } from './money-records'
 import { DRAW_KIND, drawsOnMemberCard } from '../../../lib/withdrawal'
 
 const SAVE_PATH: Record<number, string> = {

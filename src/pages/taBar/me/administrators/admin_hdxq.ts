@@ -2,24 +2,19 @@
 // it onto a vehicle of a unit; once loaded, printing its waybill label.
 import { Page } from '../../../../runtime/page'
 import { isRecord } from '../../../../api/envelopes'
+import { text, KEYS } from '../../../../records'
 import {
-  KEYS,
   readOrderHostResult,
   STATUS_DESC,
   ORDER_STATUS,
-  type CarInfo,
-  type CarUnit,
-  type LogisticsDetail,
   type OrderHost,
   type OrderInfo,
-  type PrintJob,
-} from '../../../../records'
+} from '../../../orderList/order-records'
+import type { CarInfo, CarUnit, LogisticsDetail } from './dispatch-records'
+import type { PrintJob } from '../../../print/print-records'
 import { fenToYuan, gramsToKgFixed } from '../../../../lib/money'
 import { WAYBILL_CODE_PREFIX } from '../../../../lib/scan-codes'
 import { apiPath } from '../../../../api/path'
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 /** The waybill label: its rows and the QR code that opens the courier's waybill page. */
 export function waybillJob(waybill: LogisticsDetail, line: OrderInfo): PrintJob {

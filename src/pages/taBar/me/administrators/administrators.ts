@@ -2,7 +2,8 @@
 // and the tools to find an order or scan a merchant's parcel label.
 import { Page } from '../../../../runtime/page'
 import { isRecord } from '../../../../api/envelopes'
-import type { CarInfo, VipInfo } from '../../../../records'
+import type { CarInfo } from './dispatch-records'
+import { text, type VipInfo } from '../../../../records'
 import { codeRoute, idFromCode, ORDER_CODE_PREFIX } from '../../../../lib/scan-codes'
 import { apiPath } from '../../../../api/path'
 
@@ -26,9 +27,6 @@ const CAR_STATES: Record<number, CarState> = {
   2: { word: '空闲', red: false },
   3: { word: '维修中', red: false },
 }
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 /** The state code as a number; missing or blank is no code at all. */
 export function carStatus(car: CarInfo): number {

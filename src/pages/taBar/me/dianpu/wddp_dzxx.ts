@@ -2,7 +2,8 @@
 // the shop's introduction. "完成" checks and stores the step.
 import { Page } from '../../../../runtime/page'
 import { shopBackOffice } from '../../../../config'
-import { KEYS, readCompleteStep, type BusinessOwnerStep } from '../../../../records'
+import { text, KEYS } from '../../../../records'
+import { readCompleteStep, type BusinessOwnerStep } from './application-records'
 
 export const NAME_MAX = 20
 export const PHONE_MAX = 11
@@ -13,8 +14,6 @@ export const OWNER_TEXTS = {
   phone: '请输入店主联系电话',
   synopsis: '请输入店铺简介',
 } as const
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 export class OwnerInfoPage extends Page {
   linkName = ''

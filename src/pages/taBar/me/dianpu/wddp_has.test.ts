@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../../../sandbox/node'
 import { SEED_MEMBER } from '../../../../sandbox/account'
 import { openPage } from '../../../../platform/testing'
-import type { ShopHandOver } from '../../../../records'
+import type { ShopHandOver } from './application-records'
 import { WddpHasPage } from './wddp_has'
 
 const SHOP: ShopHandOver = {

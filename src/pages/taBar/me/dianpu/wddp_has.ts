@@ -3,15 +3,14 @@
 import { Page } from '../../../../runtime/page'
 import { bareNumber, isRecord } from '../../../../api/envelopes'
 import type { Query } from '../../../../runtime/url'
-import { KEYS, type AccountInfo, type ShopHandOver, type TxBank, type VipInfo } from '../../../../records'
+import { text, KEYS, type VipInfo } from '../../../../records'
+import type { AccountInfo, TxBank } from '../money-records'
+import type { ShopHandOver } from './application-records'
 
 const ME = '/pages/taBar/me/me'
 
 /** A shop account hand-over. */
 export const SHOP_ACCOUNT = 1
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 /** A figure the server sent, or null when it is missing or no number. */
 function figure(value: unknown): number | null {

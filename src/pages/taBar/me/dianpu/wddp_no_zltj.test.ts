@@ -3,12 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../../../sandbox/node'
 import { addMemberShop, shopsOfMember } from '../../../../sandbox/me'
 import { openPage } from '../../../../platform/testing'
-import type {
-  BusinessBasicStep,
-  BusinessInfo,
-  BusinessOwnerStep,
-  BusinessPhotoStep,
-} from '../../../../records'
+import type { BusinessBasicStep, BusinessOwnerStep, BusinessPhotoStep } from './application-records'
+import type { BusinessInfo } from '../../../shop/shop-records'
 import { ApplicationHubPage, HUB_TEXTS } from './wddp_no_zltj'
 
 const HUB = '/pages/taBar/me/dianpu/wddp_no_zltj'

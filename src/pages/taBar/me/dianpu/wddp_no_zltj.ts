@@ -3,14 +3,14 @@
 // record handed over in `pm` is unpacked into the three steps for a resubmission.
 import { Page } from '../../../../runtime/page'
 import { isRecord, readAccountResult, refusalText } from '../../../../api/envelopes'
+import { text, KEYS } from '../../../../records'
 import {
-  KEYS,
   readCompleteStep,
   type BusinessBasicStep,
-  type BusinessInfo,
   type BusinessOwnerStep,
   type BusinessPhotoStep,
-} from '../../../../records'
+} from './application-records'
+import type { BusinessInfo } from '../../../shop/shop-records'
 
 const DIR = '/pages/taBar/me/dianpu/'
 const ME_TAB = '/pages/taBar/me/me'
@@ -25,9 +25,6 @@ export const HUB_TEXTS = {
   owner: '请完善照店主信息',
   consent: '请同意用户入驻申明',
 } as const
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 /** A list of paths joined by ","; nothing (null or empty text) is an empty list. */
 const splitPaths = (value: unknown): string[] => (text(value) === '' ? [] : text(value).split(','))

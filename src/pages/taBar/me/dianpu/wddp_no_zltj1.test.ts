@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../../../sandbox/node'
 import { openPage } from '../../../../platform/testing'
 import { LocationFailure } from '../../../../platform/location'
-import type { BusinessBasicStep } from '../../../../records'
+import type { BusinessBasicStep } from './application-records'
 import { BASIC_TEXTS, BasicInfoPage } from './wddp_no_zltj1'
 
 const HUB = '/pages/taBar/me/dianpu/wddp_no_zltj'

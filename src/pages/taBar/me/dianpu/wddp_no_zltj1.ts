@@ -2,7 +2,8 @@
 // address with its position from the location picker. "完成" checks and stores the step.
 import { Page } from '../../../../runtime/page'
 import { isRecord } from '../../../../api/envelopes'
-import { KEYS, readCompleteStep, type BusinessBasicStep } from '../../../../records'
+import { text, KEYS } from '../../../../records'
+import { readCompleteStep, type BusinessBasicStep } from './application-records'
 
 export const UNCHOSEN_INDUSTRY = '请选择'
 const NO_TIME = '00:00'
@@ -22,9 +23,6 @@ export interface Industry {
   title: string
   code: string
 }
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 export class BasicInfoPage extends Page {
   shopname = ''

@@ -4,7 +4,7 @@ import { server } from '../../../../sandbox/node'
 import { addresses } from '../../../../config'
 import { openPage, scriptedImage, type ScriptedPlatform } from '../../../../platform/testing'
 import type { ChosenImage } from '../../../../platform/media'
-import type { BusinessPhotoStep } from '../../../../records'
+import type { BusinessPhotoStep } from './application-records'
 import { PHOTO_TEXTS, PhotoUploadPage } from './wddp_zpsc'
 
 const HUB = '/pages/taBar/me/dianpu/wddp_no_zltj'

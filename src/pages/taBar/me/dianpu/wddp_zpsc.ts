@@ -5,7 +5,8 @@ import { Page } from '../../../../runtime/page'
 import { HttpFailure, type HttpReply } from '../../../../platform/http'
 import type { ChosenImage, ImageSource } from '../../../../platform/media'
 import { parseUploadResult } from '../../../../api/envelopes'
-import { KEYS, readCompleteStep, type BusinessPhotoStep } from '../../../../records'
+import { text, KEYS } from '../../../../records'
+import { readCompleteStep, type BusinessPhotoStep } from './application-records'
 
 /** The largest photo accepted, in bytes. */
 export const MAX_PHOTO_BYTES = 1024000
@@ -32,7 +33,6 @@ export interface Photo {
 export type SingleSlot = 'main' | 'license'
 export type ListSlot = 'shops' | 'certs'
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 const pathsOf = (value: unknown): string[] => (Array.isArray(value) ? value.map(text).filter(Boolean) : [])
 
 export class PhotoUploadPage extends Page {

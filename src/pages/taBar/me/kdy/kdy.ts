@@ -4,14 +4,9 @@ import { Page } from '../../../../runtime/page'
 import { isRecord } from '../../../../api/envelopes'
 import { DRAW_KIND } from '../../../../lib/withdrawal'
 import type { FamilyName } from '../../../../api/failures'
-import {
-  KEYS,
-  readCourierTasks,
-  type CourierTask,
-  type TaskParcel,
-  type TxBank,
-  type VipInfo,
-} from '../../../../records'
+import { KEYS, type VipInfo } from '../../../../records'
+import { readCourierTasks, type CourierTask, type TaskParcel } from './courier-records'
+import type { TxBank } from '../money-records'
 import { apiPath } from '../../../../api/path'
 
 /** The QR text of a printed waybill; the scanner opens nothing else. */

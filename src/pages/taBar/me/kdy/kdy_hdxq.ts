@@ -1,14 +1,12 @@
 // The waybill page: one parcel on its way, and the courier's confirmation that it was handed over.
 import { Page } from '../../../../runtime/page'
 import { isRecord } from '../../../../api/envelopes'
-import type { LogisticsDetail } from '../../../../records'
+import type { LogisticsDetail } from '../administrators/dispatch-records'
 import { parcelKg } from '../../../../lib/money'
 import { apiPath } from '../../../../api/path'
+import { text } from '../../../../records'
 
 const BADGES: Record<string, string> = { '2': '运输中', '3': '已送达' }
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 /** The page's screen formatters. */
 export const tools = { toFixed: parcelKg }

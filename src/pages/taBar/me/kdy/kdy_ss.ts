@@ -1,11 +1,9 @@
 // The waybill search by the receiver's phone number, typed into the title bar's search input.
 import { Page } from '../../../../runtime/page'
 import { isRecord } from '../../../../api/envelopes'
-import type { LogisticsDetail } from '../../../../records'
+import type { LogisticsDetail } from '../administrators/dispatch-records'
 import { apiPath } from '../../../../api/path'
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+import { text } from '../../../../records'
 
 export class KdySsPage extends Page {
   list: LogisticsDetail[] = []

@@ -2,7 +2,8 @@
 // and the way to withdrawal, records, income, members, invitation and rules.
 import { Page } from '../../../../runtime/page'
 import { isRecord, type Row } from '../../../../api/envelopes'
-import { KEYS, type TxBank, type VipInfo } from '../../../../records'
+import { KEYS, type VipInfo } from '../../../../records'
+import type { TxBank } from '../money-records'
 import { yuan } from '../../../../lib/money'
 
 const amount = (value: unknown): number => (Number.isFinite(Number(value)) ? Number(value) : 0)

@@ -3,7 +3,8 @@
 import { Page } from '../../../../runtime/page'
 import { isRecord } from '../../../../api/envelopes'
 import { recentMonths } from '../../../../lib/months'
-import type { AccountDetail, VipInfo } from '../../../../records'
+import type { AccountDetail } from '../money-records'
+import type { VipInfo } from '../../../../records'
 
 export class WdtgSyPage extends Page {
   vipinfo: VipInfo | null = null

@@ -2,6 +2,7 @@
 import { Page } from '../../../../runtime/page'
 import { isRecord, type Row } from '../../../../api/envelopes'
 import { asset } from '../../../../shell/layout'
+import { text } from '../../../../records'
 
 export const LOGO = asset('/static/logo.svg')
 
@@ -10,8 +11,6 @@ export interface PromotedRow {
   name: string
   time: string
 }
-
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 export class WdtgTgrPage extends Page {
   list: PromotedRow[] = []
