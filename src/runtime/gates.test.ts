@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openPage } from '../platform/testing'
+import { openPage } from '../test-support/open-page'
 import { Page } from './page'
 import type { GateName } from './gates'
 import type { VipInfo } from '../records'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '../sandbox/node'
-import { openPage } from '../platform/testing'
+import { openPage } from '../test-support/open-page'
 import { Page } from './page'
 import { addresses } from '../config'
 

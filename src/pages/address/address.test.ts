@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../sandbox/node'
 import { SEED_MEMBER } from '../../sandbox/account'
 import { SEED_ADDRESS } from '../../sandbox/addresses'
-import { openPage } from '../../platform/testing'
+import { openPage } from '../../test-support/open-page'
 import { AddressPage } from './address'
 
 const signedIn = { stored: { vipinfo: SEED_MEMBER } }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../sandbox/node'
 import { feedbacks } from '../../sandbox/me'
-import { openPage } from '../../platform/testing'
+import { openPage } from '../../test-support/open-page'
 import { addresses } from '../../config'
 import { FeedbackPage } from './feedback'
 

@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../sandbox/node'
 import { SEED_MEMBER } from '../../sandbox/account'
-import { openPage } from '../../platform/testing'
+import { openPage } from '../../test-support/open-page'
 import { LoginPage } from './login'
 
 const open = (stored?: Record<string, unknown>) => openPage(LoginPage, '/pages/login/login', { stored })

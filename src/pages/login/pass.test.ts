@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../sandbox/node'
 import { memberById, SMS_CODE } from '../../sandbox/account'
 import { md5 } from '../../lib/md5'
-import { openPage } from '../../platform/testing'
+import { openPage } from '../../test-support/open-page'
 import { PassPage } from './pass'
 
 const open = () => openPage(PassPage, '/pages/login/pass')

@@ -4,7 +4,7 @@ import { areaList } from '@vant/area-data'
 import { server } from '../../sandbox/node'
 import { members, SMS_CODE } from '../../sandbox/account'
 import { md5 } from '../../lib/md5'
-import { openPage } from '../../platform/testing'
+import { openPage } from '../../test-support/open-page'
 import { RegistPage, regionText } from './regist'
 import { LoginPage } from './login'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openPage } from '../../platform/testing'
+import { openPage } from '../../test-support/open-page'
 import { PayPage } from './pay'
 import { PaySuccessPage } from './paySuccess'
 

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../sandbox/node'
 import { COURIER_PHONE, DISPATCH_CENTRE } from '../../sandbox/courier'
 import { interfaces } from '../../interfaces'
-import { openPage } from '../../platform/testing'
+import { openPage } from '../../test-support/open-page'
 import { LogisticsPage } from './logistics'
 
 const open = (orderNumber?: string) =>

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../sandbox/node'
 import { SEED_MEMBER } from '../../sandbox/account'
 import { orderById } from '../../sandbox/orders'
-import { openPage } from '../../platform/testing'
+import { openPage } from '../../test-support/open-page'
 import { OrderListPage } from './orderList'
 
 const LIST = '/pages/orderList/orderList'

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { openPage } from '../../platform/testing'
+import { openPage } from '../../test-support/open-page'
 import { ShSuccessfulPage } from './sh_successful'
 
 describe('the receipt notice', () => {

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { openPage } from '../../platform/testing'
+import { openPage } from '../../test-support/open-page'
 import { NO_REASON, REFUND_REASONS, SqApplyPage } from './sq_apply'
 
 const open = () => openPage(SqApplyPage, '/pages/orderList/sq_apply')

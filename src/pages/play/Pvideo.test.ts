@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../sandbox/node'
 import { SEED_MEMBER } from '../../sandbox/account'
 import { addVideoPost, comments, follows, likes, postById, posts } from '../../sandbox/community'
-import { openPage } from '../../platform/testing'
+import { openPage } from '../../test-support/open-page'
 import { interfaces } from '../../interfaces'
 import { PvideoPage } from './Pvideo'
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createScriptedPlatform, openPage, writable, type ScriptedBluetooth } from '../../platform/testing'
+import { createScriptedPlatform, writable, type ScriptedBluetooth } from '../../platform/testing'
+import { openPage } from '../../test-support/open-page'
 import { labelCommands } from '../../lib/label-printer'
 import type { PrintJob } from './print-records'
 import { PrintPage } from './print'

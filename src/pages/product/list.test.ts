@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '../../sandbox/node'
 import { fields } from '../../sandbox/kit'
-import { openPage } from '../../platform/testing'
+import { openPage } from '../../test-support/open-page'
 import { addresses } from '../../config'
 import { ListPage } from './list'
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createScriptedPlatform, openPage } from '../../platform/testing'
+import { createScriptedPlatform } from '../../platform/testing'
+import { openPage } from '../../test-support/open-page'
 import { ParameterPage } from './parameter'
 
 describe('the parameter page', () => {

@@ -2,7 +2,7 @@ import { describe, it, expect, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../sandbox/node'
 import { memberById, SEED_MEMBER } from '../../sandbox/account'
-import { openPage } from '../../platform/testing'
+import { openPage } from '../../test-support/open-page'
 import { md5 } from '../../lib/md5'
 import { PasswordPage } from './password'
 

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { SEED_MEMBER } from '../../sandbox/account'
-import { openPage } from '../../platform/testing'
+import { openPage } from '../../test-support/open-page'
 import { SecurityPage } from './security'
 
 describe('the account-security page', () => {

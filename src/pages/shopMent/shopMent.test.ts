@@ -2,7 +2,7 @@ import { afterEach, describe, it, expect } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../sandbox/node'
 import { productById } from '../../sandbox/catalogue-seed'
-import { openPage } from '../../platform/testing'
+import { openPage } from '../../test-support/open-page'
 import { LOADING_TEXT, ShopMentPage } from './shopMent'
 
 const LIST = 'mallProductApi/findClassifyProductByPage'

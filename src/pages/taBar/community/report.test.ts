@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../sandbox/node'
 import { posts, reports } from '../../../sandbox/community'
-import { openPage } from '../../../platform/testing'
+import { openPage } from '../../../test-support/open-page'
 import { REASONS, ReportPage } from './report'
 
 const REPORT = '/pages/taBar/community/report'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openPage } from '../../../platform/testing'
+import { openPage } from '../../../test-support/open-page'
 import { InfoCityPage } from './info_city'
 
 const CITY = '/pages/taBar/index/info_city'

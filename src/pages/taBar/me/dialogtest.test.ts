@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openPage } from '../../../platform/testing'
+import { openPage } from '../../../test-support/open-page'
 import { DialogtestPage } from './dialogtest'
 import { ChatPage } from '../../chat/chat'
 

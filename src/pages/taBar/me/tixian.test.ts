@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../sandbox/node'
-import { openPage } from '../../../platform/testing'
+import { openPage } from '../../../test-support/open-page'
 import { SEED_MEMBER } from '../../../sandbox/account'
 import { withdrawals } from '../../../sandbox/promotion'
 import { DRAW_PROPORTION } from '../../../sandbox/money'

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../../sandbox/node'
 import { SEED_MEMBER, memberById } from '../../../sandbox/account'
 import { shopCards } from '../../../sandbox/promotion'
-import { openPage } from '../../../platform/testing'
+import { openPage } from '../../../test-support/open-page'
 import { TixianBankPage } from './tixian_bank'
 
 const BANK = '/pages/taBar/me/tixian_bank'

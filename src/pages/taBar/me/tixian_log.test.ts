@@ -4,7 +4,7 @@ import { server } from '../../../sandbox/node'
 import { SEED_MEMBER } from '../../../sandbox/account'
 import { recordWithdrawal } from '../../../sandbox/promotion'
 import { resetSandbox } from '../../../sandbox'
-import { openPage } from '../../../platform/testing'
+import { openPage } from '../../../test-support/open-page'
 import { TixianLogPage } from './tixian_log'
 
 const signedIn = { vipinfo: SEED_MEMBER }

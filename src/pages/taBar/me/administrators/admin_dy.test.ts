@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openPage } from '../../../../platform/testing'
+import { openPage } from '../../../../test-support/open-page'
 import { AdminDyPage } from './admin_dy'
 
 const open = () => openPage(AdminDyPage, '/pages/taBar/me/administrators/admin_dy')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openPage } from '../../../../platform/testing'
+import { openPage } from '../../../../test-support/open-page'
 import { NoShopPage } from './wddp_no'
 import { ApplyIntroPage } from './wddp_no_sq'
 import { RefusedPage } from './wddp_shbtg'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openPage } from '../../../../platform/testing'
+import { openPage } from '../../../../test-support/open-page'
 import { OWNER_TEXTS, OwnerInfoPage } from './wddp_dzxx'
 
 const HUB = '/pages/taBar/me/dianpu/wddp_no_zltj'

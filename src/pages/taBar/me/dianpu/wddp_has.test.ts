@@ -2,7 +2,7 @@ import { afterEach, describe, it, expect } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../../sandbox/node'
 import { SEED_MEMBER } from '../../../../sandbox/account'
-import { openPage } from '../../../../platform/testing'
+import { openPage } from '../../../../test-support/open-page'
 import type { ShopHandOver } from './application-records'
 import { WddpHasPage } from './wddp_has'
 

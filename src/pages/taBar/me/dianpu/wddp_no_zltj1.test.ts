@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../../sandbox/node'
-import { openPage } from '../../../../platform/testing'
+import { openPage } from '../../../../test-support/open-page'
 import { LocationFailure } from '../../../../platform/location'
 import type { BusinessBasicStep } from './application-records'
 import { BASIC_TEXTS, BasicInfoPage } from './wddp_no_zltj1'

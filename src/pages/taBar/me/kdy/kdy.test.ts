@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../../../sandbox/node'
 import { SEED_MEMBER } from '../../../../sandbox/account'
 import { deliverParcel } from '../../../../sandbox/courier'
-import { openPage } from '../../../../platform/testing'
+import { openPage } from '../../../../test-support/open-page'
 import { KdyPage, WAYBILL_PREFIX } from './kdy'
 
 const courier = { ...SEED_MEMBER, vipType: 4 }

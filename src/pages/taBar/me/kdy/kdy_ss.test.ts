@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../../sandbox/node'
-import { openPage } from '../../../../platform/testing'
+import { openPage } from '../../../../test-support/open-page'
 import { waybills } from '../../../../sandbox/dispatch'
 import { KdySsPage } from './kdy_ss'
 

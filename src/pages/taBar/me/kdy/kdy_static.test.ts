@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openPage } from '../../../../platform/testing'
+import { openPage } from '../../../../test-support/open-page'
 import { KdyMxPage } from './kdy_mx'
 import { KdySjPage } from './kdy_sj'
 

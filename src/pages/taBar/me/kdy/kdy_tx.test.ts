@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openPage } from '../../../../platform/testing'
+import { openPage } from '../../../../test-support/open-page'
 import { KdyTxPage } from './kdy_tx'
 import { KdyTxBankPage } from './kdy_tx_bank'
 import { WalletPage } from '../../../wallet/wallet'

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createScriptedPlatform, openPage } from '../../../../platform/testing'
+import { createScriptedPlatform } from '../../../../platform/testing'
+import { openPage } from '../../../../test-support/open-page'
 import { LocationFailure } from '../../../../platform/location'
 import { reports } from '../../../../sandbox/courier'
 import { KdyXlsPage } from './kdy_xls'

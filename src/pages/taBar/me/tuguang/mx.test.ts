@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage } from '../../../../platform/testing'
+import { openPage } from '../../../../test-support/open-page'
 import { MxPage, TYPES } from './mx'
 
 const ROUTE = '/pages/taBar/me/tuguang/mx'

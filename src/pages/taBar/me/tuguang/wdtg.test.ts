@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '../../../../sandbox/node'
 import { SEED_MEMBER } from '../../../../sandbox/account'
-import { openPage } from '../../../../platform/testing'
+import { openPage } from '../../../../test-support/open-page'
 import { WdtgPage } from './wdtg'
 
 const ROUTE = '/pages/taBar/me/tuguang/wdtg'

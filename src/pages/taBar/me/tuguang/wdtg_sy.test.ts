@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { server } from '../../../../sandbox/node'
 import { resetSandbox } from '../../../../sandbox'
 import { SEED_MEMBER } from '../../../../sandbox/account'
-import { openPage } from '../../../../platform/testing'
+import { openPage } from '../../../../test-support/open-page'
 import { WdtgSyPage } from './wdtg_sy'
 
 const ROUTE = '/pages/taBar/me/tuguang/wdtg_sy'
