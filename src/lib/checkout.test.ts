@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { readVipInfo, type VipInfo } from '../records'
 import type { ProductInfo, SkuDetail } from '../pages/product/product-records'
-import { buildBuyNowHandOver, buildCartLine, unitPrice, unitWeight, wholeCount } from './checkout'
+import { buildBuyNowHandOver, buildCartLine, toCartLine, unitPrice, unitWeight, wholeCount } from './checkout'
 
 const member = readVipInfo({ id: 'v1', vipName: '演示会员', avatarUrl: 'upload/avatar/v1.png' }) as VipInfo
 
@@ -198,19 +198,33 @@ describe('the buy-now hand-over', () => {
     ])
   })
 
-  it('takes the cart line defaults, so a missing price or weight is 0 further on', () => {
-    const [group] = buildBuyNowHandOver('x', { ...bare, priceAttrFlag: 'used' }, 1, { id: 'k1' })
-    const [line] = group.productArray
-    expect(line).toMatchObject({
-      oneSale: 0,
-      twoSale: 0,
-      productWeight: 0,
-      newPrice: 0,
-      skuPrice: 0,
-      skuWeight: 0,
-    })
-    expect(unitPrice(line) * wholeCount(line.productCount)).toBe(0)
-    expect(unitWeight(line)).toBe(0)
+  it('takes the cart line defaults for weights but leaves a missing price missing, never 0', () => {
+    for (const [productInfo, sku] of [
+      [bare, undefined],
+      [{ ...bare, priceAttrFlag: 'used' }, { id: 'k1' }],
+    ] as const) {
+      const [group] = buildBuyNowHandOver('x', productInfo, 1, sku)
+      const [line] = group.productArray
+      expect(line).toMatchObject({ oneSale: 0, twoSale: 0, productWeight: 0 })
+      expect(line.newPrice).toBeUndefined()
+      expect(line.skuPrice).toBeUndefined()
+      expect(unitPrice(line)).toBeNull()
+      expect(unitWeight(line)).toBe(0)
+    }
+  })
+})
+
+describe('a server cart line', () => {
+  it.each([
+    [{ priceAttrFlag: 'noUse', newPrice: 680 }, 680],
+    [{ priceAttrFlag: 'noUse', newPrice: '' }, undefined],
+    [{ priceAttrFlag: 'noUse' }, undefined],
+    [{ priceAttrFlag: 'used', newPrice: 680, skuPrice: 'x' }, undefined],
+    [{ priceAttrFlag: 'used', skuPrice: 4800 }, 4800],
+  ])('of %j carries the price %j', (server, price) => {
+    const line = toCartLine({ productId: 'p1', isValid: '1', totalCount: 1, ...server })
+    expect(line.newPrice).toBe(price)
+    expect(unitPrice(line)).toBe(price ?? null)
   })
 })
 
@@ -227,8 +241,9 @@ describe('the unit price and weight of a hand-over line', () => {
       1000,
     ],
     [{ newPrice: 2200, productWeight: 1000 }, 2200, 1000],
-    [{ priceAttrFlag: 'used', newPrice: 2200 }, 0, 0],
-  ])('of %j is %i fen and %i g', (line, price, weight) => {
+    [{ priceAttrFlag: 'used', newPrice: 2200 }, null, 0],
+    [{ newPrice: '' as never, productWeight: 1000 }, null, 1000],
+  ])('of %j is %j fen and %i g', (line, price, weight) => {
     expect(unitPrice({ productCount: 1, ...line })).toBe(price)
     expect(unitWeight({ productCount: 1, ...line })).toBe(weight)
   })

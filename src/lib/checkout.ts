@@ -5,6 +5,7 @@ import type { CartGroup, CartLine, MallCartPageResult } from '../pages/taBar/car
 import type { HandOverLine, OrderPageNeedInfo } from '../pages/orderList/order-records'
 import type { MallCartInfo, ProductInfo, SkuDetail } from '../pages/product/product-records'
 import { text, type VipInfo } from '../records'
+import { readFen } from './money'
 
 /** Absent, null, empty or zero all become the default. */
 const orDefault = (value: unknown, fallback: number): number =>
@@ -63,8 +64,8 @@ export function buildCartLine(
 }
 
 /**
- * The one-group hand-over of buy-now. Numbers take the cart line's defaults, so a missing
- * price or weight is 0 rather than NaN further on.
+ * The one-group hand-over of buy-now. Weights and sales take the cart line's defaults; a
+ * price is copied as it stands, so a missing one stays missing and is never sold as 0.
  */
 export function buildBuyNowHandOver(
   productId: string,
@@ -76,9 +77,11 @@ export function buildBuyNowHandOver(
   const line: HandOverLine = {
     productId,
     ...productFields(product),
+    newPrice: product.newPrice,
     productCount: orDefault(count, 1),
     priceAttrFlag: used ? 'used' : 'noUse',
     ...skuFields(used ? sku : undefined),
+    ...(used ? { skuPrice: sku?.skuPrice } : {}),
   }
   return [
     {
@@ -95,9 +98,12 @@ export function buildBuyNowHandOver(
   ]
 }
 
-/** Unit price (fen) of a hand-over line: the variant's for a "used" line, else the product's. */
-export function unitPrice(line: HandOverLine): number {
-  return Number((isUsed(line.priceAttrFlag) ? line.skuPrice : line.newPrice) ?? 0) || 0
+/**
+ * Unit price (fen) of a hand-over line: the variant's for a "used" line, else the product's;
+ * null when it cannot be read.
+ */
+export function unitPrice(line: HandOverLine): number | null {
+  return readFen(isUsed(line.priceAttrFlag) ? line.skuPrice : line.newPrice)
 }
 
 /** Unit weight (grams) of a hand-over line, by the same rule. */
@@ -126,7 +132,8 @@ export function toCartLine(server: Row): CartLine {
     oneSale: amount(server.oneSale),
     twoSale: amount(server.twoSale),
     productWeight: amount(server.productWeight),
-    newPrice: amount(used ? server.skuPrice : server.newPrice),
+    // An unreadable price stays absent: the line shows "暂无报价" and cannot be ordered.
+    newPrice: readFen(used ? server.skuPrice : server.newPrice) ?? undefined,
     productCount: wholeCount(server.totalCount),
     priceAttrFlag: used ? 'used' : 'noUse',
     selectFlag: 'no',
@@ -136,7 +143,7 @@ export function toCartLine(server: Row): CartLine {
       skuId: text(server.skuId),
       skuCode: text(server.skuCode),
       skuValue: text(server.skuValue),
-      skuPrice: amount(server.skuPrice),
+      skuPrice: readFen(server.skuPrice) ?? undefined,
       skuWeight: amount(server.skuWeight),
       skuImage: text(server.skuImage),
     })

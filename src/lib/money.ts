@@ -6,6 +6,27 @@ export function fenToYuan(fen: unknown): string {
   return Number.isFinite(n) ? (Math.round(n) / 100).toFixed(2) : '0.00'
 }
 
+/** Shown in place of a price that cannot be read; such a product cannot be bought. */
+export const NO_PRICE = '暂无报价'
+
+/** A price in fen as the server sent it (a number or numeric text, not negative); null when unreadable. */
+export function readFen(value: unknown): number | null {
+  if (typeof value !== 'number' && (typeof value !== 'string' || value.trim() === '')) return null
+  const n = Number(value)
+  return Number.isFinite(n) && n >= 0 ? n : null
+}
+
+/** A price for the screen: yuan with two decimals, or "暂无报价" when none can be read. */
+export function priceText(fen: unknown): string {
+  const n = readFen(fen)
+  return n === null ? NO_PRICE : fenToYuan(n)
+}
+
+/** A shown price after its currency sign; "暂无报价" stands alone. */
+export function withSign(shown: string, sign: string): string {
+  return shown === NO_PRICE ? shown : sign + shown
+}
+
 /** Grams as kilograms, without trailing zeros ("1500" → "1.5"). */
 export function gramsToKg(grams: unknown): string {
   const n = Number(grams)

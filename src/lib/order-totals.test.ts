@@ -68,20 +68,31 @@ describe('the order totals of the hand-over', () => {
       weights: { b1: 300, b2: 4000 },
     },
     {
-      name: 'a line without price or weight',
-      groups: [group('b1', { productId: 'x', productCount: 1 })],
+      name: 'a line without weight',
+      groups: [group('b1', single(300, undefined as never, 1))],
       counts: [1],
-      amounts: [0],
+      amounts: [300],
       weights: { b1: 0 },
     },
   ])('totals $name', ({ groups, counts, amounts, weights }) => {
     const totals = completeHandOver(groups)
+    expect(totals.unpriced).toBe(0)
     expect(groups.map((g) => g.subTotalCount)).toEqual(counts)
     expect(groups.map((g) => g.subPriceTotal)).toEqual(amounts)
     expect(totals.businessWeightInfo).toEqual(weights)
     expect(totals.payCountTotal).toBe(counts.reduce((a, b) => a + b, 0))
     expect(totals.actualPayPriceTotal).toBe(amounts.reduce((a, b) => a + b, 0))
     expect(Number.isInteger(totals.actualPayPriceTotal)).toBe(true)
+  })
+
+  it('counts a line without a readable price apart, and never as 0 in an amount', () => {
+    const groups = [
+      group('b1', single(300, 100, 2), { productId: 'x', productCount: 1 }, variant(NaN, 50, 1)),
+    ]
+    const totals = completeHandOver(groups)
+    expect(totals.unpriced).toBe(2)
+    expect(groups[0].productArray.map((l) => l.newPrice)).toEqual([300, undefined, undefined])
+    expect([groups[0].subPriceTotal, totals.actualPayPriceTotal]).toEqual([600, 600])
   })
 
   it('writes the unit price and the whole count back into each line, and no freight yet', () => {

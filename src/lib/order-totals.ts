@@ -11,6 +11,8 @@ export interface HandOverTotals {
   payCountTotal: number
   /** Goods of all groups, freight not included. */
   actualPayPriceTotal: number
+  /** Lines without a readable price: counted in no amount, and the order cannot go. */
+  unpriced: number
 }
 
 const whole = (value: unknown): number => {
@@ -24,20 +26,31 @@ const whole = (value: unknown): number => {
  * same number; each group gets its count, amount, weight, and no freight or points yet.
  */
 export function completeHandOver(groups: OrderPageNeedInfo[]): HandOverTotals {
-  const totals: HandOverTotals = { businessWeightInfo: {}, payCountTotal: 0, actualPayPriceTotal: 0 }
+  const totals: HandOverTotals = {
+    businessWeightInfo: {},
+    payCountTotal: 0,
+    actualPayPriceTotal: 0,
+    unpriced: 0,
+  }
   for (const group of groups) {
     let count = whole(group.subTotalCount)
     let amount = whole(group.subPriceTotal)
     let weight = 0
     for (const line of group.productArray) {
-      const price = Math.round(unitPrice(line))
+      const unit = unitPrice(line)
       const grams = Math.round(unitWeight(line))
       const n = wholeCount(line.productCount)
-      line.newPrice = price
       line.productCount = n
       count += n
-      amount += n * price
       weight += n * grams
+      if (unit === null) {
+        delete line.newPrice
+        totals.unpriced += 1
+        continue
+      }
+      const price = Math.round(unit)
+      line.newPrice = price
+      amount += n * price
     }
     // A shop split over two cart pages comes as two groups: its parcel is both together.
     const shop = group.businessId ?? ''

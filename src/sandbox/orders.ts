@@ -138,7 +138,7 @@ function catalogued(line: HandOverLine): { price: number; grams: number } {
     const product = productById(String(line.productId ?? ''))
     if (product) return { price: product.newPrice, grams: product.productWeight }
   }
-  return { price: unitPrice(line), grams: unitWeight(line) }
+  return { price: unitPrice(line) ?? 0, grams: unitWeight(line) }
 }
 
 function orderString(channel: number, orderNo: string, fen: number): string {

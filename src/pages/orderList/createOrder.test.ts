@@ -220,6 +220,38 @@ describe('the address and the freight', () => {
   })
 })
 
+describe('an order that cannot go', () => {
+  it.each([
+    ['no hand-over', ''],
+    ['an empty hand-over', []],
+    ['groups without lines', [group('b1')]],
+  ])('refuses %s on the page with a toast and sends nothing', async (_, handOver) => {
+    const freight = freightReply()
+    const orders = capture('mallOrderApi/saveMallProductOrderInfo', () => HttpResponse.json({ status: '1' }))
+    const { page, t } = await open(stored({ orderPageNeedInfoArray: handOver }))
+    await page.submitOrderInfo()
+    expect(t.toasts).toEqual(['还没有选择商品哦'])
+    expect([freight, orders]).toEqual([[], []])
+  })
+
+  it('shows a line without a readable price as such, counts it in no amount, and will not order it', async () => {
+    freightReply()
+    const orders = capture('mallOrderApi/saveMallProductOrderInfo', () => HttpResponse.json({ status: '1' }))
+    const unpriced = { ...line('p9', 0, 300, 1), newPrice: undefined }
+    const { page, t } = await open(
+      stored({ orderPageNeedInfoArray: [group('b1', line('p1', 680, 500, 1), unpriced)] }),
+    )
+    expect(page.actualPayPriceTotal).toBe(680)
+    expect(page.allOrderInfoArray[0].productArray.map((l) => page.linePrice(l))).toEqual([
+      '￥6.80',
+      '暂无报价',
+    ])
+    await page.submitOrderInfo()
+    expect(t.toasts).toEqual(['暂无报价'])
+    expect(orders).toEqual([])
+  })
+})
+
 describe('submitting', () => {
   it('sends the order with integer amounts, the address and the completed groups', async () => {
     freightReply()

@@ -4,9 +4,10 @@
 import { Page } from '../../runtime/page'
 import { readStatusResult } from '../../api/envelopes'
 import { readHandOver } from '../../lib/checkout'
+import { NO_PRICE, priceText, withSign } from '../../lib/money'
 import { applyFreight, clearFreight, completeHandOver, type FreightTotals } from '../../lib/order-totals'
 import { KEYS, type VipInfo } from '../../records'
-import { PAY_CHANNEL, type OrderPageNeedInfo, type PayChannel } from './order-records'
+import { PAY_CHANNEL, type HandOverLine, type OrderPageNeedInfo, type PayChannel } from './order-records'
 import { readReceiverAddr, type ReceiverAddr } from '../address/address-records'
 
 const ME_TAB = '/pages/taBar/me/me'
@@ -22,6 +23,8 @@ export class CreateOrderPage extends Page {
   payCountTotal = 0
   /** Goods of all groups, fen, freight not included. */
   actualPayPriceTotal = 0
+  /** Lines without a readable price; while there is one the order cannot go. */
+  unpriced = 0
   carriagePriceTotal = 0
   integralTotal = 0
   /** True while a freight quote for the shown address is in force; only then can one order. */
@@ -53,6 +56,17 @@ export class CreateOrderPage extends Page {
     this.businessWeightInfo = totals.businessWeightInfo
     this.payCountTotal = totals.payCountTotal
     this.actualPayPriceTotal = totals.actualPayPriceTotal
+    this.unpriced = totals.unpriced
+  }
+
+  /** Nothing to order: an empty or missing hand-over. */
+  get empty(): boolean {
+    return this.allOrderInfoArray.length === 0
+  }
+
+  /** A line's unit price as shown, "暂无报价" when it has none. */
+  linePrice(line: HandOverLine): string {
+    return withSign(priceText(line.newPrice), '￥')
   }
 
   onShow() {
@@ -75,6 +89,8 @@ export class CreateOrderPage extends Page {
     // A quote belongs to the address it was asked for.
     const key = `${this.addrLng},${this.addrLat}`
     if (key !== this.quotedFor) this.dropQuote()
+    // No freight to ask for when there is nothing to send.
+    if (this.empty) return
     return this.getFreightMoney(key)
   }
 
@@ -122,6 +138,14 @@ export class CreateOrderPage extends Page {
   }
 
   async submitOrderInfo() {
+    if (this.empty) {
+      this.ui.toast('还没有选择商品哦')
+      return
+    }
+    if (this.unpriced > 0) {
+      this.ui.toast(NO_PRICE)
+      return
+    }
     const address = this.orderAddress
     if (!this.hasAddr || !address) {
       this.ui.toast('请选择收货地址')

@@ -354,6 +354,21 @@ describe('add to cart and buy now of a single-priced product', () => {
     })
   })
 
+  it.each([[undefined], [''], ['面议']])(
+    'shows "暂无报价" for a product priced %j and neither adds nor buys it',
+    async (newPrice) => {
+      productReply({ ...productById('p1'), newPrice })
+      const lines = cartEndpoint()
+      const { page, t } = await open('p1')
+      expect([page.priceText, page.sheetPrice]).toEqual(['暂无报价', '暂无报价'])
+      await page.OutCartAndBuy('cart')
+      await page.OutCartAndBuy('buy')
+      expect(t.toasts).toEqual(['暂无报价', '暂无报价'])
+      expect(lines).toEqual([])
+      expect(t.stored('orderPageNeedInfoArray')).toBe('')
+    },
+  )
+
   it('asks to sign in and sends nothing when nobody is signed in', async () => {
     const lines = cartEndpoint()
     const { page, t, stack } = await open('p1', {})

@@ -3,7 +3,7 @@
 import { Page } from '../../runtime/page'
 import type { Query } from '../../runtime/url'
 import { isRecord, readStatusResult } from '../../api/envelopes'
-import { fenToYuan } from '../../lib/money'
+import { NO_PRICE, fenToYuan, priceText, readFen } from '../../lib/money'
 import { buildBuyNowHandOver, buildCartLine } from '../../lib/checkout'
 import { text, KEYS, type VipInfo } from '../../records'
 import type {
@@ -252,15 +252,22 @@ export class ProductPage extends Page implements sku.ChoiceState {
     return true
   }
 
-  /** The chosen variant, or null after showing why this choice cannot be taken. */
+  /**
+   * The chosen variant (none for a single-priced product), or null after showing why this
+   * product or choice cannot be taken: a product without a readable price is never sold.
+   */
   private chosenSku(): SkuDetail | undefined | null {
-    if (this.priceAttrFlag !== 'used') return undefined
-    const refusal = sku.purchaseRefusal(this)
+    const used = this.priceAttrFlag === 'used'
+    const refusal = used
+      ? sku.purchaseRefusal(this)
+      : readFen(this.productInfo.newPrice) === null
+        ? NO_PRICE
+        : null
     if (refusal !== null) {
       this.ui.toast(refusal)
       return null
     }
-    return this.selectFinishSkuInfo ?? null
+    return used ? (this.selectFinishSkuInfo ?? null) : undefined
   }
 
   /** One cart line per tap, however fast the taps come. */
@@ -345,7 +352,7 @@ export class ProductPage extends Page implements sku.ChoiceState {
 
   /** The price line: the product's price until the variants arrive, then the range or the choice. */
   get priceText(): string {
-    return this.isPriceRange ? this.displayPrice : fenToYuan(this.productInfo.newPrice)
+    return this.isPriceRange ? this.displayPrice : priceText(this.productInfo.newPrice)
   }
 
   get oldPriceText(): string {
@@ -354,7 +361,7 @@ export class ProductPage extends Page implements sku.ChoiceState {
 
   /** The sheet's price: before any variant is known it is the product's own. */
   get sheetPrice(): string {
-    return this.displayPrice || fenToYuan(this.productInfo.newPrice)
+    return this.displayPrice || priceText(this.productInfo.newPrice)
   }
 
   get hasShopImage(): boolean {

@@ -187,18 +187,32 @@ describe('choosing a variant in the specification sheet', () => {
     expect(state.selectPriceImage).toBe(`${IMG}sku/s2,t1.png`)
   })
 
-  it('keeps a choice with too little stock complete but says so, and will not buy it', () => {
-    const state = choice(ST, [sku('s1,t1', { skuStock: 3 }), sku('s2,t2')])
+  it("keeps a choice with too little stock complete, shows that variant's own price and stock, and will not buy it", () => {
+    const state = choice(ST, [sku('s1,t1', { skuStock: 3, skuPrice: 1250 }), sku('s2,t1', { skuStock: 9 })])
+    // A first full choice with stock enough, so the sheet has shown another variant.
+    tap(state, 's2')
+    tap(state, 't1')
+    expect([state.displayPrice, state.displayStock]).toEqual(['10.00', '9'])
     payCountChange(state, 5)
     tap(state, 's1')
-    tap(state, 't1')
     expect(state.selectPriceTips).toBe('当前库存不足')
     expect(state.selectFinishFlag).toBe(true)
     expect(state.selectPriceImage).toBe(`${IMG}sku/s1,t1.png`)
-    expect(state.displayPrice).toBe('10.00')
-    expect(state.displayStock).toBe('')
+    expect([state.displayPrice, state.displayStock]).toEqual(['12.50', '3'])
     expect(purchaseRefusal(state)).toBe('当前库存不足')
   })
+
+  it.each([[undefined], [''], ['abc'], [null]])(
+    'shows a variant priced %j as "暂无报价" and will not buy it',
+    (skuPrice) => {
+      const state = choice(ST, [sku('s1,t1', { skuPrice: skuPrice as never }), sku('s2,t2')])
+      tap(state, 's1')
+      tap(state, 't1')
+      expect(state.selectFinishFlag).toBe(true)
+      expect(state.displayPrice).toBe('暂无报价')
+      expect(purchaseRefusal(state)).toBe('暂无报价')
+    },
+  )
 
   it('will not buy a count raised above the stock after the choice', () => {
     const state = choice(ST, [sku('s1,t1', { skuStock: 3 }), sku('s2,t2')])
@@ -258,6 +272,14 @@ describe('the price range of the variants', () => {
     { prices: [4800, 8800, 5800, 9900], shown: '48.00-99.00' },
   ])('shows $prices as $shown', ({ prices, shown }) => {
     expect(priceRange(prices.map((skuPrice, i) => sku(`c${i}`, { skuPrice })))).toBe(shown)
+  })
+
+  it.each([
+    { prices: [undefined, 990, '', 150], shown: '1.50-9.90' },
+    { prices: ['abc', 300], shown: '3.00' },
+    { prices: [undefined, null], shown: '暂无报价' },
+  ])('leaves unreadable prices out of $prices: $shown', ({ prices, shown }) => {
+    expect(priceRange(prices.map((skuPrice, i) => sku(`c${i}`, { skuPrice: skuPrice as never })))).toBe(shown)
   })
 
   it('counts withdrawn and sold-out variants too', () => {

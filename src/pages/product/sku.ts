@@ -2,7 +2,7 @@
 // choice state the product page keeps. Option codes are compared as whole codes at their
 // subject's position in `skuCode`, never as substrings, so "1" never matches "11".
 import { isRecord } from '../../api/envelopes'
-import { fenToYuan } from '../../lib/money'
+import { NO_PRICE, fenToYuan, priceText, readFen } from '../../lib/money'
 import type { PriceOption, PriceSubject, SkuDetail } from './product-records'
 import { text } from '../../records'
 
@@ -104,10 +104,14 @@ export function receiveSubjects(state: ChoiceState, subjectList: unknown, option
   showPriceAndTips(state, '')
 }
 
-/** Lowest and highest price of all variants, whatever their state; null without variants. */
+/**
+ * Lowest and highest readable price of all variants, whatever their state; "暂无报价" when
+ * no variant has one, null without variants.
+ */
 export function priceRange(skus: SkuDetail[]): string | null {
   if (skus.length === 0) return null
-  const prices = skus.map((sku) => Number(sku.skuPrice) || 0)
+  const prices = skus.map((sku) => readFen(sku.skuPrice)).filter((fen) => fen !== null)
+  if (prices.length === 0) return NO_PRICE
   const low = Math.min(...prices)
   const high = Math.max(...prices)
   return low === high ? fenToYuan(low) : `${fenToYuan(low)}-${fenToYuan(high)}`
@@ -238,13 +242,10 @@ export function findSelectPriceBySkuCode(
   state.selectFinishSkuInfo = sku
   const stock = stockOf(sku)
   state.selectPriceImage = imageBase + text(sku.skuImage)
-  if (stock < state.payCount) {
-    state.selectPriceTips = TIPS.lowStock
-    return
-  }
+  // The chosen variant's own price and stock, also beside "当前库存不足".
   state.displayStock = String(stock)
-  state.selectPriceTips = chosenText
-  state.displayPrice = fenToYuan(sku.skuPrice)
+  state.displayPrice = priceText(sku.skuPrice)
+  state.selectPriceTips = stock < state.payCount ? TIPS.lowStock : chosenText
 }
 
 /** The number box: a positive whole number without leading zeros, else 1. */
@@ -255,10 +256,12 @@ export function payCountChange(state: ChoiceState, value: unknown): void {
 
 /**
  * What stops a buy or an add with this choice: the tips while it is incomplete (a full
- * choice that names no variant is incomplete), or too little stock for the count.
+ * choice that names no variant is incomplete), a variant without a readable price, or too
+ * little stock for the count.
  */
 export function purchaseRefusal(state: ChoiceState): string | null {
   if (!state.selectFinishFlag || !state.selectFinishSkuInfo) return state.selectPriceTips || TIPS.open
+  if (readFen(state.selectFinishSkuInfo.skuPrice) === null) return NO_PRICE
   if (state.payCount > stockOf(state.selectFinishSkuInfo)) return TIPS.lowStock
   return null
 }
