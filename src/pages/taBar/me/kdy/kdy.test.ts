@@ -3,8 +3,10 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../../../sandbox/node'
 import { SEED_MEMBER } from '../../../../sandbox/account'
 import { deliverParcel } from '../../../../sandbox/courier'
+import { createScriptedPlatform } from '../../../../platform/testing'
 import { openPage } from '../../../../test-support/open-page'
-import { KdyPage, WAYBILL_PREFIX } from './kdy'
+import { WAYBILL_CODE_PREFIX as WAYBILL_PREFIX } from '../../../../lib/scan-codes'
+import { KdyPage } from './kdy'
 
 const courier = { ...SEED_MEMBER, vipType: 4 }
 const open = (stored: Record<string, unknown> = { vipinfo: courier }) =>
@@ -30,18 +32,22 @@ describe('the delivery centre', () => {
     expect([page.accountBalance, page.accountIncome, page.accountExpend]).toEqual([60, 60, 0])
   })
 
-  it('without a member asks to log in and still loads with an empty id', async () => {
-    const asked = taskQueries()
-    const { t, stack, idle } = await open({})
+  it('without a member asks to log in and sends nothing, whichever tab is chosen', async () => {
+    const asked: string[] = []
+    server.events.on('request:start', ({ request }) => void asked.push(new URL(request.url).pathname))
+    const t = createScriptedPlatform()
+    t.answerModals(false)
+    const { page, stack, idle } = await openPage(KdyPage, '/pages/taBar/me/kdy/kdy', { t })
     expect(t.modals[0]).toMatchObject({
       title: '提示',
       content: '该操作只有登录后才能操作哦！',
       cancelText: '暂不登录',
       confirmText: '去登录',
     })
+    for (const tab of [0, 1, 2]) await page.chooseTab(tab)
     await idle()
-    expect(stack.top?.route.path).toBe('/pages/login/login')
-    expect(asked).toEqual(['?id=&status=1'])
+    expect(stack.top?.route.path).toBe('/pages/taBar/me/kdy/kdy')
+    expect(asked).toEqual([])
   })
 
   it('lists the unsettled finished tasks before the settled ones', async () => {
@@ -155,6 +161,9 @@ describe('the delivery centre', () => {
     ['a lookalike path', '/pages/taBar/me/kdy/kdy_hdxq2?id=w4'],
     ['the path without a leading slash', 'pages/taBar/me/kdy/kdy_hdxq?id=w4'],
     ['a waybill code without an id', WAYBILL_PREFIX],
+    ['a waybill code with more in its query', `${WAYBILL_PREFIX}w4&next=/pages/login/login`],
+    ['a waybill id with other characters', `${WAYBILL_PREFIX}w4%2F..%2Fx`],
+    ['a waybill id with blanks around it', `${WAYBILL_PREFIX} w4 `],
   ])('refuses %s and opens nothing', async (_, code) => {
     const { page, t, stack, idle } = await open()
     t.scan.answers.push(code)

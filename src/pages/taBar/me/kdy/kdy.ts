@@ -8,10 +8,9 @@ import { KEYS, type VipInfo } from '../../../../records'
 import { readCourierTasks, type CourierTask, type TaskParcel } from './courier-records'
 import type { TxBank } from '../money-records'
 import { apiPath } from '../../../../api/path'
+import { codeRoute, idFromCode, WAYBILL_CODE_PREFIX } from '../../../../lib/scan-codes'
 
-/** The QR text of a printed waybill; the scanner opens nothing else. */
-export const WAYBILL_PREFIX = '/pages/taBar/me/kdy/kdy_hdxq?id='
-const WAYBILL_PAGE = '/pages/taBar/me/kdy/kdy_hdxq'
+const WAYBILL_PAGE = codeRoute(WAYBILL_CODE_PREFIX)
 /** The courier's income account. */
 const COURIER_INCOME = '10'
 
@@ -55,6 +54,8 @@ export class KdyPage extends Page {
   }
 
   async loadTab(index: number): Promise<void> {
+    // Nobody signed in: there is no courier to ask for.
+    if (!this.memberId) return
     const load = ++this.loads[index]
     const current = () => load === this.loads[index]
     if (index === 0 || index === 1) {
@@ -84,6 +85,7 @@ export class KdyPage extends Page {
   }
 
   async loadAccount(): Promise<void> {
+    if (!this.memberId) return
     const reply = await this.request({
       path: 'accountApi/findAccountByVipId',
       form: 'formPost',
@@ -138,8 +140,8 @@ export class KdyPage extends Page {
     return this.once('scan', async () => {
       const text = await this.platform.scan.scan()
       if (text === null || this.closed) return
-      const id = text.startsWith(WAYBILL_PREFIX) ? waybillId(text) : ''
-      if (!id) return this.ui.toast('二维码类型错误！只能扫描物流二维码')
+      const id = idFromCode(text, WAYBILL_CODE_PREFIX)
+      if (id === null) return this.ui.toast('二维码类型错误！只能扫描物流二维码')
       return this.nav.navigateTo(WAYBILL_PAGE, { id })
     })
   }
@@ -203,12 +205,6 @@ export class KdyPage extends Page {
 
 function amount(value: unknown): Amount {
   return typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : 0
-}
-
-/** The waybill id of a scanned code's query; empty when it names none. */
-function waybillId(text: string): string {
-  const query = text.slice(text.indexOf('?') + 1)
-  return (new URLSearchParams(query).get('id') ?? '').trim()
 }
 
 export default KdyPage
