@@ -204,5 +204,12 @@ export function invitationShare(base: string, member: VipInfo, itemText: string)
   }
 }
 
+/** Where a member has no avatar, the app's logo stands in. */
+export const NO_AVATAR = '/static/logo.svg'
+
+/** A member's avatar on the picture base, or the logo when there is no picture path. */
+export const avatarUrl = (base: string, path: string | null | undefined): string =>
+  path ? base + path : NO_AVATAR
+
 /** Whether `id` is anywhere in an id list (the first position included). */
 export const listed = (list: readonly string[], id: string): boolean => id !== '' && list.includes(id)

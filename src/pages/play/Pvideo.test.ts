@@ -5,6 +5,7 @@ import { SEED_MEMBER } from '../../sandbox/account'
 import { addVideoPost, comments, follows, likes, postById, posts } from '../../sandbox/community'
 import { openPage } from '../../test-support/open-page'
 import { interfaces } from '../../interfaces'
+import { NO_AVATAR } from '../../lib/community'
 import { PvideoPage } from './Pvideo'
 
 const ROUTE = '/pages/play/Pvideo'
@@ -104,7 +105,7 @@ describe('showing the page', () => {
     const { page } = await open()
     const c3 = page.videoList.find((p) => p.id === list[0].id)!
     const c2 = page.videoList.find((p) => p.userId === 'c2')!
-    expect(page.avatarOf(c3)).toBe('')
+    expect(page.avatarOf(c3)).toBe(NO_AVATAR)
     expect(page.avatarOf(c2)).toBe(interfaces.getAdress + c2.userImg)
     expect(page.likeIcon(c2)).toBe(page.baseUrl + 'img/bxin.png')
   })

@@ -2,10 +2,7 @@
 // swiper, with likes, follows, a comment panel and the invitation share.
 import type { CommunityMessage } from '../taBar/community/community-records'
 import { POST_TYPE, type WriteOutcome } from '../../lib/community'
-import { DEFAULT_PICTURE } from '../taBar/community/community'
 import { VideoFeedPage } from './video-feed'
-
-export { DEFAULT_PICTURE }
 
 /** The share sheet's entries; icons live under the REST API's base. */
 export const SHARE_LIST = [
@@ -66,9 +63,6 @@ export class PvideoPage extends VideoFeedPage {
   }
 
   // What the screen shows of a post.
-  avatarOf(post: CommunityMessage): string {
-    return post.userImg ? this.adress + post.userImg : ''
-  }
   likeIcon(post: CommunityMessage): string {
     return this.baseUrl + (this.isLiked(post) ? 'img/hxin.png' : 'img/bxin.png')
   }

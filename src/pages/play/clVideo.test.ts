@@ -5,6 +5,7 @@ import { SEED_MEMBER } from '../../sandbox/account'
 import { addVideoPost, follows, posts, reports } from '../../sandbox/community'
 import { openPage } from '../../test-support/open-page'
 import { interfaces } from '../../interfaces'
+import { NO_AVATAR } from '../../lib/community'
 import { ClVideoPage, REPORT_REASONS } from './clVideo'
 import { sidewaysAfter, swipeOf } from './gesture'
 
@@ -57,7 +58,7 @@ describe('the gesture rules', () => {
 
 describe('building the list', () => {
   it('shows the tapped video first and once, playing, then the others in reply order', async () => {
-    const a = addVideoPost('c3', 'a', 'vod/a.mp4')
+    const a = addVideoPost('c2', 'a', 'vod/a.mp4')
     const { page } = await openFirst(SEED_MEMBER, [seedVideo().id])
     expect(ids(page)).toEqual([seedVideo().id, a.id])
     expect(page.videoList.map((v) => v.flag)).toEqual([true, false])
@@ -72,6 +73,13 @@ describe('building the list', () => {
       at: a.nickName,
       avater: interfaces.getAdress + a.userImg,
     })
+  })
+
+  it('gives a poster without an avatar the logo', async () => {
+    const a = addVideoPost('c3', 'a', 'vod/a.mp4')
+    a.userImg = ''
+    const { page } = await open({ like: '[]' })
+    expect(page.videoList.find((v) => v.id === a.id)?.avater).toBe(NO_AVATAR)
   })
 
   it('without pm starts the first of the reply', async () => {

@@ -6,14 +6,13 @@ import { interfaces } from '../../interfaces'
 import type { CommunityMessage } from '../taBar/community/community-records'
 import type { VipInfo } from '../../records'
 import { isRecord } from '../../api/envelopes'
-import { communityCalls, invitationShare, listed, POST_TYPE } from '../../lib/community'
+import { avatarUrl, communityCalls, invitationShare, listed, NO_AVATAR, POST_TYPE } from '../../lib/community'
 import type { EventListener } from '../../platform/events'
 import { sidewaysAfter, swipeOf, type Point } from './gesture'
 import { videoSubWindows } from './subnvue/host'
 import { COMMENT_WINDOW, SET_COMMENT_ADD, SHOW_COMMENT } from './subnvue/events'
 
-/** Where a poster has no avatar, the app's logo stands in. */
-export const NO_AVATAR = '/static/logo.svg'
+export { NO_AVATAR }
 
 export const REPORT_REASONS = [
   '视频内含色情，赌博不良信息。',
@@ -156,7 +155,7 @@ export class ClVideoPage extends Page {
       at: post.nickName,
       id: post.id,
       userId: post.userId,
-      avater: interfaces.getAdress + post.userImg,
+      avater: avatarUrl(interfaces.getAdress, post.userImg),
       initialTime: 0,
       objectFit: 'fill',
     }

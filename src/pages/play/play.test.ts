@@ -5,6 +5,7 @@ import { SEED_MEMBER } from '../../sandbox/account'
 import { addVideoPost, comments, follows, likes, postById, posts } from '../../sandbox/community'
 import { createScriptedPlatform } from '../../platform/testing'
 import { openPage } from '../../test-support/open-page'
+import { NO_AVATAR } from '../../lib/community'
 import { moveDirection, PlayPage, stepTarget } from './play'
 
 const ROUTE = '/pages/play/play'
@@ -118,6 +119,19 @@ describe('building the list', () => {
     await page.onShow()
     expect(ids(page)[0]).toBe(b.id)
     expect(ids(page).filter((id) => id === b.id)).toHaveLength(1)
+  })
+})
+
+describe('pictures', () => {
+  it('shows the logo for a poster and a comment writer without an avatar', async () => {
+    const { b } = threeVideos()
+    comments.set(b.id, [
+      { userImg: '', userNick: '海岸渔家', content: '好', createTime: '2026-12-31 12:00:00' },
+    ])
+    const { page } = await open({ id: b.id })
+    expect(page.videoList[0].userImg).toBe('')
+    expect(page.avatarOf(page.videoList[0])).toBe(NO_AVATAR)
+    expect(page.leaveMessage.map((row) => page.leaveAvatar(row))).toEqual([NO_AVATAR])
   })
 })
 

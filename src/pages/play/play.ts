@@ -98,11 +98,6 @@ export class PlayPage extends VideoFeedPage<PlayItem> {
     return outcome === 'done'
   }
 
-  // What the screen shows of a post.
-  avatarOf(post: PlayItem): string {
-    return this.adress + post.userImg
-  }
-
   // The scroller.
   ListTouchStart(pageY: number): void {
     this.listTouchStartY = pageY

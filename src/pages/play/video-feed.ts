@@ -5,6 +5,7 @@ import { interfaces } from '../../interfaces'
 import type { CommunityMessage, LeaveMessage } from '../taBar/community/community-records'
 import {
   afterDateFormat,
+  avatarUrl,
   communityCalls,
   invitationShare,
   listed,
@@ -106,6 +107,12 @@ export abstract class VideoFeedPage<T extends CommunityMessage = CommunityMessag
   // What the screen shows of a post.
   videoSrc(post: T): string {
     return this.nowALiYunVodPrefixUrl + (post.listImg[0] ?? '')
+  }
+  avatarOf(post: T): string {
+    return avatarUrl(this.adress, post.userImg)
+  }
+  leaveAvatar(row: LeaveMessage): string {
+    return avatarUrl(this.adress, row.userImg)
   }
   isFollowed(post: T): boolean {
     return listed(this.attentionList, post.userId)

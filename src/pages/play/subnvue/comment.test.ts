@@ -125,6 +125,14 @@ describe('writing a comment', () => {
     expect(comments.get(video().id)).toHaveLength(2)
   })
 
+  it('shows the logo in the row it adds for a writer without an avatar', async () => {
+    const { win, idle } = await open({ ...SEED_MEMBER, avatarLitimgUrl: '' })
+    await win.showComment(video().id)
+    await win.sendComment('好看')
+    await idle()
+    expect(win.dataList[0]).toMatchObject({ content: '好看', userImg: NO_AVATAR })
+  })
+
   it('writes the local time as MM-dd HH:mm with leading zeros', () => {
     expect(shortTime(new Date(2026, 6, 3, 9, 5, 59))).toBe('07-03 09:05')
   })

@@ -2,6 +2,7 @@
 // bottom, and the writing of new comments sent over from the input box.
 import type { EventListener } from '../../../platform/events'
 import type { LeaveMessage } from '../../taBar/community/community-records'
+import { avatarUrl, NO_AVATAR } from '../../../lib/community'
 import type { SubWindowHost } from '../../../shell/sub-windows'
 import {
   COMMENT_WINDOW,
@@ -13,8 +14,7 @@ import {
   SLIDE_MS,
 } from './events'
 
-/** Where a writer has no avatar, the app's logo stands in. */
-export const NO_AVATAR = '/static/logo.svg'
+export { NO_AVATAR }
 /** The panel's height, in layout units; at rest it is moved down by as much. */
 export const PANEL_HEIGHT = 1000
 
@@ -74,7 +74,7 @@ export class CommentWindow {
 
   private rowOf(row: LeaveMessage): CommentRow {
     return {
-      userImg: row.userImg ? this.host.pictureBase + row.userImg : NO_AVATAR,
+      userImg: avatarUrl(this.host.pictureBase, row.userImg),
       userNick: row.userNick,
       // MM-dd HH:mm out of yyyy-MM-dd HH:mm:ss.
       createTime: row.createTime.slice(5, 16),
@@ -117,7 +117,7 @@ export class CommentWindow {
     if (outcome === 'refused') return this.host.toast('服务器忙，请稍后重试')
     if (outcome !== 'done') return
     this.dataList.unshift({
-      userImg: this.host.pictureBase + member.avatarLitimgUrl,
+      userImg: avatarUrl(this.host.pictureBase, member.avatarLitimgUrl),
       userNick: member.nickName,
       createTime: shortTime(new Date()),
       content: text,
