@@ -45,3 +45,44 @@ describe('the video pages start their first video on their own', () => {
     await app.close()
   })
 })
+
+/** Whether the media controls of the first <video> draw a full-screen button (read over CDP). */
+async function fullscreenButtonShown(page: Page): Promise<boolean> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('DOM.enable')
+  await cdp.send('CSS.enable')
+  type DomNode = { nodeId: number; attributes?: string[]; children?: DomNode[]; shadowRoots?: DomNode[] }
+  const { root } = (await cdp.send('DOM.getDocument', { depth: -1, pierce: true })) as { root: DomNode }
+  const buttons: DomNode[] = []
+  const walk = (node: DomNode) => {
+    const attributes = node.attributes ?? []
+    const pseudo = attributes[attributes.indexOf('pseudo') + 1]
+    if (attributes.includes('pseudo') && pseudo === '-webkit-media-controls-fullscreen-button')
+      buttons.push(node)
+    for (const child of [...(node.children ?? []), ...(node.shadowRoots ?? [])]) walk(child)
+  }
+  walk(root)
+  let shown = false
+  for (const button of buttons) {
+    const { computedStyle } = (await cdp.send('CSS.getComputedStyleForNode', { nodeId: button.nodeId })) as {
+      computedStyle: { name: string; value: string }[]
+    }
+    const style = Object.fromEntries(computedStyle.map((p) => [p.name, p.value]))
+    if (style.display !== 'none' && style.visibility !== 'hidden') shown = true
+  }
+  await cdp.detach()
+  return shown
+}
+
+describe('the product video', () => {
+  it('plays in place without a full-screen control', async () => {
+    const app = await openApp({ path: '/pages/product/product?productId=p8' })
+    const product = app.page.locator('[data-page="/pages/product/product"]')
+    await product.locator('[data-test=play]').click()
+    await expect.poll(() => firstPlays(app.page, '[data-page="/pages/product/product"]')).toBe(true)
+    await app.page.locator('#video').hover()
+    expect(await fullscreenButtonShown(app.page)).toBe(false)
+    await app.shot('product-video')
+    await app.close()
+  })
+})
