@@ -1,8 +1,10 @@
 // Paying an order through the Alipay or WeChat Pay app with the order string the server made.
 // A browser has neither app SDK: it says so and the order stays unpaid. The sandbox build
-// asks the tester instead, so both outcomes can be walked through.
+// asks the tester instead, so both outcomes can be walked through, and tells the sandbox
+// backend the outcome as the provider would tell the operator's.
 import { showConfirmDialog, showDialog } from 'vant'
 import 'vant/es/dialog/style'
+import { noticeToSandbox } from './pay-notice'
 
 /** 1 Alipay, 2 WeChat Pay. */
 export type PayProvider = 1 | 2
@@ -33,20 +35,26 @@ function refusingPayment(): Payment {
 function sandboxPayment(): Payment {
   return {
     async pay(channel, orderString) {
-      try {
-        await showConfirmDialog({
-          title: `沙盒${PROVIDER_NAMES[channel]}`,
-          message: `订单串：${orderString || '（空）'}\n请选择本次支付的结果。`,
-          confirmButtonText: '支付成功',
-          cancelButtonText: '支付失败',
-          confirmButtonColor: '#07c160',
-          className: 'sandbox-payment',
-        })
-        return 'success'
-      } catch {
-        return 'failure'
-      }
+      const outcome = await askOutcome(channel, orderString)
+      await noticeToSandbox(orderString, outcome)
+      return outcome
     },
+  }
+}
+
+async function askOutcome(channel: PayProvider, orderString: string): Promise<PayOutcome> {
+  try {
+    await showConfirmDialog({
+      title: `沙盒${PROVIDER_NAMES[channel]}`,
+      message: `订单串：${orderString || '（空）'}\n请选择本次支付的结果。`,
+      confirmButtonText: '支付成功',
+      cancelButtonText: '支付失败',
+      confirmButtonColor: '#07c160',
+      className: 'sandbox-payment',
+    })
+    return 'success'
+  } catch {
+    return 'failure'
   }
 }
 

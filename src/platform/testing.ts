@@ -10,6 +10,7 @@ import type { AddressBar } from './navigation'
 import type { ChooseImageOptions, ChooseVideoOptions, ChooseVideoResult, ChosenImage, Media } from './media'
 import type { ChosenPlace, LocationService, Position } from './location'
 import type { PayOutcome, PayProvider, Payment } from './payment'
+import { noticeToSandbox } from './pay-notice'
 import type { PhoneService } from './phone'
 import type { ClipboardService } from './clipboard'
 import type { ShareService, WebShare } from './share'
@@ -203,7 +204,10 @@ export function createScriptedPlatform(options: { system?: SystemName } = {}): S
       answers: [],
       async pay(channel, orderString) {
         platform.payment.calls.push({ channel, orderString })
-        return platform.payment.answers.shift() ?? 'success'
+        const outcome = platform.payment.answers.shift() ?? 'success'
+        // The sandbox backend learns the outcome as from the sandbox payment sheet.
+        await noticeToSandbox(orderString, outcome)
+        return outcome
       },
     },
     phone: {

@@ -48,6 +48,9 @@ export const SEED_STAFF: readonly Readonly<VipInfo>[] = Object.freeze([
     nickName: '',
     vipType: 4,
     address: '',
+    bank: '配送员',
+    bankName: '中国建设银行',
+    bankCard: '6217001234567890456',
   },
 ])
 

@@ -7,6 +7,7 @@ import { account, endpoint, fields, json } from './kit'
 import { memberById } from './account'
 import { classes } from './home'
 import { addMemberShop, shopsOfMember } from './me'
+import { cardUpdateReply } from './promotion'
 
 /** The fields an application writes; anything else in the form is ignored. */
 const APPLICATION_FIELDS = [
@@ -67,10 +68,11 @@ export const handlers: RequestHandler[] = [
     return account(true, '提交成功')
   }),
 
-  // A resubmission carries the review state; the bank-card update of the promotion area does not.
+  // A resubmission carries the review state; a bank-card update does not.
   endpoint('post', 'businessInfoApi/updateBusinessInfo', async ({ request }) => {
     const form = await fields(request)
-    if (form.approvalStatus === undefined) return undefined
+    if (form.approvalStatus === undefined)
+      return cardUpdateReply(form, true) ?? account(false, '修改内容有误')
     const shop = shopsOfMember(form.vipId ?? '').find((s) => s.id === form.id)
     if (!shop) return account(false, '店铺不存在')
     if (shop.approvalStatus !== '2') return account(false, '该店铺不能重新提交')

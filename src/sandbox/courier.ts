@@ -1,10 +1,11 @@
 // Sandbox area: the courier's delivery tasks with their parcels, the orders they carry, the
-// reported vehicle positions and the tracking reads built on them. Registered before the
-// orders area: it answers the order reads of its own deliveries and leaves any other order
-// number to that area.
+// reported vehicle positions and the tracking reads built on them, for its own deliveries
+// and for the members' orders.
 import type { RequestHandler } from 'msw'
 import type { CourierTask, TaskParcel } from '../pages/taBar/me/kdy/courier-records'
 import type { OrderHost } from '../pages/orderList/order-records'
+import type { LogisticsDetail } from '../pages/taBar/me/administrators/dispatch-records'
+import { hostOf, linesOf, orderByNumber } from './orders'
 import { endpoint, fields, json } from './kit'
 
 /** The dispatch centre that serves every sandbox delivery. */
@@ -81,6 +82,38 @@ export function deliverParcel(waybillId: string): boolean {
 
 export const deliveryByOrderNo = (orderNo: string) => deliveries.find((d) => d.order.orderNumber === orderNo)
 
+/** A seeded delivery's waybill, as the waybill reads answer it. */
+function waybillOf({ parcel: p }: Delivery): LogisticsDetail {
+  return {
+    id: p.id,
+    logisticsDetailNo: `YD${String(p.orderNo).slice(2)}`,
+    status: Number(p.status) === 3 ? 3 : 2,
+    orderType: '生鲜',
+    weight: 2500,
+    receive: p.receiveName,
+    receivePhone: p.receivePhone,
+    address: p.receiveAddress,
+    createTime: '2026-12-31 15:00:00',
+  }
+}
+
+export function deliveryWaybill(key: { orderNo: string } | { id: string }): LogisticsDetail | undefined {
+  const found = deliveries.find((d) =>
+    'id' in key ? d.parcel.id === key.id : d.order.orderNumber === key.orderNo,
+  )
+  return found && waybillOf(found)
+}
+
+/** One order by its number: a seeded delivery's, else a member's order with its status. */
+async function orderReply(request: Request) {
+  const { orderNumber = '' } = await fields(request)
+  const delivery = deliveryByOrderNo(orderNumber)
+  if (delivery) return json({ orderHost: { ...delivery.order }, orderDetailList: [] })
+  const order = orderByNumber(orderNumber)
+  if (!order) return json({ orderHost: null, orderDetailList: [] })
+  return json({ orderHost: { ...hostOf(order), status: order.orderStatus }, orderDetailList: linesOf(order) })
+}
+
 const taskByNo = (logisticsNo: string) => tasks.find((t) => t.logisticsNo === logisticsNo)
 
 function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
@@ -89,13 +122,6 @@ function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): num
     Math.sin(rad(lat2 - lat1) / 2) ** 2 +
     Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2
   return Math.round(2 * 6371 * Math.asin(Math.sqrt(h)) * 100) / 100
-}
-
-/** The order of a tracking read; unknown numbers are left to the orders area. */
-async function orderReply(request: Request) {
-  const { orderNumber = '' } = await fields(request)
-  const found = deliveryByOrderNo(orderNumber)
-  if (found) return json({ orderHost: { ...found.order }, orderDetailList: [] })
 }
 
 const tail = (request: Request) => decodeURIComponent(new URL(request.url).pathname.split('/').pop() ?? '')
@@ -132,23 +158,6 @@ export const handlers: RequestHandler[] = [
   endpoint('post', 'mallOrderApi/findOrderHostByOrderNumber', ({ request }) => orderReply(request)),
 
   endpoint('post', 'mallOrderApi/findCenterLngLat', () => json({ ...DISPATCH_CENTRE })),
-
-  endpoint('get', 'api/logistics/detail/getLogisticsDetailByOrderNo/:no', ({ request }) => {
-    const found = deliveryByOrderNo(tail(request))
-    if (!found) return new Response(null, { status: 200 })
-    const p = found.parcel
-    return json({
-      id: p.id,
-      logisticsDetailNo: `YD${String(p.orderNo).slice(2)}`,
-      status: Number(p.status) === 3 ? 3 : 2,
-      orderType: '生鲜',
-      weight: 2500,
-      receive: p.receiveName,
-      receivePhone: p.receivePhone,
-      address: p.receiveAddress,
-      createTime: '2026-12-31 15:00:00',
-    })
-  }),
 
   endpoint('get', 'api/logistics/detail/getOrderCurrentPosition/:no', ({ request }) => {
     const found = positions.get(tail(request))

@@ -1,13 +1,13 @@
 // Sandbox area: the dispatch centre. Vehicles in units, the couriers who drive them, orders
-// loaded onto vehicles, and the waybill each loading makes. Registered before the courier
-// area: waybill reads of numbers and ids it does not know are left to that area.
+// loaded onto vehicles, and the waybill each loading makes. The waybill reads also answer the
+// courier area's seeded deliveries.
 import type { RequestHandler } from 'msw'
 import type { CarInfo, CarUnit, LogisticsDetail } from '../pages/taBar/me/administrators/dispatch-records'
 import type { VipInfo } from '../records'
 import { endpoint, fields, json } from './kit'
 import { members } from './account'
 import { orderById, type SandboxOrder } from './orders'
-import { deliverParcel } from './courier'
+import { deliverParcel, deliveryWaybill } from './courier'
 
 /** A vehicle as the sandbox keeps it: its unit and the numbers of the orders on it. */
 export interface SandboxCar extends CarInfo {
@@ -147,12 +147,14 @@ export const handlers: RequestHandler[] = [
     json(waybillByNumber(param(params, 'no')) !== undefined),
   ),
   endpoint('get', 'api/logistics/detail/getLogisticsDetailByOrderNo/:no', ({ params }) => {
-    const found = waybillByNumber(param(params, 'no'))
-    return found ? json(found) : undefined
+    const no = param(params, 'no')
+    const found = waybillByNumber(no) ?? deliveryWaybill({ orderNo: no })
+    return found ? json(found) : new Response(null, { status: 200 })
   }),
   endpoint('get', 'api/logistics/detail/getOrderLogistics/:id', ({ params }) => {
-    const found = waybills.find((w) => w.id === param(params, 'id'))
-    return found ? json(found) : undefined
+    const id = param(params, 'id')
+    const found = waybills.find((w) => w.id === id) ?? deliveryWaybill({ id })
+    return found ? json(found) : new Response(null, { status: 200 })
   }),
   endpoint('put', 'api/logistics/detail/updateStatusToOver/:id', ({ params }) => {
     const id = param(params, 'id')

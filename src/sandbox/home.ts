@@ -4,6 +4,7 @@ import type { RequestHandler } from 'msw'
 import { http } from 'msw'
 import { endpoint, fields, json, page } from './kit'
 import { products, shops } from './catalogue-seed'
+import { shopsOfMember } from './me'
 
 export interface SeedClass {
   code: string
@@ -140,8 +141,10 @@ export const handlers: RequestHandler[] = [
       )
       return json({ list: rows, pages: 1, total: rows.length })
     }
-    // The member's own shops (by vipId) belong to another area.
-    if (f.vipId !== undefined) return undefined
+    if (f.vipId !== undefined) {
+      const rows = shopsOfMember(f.vipId)
+      return json({ list: rows, pages: 1, total: rows.length })
+    }
     // The open shops, optionally by name, paged when page fields are given.
     const name = (f.businessName ?? '').trim()
     const open = shops.filter(

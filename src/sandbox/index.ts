@@ -2,6 +2,7 @@
 // (npm start) and tests. Each area keeps its own handlers and state.
 import type { RequestHandler } from 'msw'
 import { imageHandlers } from './images'
+import { unknownEndpoint } from './unknown'
 import * as common from './common'
 import * as account from './account'
 import * as home from './home'
@@ -53,7 +54,12 @@ const areas: Area[] = [
   media,
 ]
 
-export const handlers: RequestHandler[] = [...areas.flatMap((a) => a.handlers), ...imageHandlers]
+export const handlers: RequestHandler[] = [
+  ...areas.flatMap((a) => a.handlers),
+  ...imageHandlers,
+  // Last: it answers whatever no area does.
+  unknownEndpoint,
+]
 
 /** Back to the seed data (between tests). */
 export function resetSandbox(): void {

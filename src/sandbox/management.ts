@@ -80,6 +80,19 @@ let evaluations: ShopEvaluation[] = seedEvaluations()
 export const evaluationsOfShop = (businessId: string) =>
   evaluations.filter((e) => e.businessId === businessId)
 
+/** The merchant's page of a shop's evaluations, by star class (the products area answers the call). */
+export function shopEvaluationPage(f: Record<string, string>) {
+  const inClass = CLASSES[f.starSize ?? '']
+  const rows = evaluationsOfShop(f.businessId ?? '').filter((e) => !inClass || inClass(Number(e.starSize)))
+  const size = Math.max(1, Number(f.pageSize) || 10)
+  const num = Math.max(1, Number(f.pageNum) || 1)
+  return json({
+    totalRows: rows.length,
+    totalPage: String(Math.ceil(rows.length / size)),
+    evaluateList: rows.slice((num - 1) * size, num * size),
+  })
+}
+
 export const handlers: RequestHandler[] = [
   endpoint('get', 'mallOrderApi/findOrderHostListByMap', ({ request }) => {
     const query = new URL(request.url).searchParams
@@ -89,21 +102,6 @@ export const handlers: RequestHandler[] = [
       (o) => mobile !== '' && o.receiveMobile === mobile && wanted.includes(o.orderStatus),
     )
     return json({ hostList: found.map(hostOf) })
-  }),
-
-  // The merchant's form (by shop and class); a product's own list is answered by the products area.
-  endpoint('post', 'mallProductApi/findProductEvaluateByPage', async ({ request }) => {
-    const f = await fields(request)
-    if (f.productId || !f.businessId) return undefined
-    const inClass = CLASSES[f.starSize ?? '']
-    const rows = evaluationsOfShop(f.businessId).filter((e) => !inClass || inClass(Number(e.starSize)))
-    const size = Math.max(1, Number(f.pageSize) || 10)
-    const num = Math.max(1, Number(f.pageNum) || 1)
-    return json({
-      totalRows: rows.length,
-      totalPage: String(Math.ceil(rows.length / size)),
-      evaluateList: rows.slice((num - 1) * size, num * size),
-    })
   }),
 
   endpoint('post', 'mallProductApi/modifyEvaluateInfoById', async ({ request }) => {

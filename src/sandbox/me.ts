@@ -31,14 +31,6 @@ export const handlers: RequestHandler[] = [
     return json(vipId ? shopFavouritesOf(vipId).length : 0)
   }),
 
-  endpoint('get', 'businessInfoApi/findBusinessInfoList', async ({ request }) => {
-    const f = await fields(request)
-    // Only the member's own shops are answered here; the other lookups belong to other areas.
-    if (f.vipId === undefined) return undefined
-    const rows = shopsOfMember(f.vipId)
-    return json({ list: rows, pages: 1, total: rows.length })
-  }),
-
   endpoint('post', 'vipInfoApi/vipCancel', async ({ request }) => {
     const { vipId = '', token = '' } = await fields(request)
     const member = memberByToken(token)

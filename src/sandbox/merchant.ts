@@ -55,6 +55,24 @@ function parseList(text: string | undefined): unknown[] | null {
   }
 }
 
+/** The merchant's own product list, which names a shelf filter and no class. */
+export function isMerchantList(f: Record<string, string>): boolean {
+  return f.shelfStatus !== undefined && f.classifyCode === undefined && f.auditStatus === undefined
+}
+
+/** A page of the merchant's products (the search area answers the call). */
+export function merchantProductPage(f: Record<string, string>) {
+  const title = (f.productTitle ?? '').trim()
+  const rows = products.filter(
+    (p) =>
+      p.businessId === f.businessId &&
+      p.deleteFlag !== '1' &&
+      (!f.shelfStatus || p.shelfStatus === f.shelfStatus) &&
+      p.productTitle.includes(title),
+  )
+  return page([...rows].sort(newestFirst), f.pageNum, f.pageSize)
+}
+
 export const handlers: RequestHandler[] = [
   endpoint('post', 'mallOrderApi/saveProductEvaluateInfo', async ({ request }) => {
     const f = await fields(request)
@@ -118,23 +136,6 @@ export const handlers: RequestHandler[] = [
     )
     const fen = sold.reduce((sum, o) => sum + o.actualPayPrice, 0)
     return json({ data: { sum: fen / 100, cnt: sold.length } })
-  }),
-
-  // The merchant's own list: it names a shelf filter and no class; other lists go on to the
-  // catalogue's handler.
-  endpoint('post', 'mallProductApi/findClassifyProductByPage', async ({ request }) => {
-    const f = await fields(request)
-    if (f.shelfStatus === undefined || f.classifyCode !== undefined || f.auditStatus !== undefined)
-      return undefined
-    const title = (f.productTitle ?? '').trim()
-    const rows = products.filter(
-      (p) =>
-        p.businessId === f.businessId &&
-        p.deleteFlag !== '1' &&
-        (!f.shelfStatus || p.shelfStatus === f.shelfStatus) &&
-        p.productTitle.includes(title),
-    )
-    return page([...rows].sort(newestFirst), f.pageNum, f.pageSize)
   }),
 
   endpoint('post', 'mallProductApi/saveProductShelfResult', async ({ request }) => {

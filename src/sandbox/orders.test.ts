@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { encodeForm } from '../api/request'
-import { freightOf, orderById, ordersOfShop, setOrderStatus } from './orders'
+import { freightOf, orderById, orders, ordersOfShop, setOrderStatus } from './orders'
+import { productById } from './catalogue-seed'
 import { geocode } from './addresses'
 import { cartOf } from './cart'
 
@@ -134,7 +135,6 @@ describe('the sandbox order records', () => {
       status: '1',
       orderinfo: expect.stringContaining('alipay'),
     })
-    expect(unpaid.orderStatus).toBe('1')
   })
 
   it('answers one order by id with its lines, priced in fen', async () => {
@@ -146,5 +146,76 @@ describe('the sandbox order records', () => {
       ['p1', 680],
       ['p2', expect.any(Number)],
     ])
+  })
+})
+
+describe('the sandbox payments', () => {
+  const notice = (orderString: string, outcome: 'success' | 'failure') =>
+    post('sandboxApi/payNotice', { orderString, outcome })
+
+  /** Places one order of two apples with the given channel; answers the reply and the new orders. */
+  async function place(payChannel: number) {
+    const grams = 2 * Number(productById('p1')!.productWeight)
+    const freight = freightOf('b1', grams, HANGZHOU).freight
+    const before = orders.length
+    const reply = await post('mallOrderApi/saveMallProductOrderInfo', {
+      vipId: 'v1',
+      receiveName: '林晓',
+      receiveMobile: '13800000000',
+      receiveAddress: '西湖区1号',
+      latitudeVal: HANGZHOU.latitude,
+      longitudeVal: HANGZHOU.longitude,
+      payChannel,
+      orderFlag: 'detail',
+      actualPayPriceTotal: 2 * productById('p1')!.newPrice + freight,
+      payCountTotal: 2,
+      allOrderInfoArray: [
+        {
+          businessId: 'b1',
+          businessName: '青禾蔬果行',
+          productArray: [{ productId: 'p1', productCount: 2 }],
+        },
+      ],
+    })
+    return { reply, placed: orders.slice(before) }
+  }
+
+  it.each([
+    ['Alipay', 1],
+    ['WeChat Pay', 2],
+  ])('marks a %s order paid only when the sheet reports success', async (_, channel) => {
+    const { reply, placed } = await place(channel)
+    expect(placed.map((o) => o.orderStatus)).toEqual(['0'])
+    await notice(reply.orderinfo, 'failure')
+    expect(placed[0].orderStatus).toBe('0')
+    await notice(reply.orderinfo, 'success')
+    expect(placed[0].orderStatus).toBe('1')
+  })
+
+  it('lets a re-payment after a failed one succeed, and marks the order paid once', async () => {
+    const order = orderById('seed-order-1')!
+    const repay = () =>
+      post('mallOrderApi/rePayOrderInfo', {
+        hostId: order.id,
+        payChannel: 2,
+        rePayPrice: order.actualPayPrice,
+      })
+    const first = await repay()
+    expect(order.orderStatus).toBe('0')
+    await notice(first.orderinfo, 'failure')
+    const second = await repay()
+    expect(second).toMatchObject({ status: '1' })
+    await notice(second.orderinfo, 'success')
+    expect(order.orderStatus).toBe('1')
+    const paidAt = order.updateTime
+    await notice(second.orderinfo, 'success')
+    expect([order.orderStatus, order.updateTime]).toEqual(['1', paidAt])
+    expect(await repay()).toMatchObject({ status: '0', msg: '订单已支付或已关闭' })
+  })
+
+  it('takes cash on delivery to ship at once, with no order string to pay', async () => {
+    const { reply, placed } = await place(8)
+    expect(reply).toMatchObject({ status: '1', orderinfo: '' })
+    expect(placed.map((o) => o.orderStatus)).toEqual(['1'])
   })
 })

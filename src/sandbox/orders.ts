@@ -53,6 +53,8 @@ export interface SandboxOrder extends Row {
   updateTime?: string
   /** Seeded orders of the demo member (not placed through the confirmation). */
   seeded?: boolean
+  /** The trade number of the payment last asked for: the submission's, or the order's own. */
+  payNo?: string
 }
 
 export const orders: SandboxOrder[] = []
@@ -245,6 +247,7 @@ export const handlers: RequestHandler[] = [
         latitudeVal: f.latitudeVal,
         createTime: beijingTime(),
         lines,
+        payNo: channel === 8 ? undefined : orderNo,
       })
       if (f.orderFlag === 'cart') removeOrderedLines(f.vipId, lines)
     }
@@ -253,6 +256,34 @@ export const handlers: RequestHandler[] = [
     })
   }),
 ]
+
+/** The trade number inside an order string of either provider ("" when there is none). */
+export function tradeNumber(orderString: string): string {
+  try {
+    if (orderString.startsWith('{')) {
+      const prepay = (JSON.parse(orderString) as { prepayid?: unknown }).prepayid
+      return typeof prepay === 'string' ? prepay.replace(/^wx/, '') : ''
+    }
+    const content = JSON.parse(new URLSearchParams(orderString).get('biz_content') ?? '') as {
+      out_trade_no?: unknown
+    }
+    return typeof content.out_trade_no === 'string' ? content.out_trade_no : ''
+  } catch {
+    return ''
+  }
+}
+
+// The sandbox payment sheet's outcome, standing in for the provider's notice to the backend:
+// a success marks the unpaid orders of that trade number paid.
+handlers.push(
+  endpoint('post', 'sandboxApi/payNotice', async ({ request }) => {
+    const { orderString = '', outcome = '' } = await fields(request)
+    const no = tradeNumber(orderString)
+    const due = orders.filter((o) => no !== '' && o.payNo === no && o.orderStatus === ORDER_STATUS.unpaid)
+    if (outcome === 'success') for (const order of due) setOrderStatus(order, ORDER_STATUS.toShip)
+    return json({ paid: outcome === 'success' ? due.length : 0 })
+  }),
+)
 
 /** Back to the seed state: the demo member's seeded orders only. */
 export function reset(): void {
@@ -393,8 +424,8 @@ handlers.push(
     if (channel !== PAY_CHANNEL.alipay && channel !== PAY_CHANNEL.wechat) return status('0', '支付方式有误')
     if (Number(f.rePayPrice) !== order.actualPayPrice) return status('0', '支付金额有误')
     order.payChannel = channel
-    // The sandbox has no payment notice from the provider: the order counts as paid once asked.
-    setOrderStatus(order, ORDER_STATUS.toShip)
+    // Paid only when the payment sheet reports success (sandboxApi/payNotice).
+    order.payNo = order.orderNo
     return status('1', '', { orderinfo: orderString(channel, order.orderNo, order.actualPayPrice) })
   }),
 
@@ -496,10 +527,3 @@ function seedOrders(): SandboxOrder[] {
 }
 
 reset()
-
-// The dispatch page's read of one order by its number (the courier area answers its own first).
-handlers.push(
-  endpoint('get', 'mallOrderApi/findOrderHostByOrderNumber', ({ request }) =>
-    single(orderByNumber(new URL(request.url).searchParams.get('orderNumber') ?? '')),
-  ),
-)

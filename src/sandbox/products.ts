@@ -3,6 +3,7 @@
 import { HttpResponse, type RequestHandler } from 'msw'
 import { endpoint, fields, json, status } from './kit'
 import { productById, products, variantsOf } from './catalogue-seed'
+import { shopEvaluationPage } from './management'
 
 // ---- evaluations ----
 
@@ -103,6 +104,8 @@ export const handlers: RequestHandler[] = [
 
   endpoint('post', 'mallProductApi/findProductEvaluateByPage', async ({ request }) => {
     const f = await fields(request)
+    // The merchant's form names a shop and no product.
+    if (!f.productId && f.businessId) return shopEvaluationPage(f)
     const rows = evaluations.filter((e) => e.productId === f.productId)
     const size = Math.max(1, Number(f.pageSize) || 10)
     const num = Math.max(1, Number(f.pageNum) || 1)

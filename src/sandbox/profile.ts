@@ -3,6 +3,7 @@
 import type { RequestHandler } from 'msw'
 import { md5 } from '../lib/md5'
 import { memberById } from './account'
+import { cardUpdateReply } from './promotion'
 import { account, endpoint, fields, json } from './kit'
 
 /** The profile fields an edit may change, as the member record names them. */
@@ -21,6 +22,8 @@ const uploadReply = (accepted: boolean, message: string, url = '') =>
 export const handlers: RequestHandler[] = [
   endpoint('post', 'vipInfoApi/updateVipInfo', async ({ request }) => {
     const sent = await fields(request)
+    const card = cardUpdateReply(sent)
+    if (card) return card
     const member = memberById(sent.id ?? '')
     if (!member) return account(false, '会员不存在', { code: '1006' })
     if ('vipPwd' in sent) {

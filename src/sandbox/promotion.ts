@@ -74,29 +74,30 @@ function promotedOf(id: string): Promoted[] {
   )
 }
 
-export const handlers: RequestHandler[] = [
-  endpoint('post', 'vipInfoApi/updateVipInfo', async ({ request }) => {
-    const update = cardUpdate(await fields(request))
-    if (!update) return undefined
+/**
+ * A bank-card update of a member (or of a shop, with `shop`); null when the form carries other
+ * fields, which belong to the area that owns the record's other edits.
+ */
+export function cardUpdateReply(form: Record<string, string>, shop = false) {
+  const update = cardUpdate(form)
+  if (!update) return null
+  if (!shop) {
     const member = memberById(update.id)
     if (!member) return account(false, '会员不存在')
     Object.assign(member, update.card)
     return account(true, '修改成功')
-  }),
+  }
+  const found = shops.find((s) => s.id === update.id)
+  if (!found) return account(false, '店铺不存在')
+  if (!seededShopCards.has(found.id)) {
+    seededShopCards.set(found.id, Object.fromEntries(CARD_FIELDS.map((f) => [f, found[f]])) as Partial<Card>)
+  }
+  Object.assign(found, update.card)
+  shopCards.set(update.id, update.card)
+  return account(true, '修改成功')
+}
 
-  endpoint('post', 'businessInfoApi/updateBusinessInfo', async ({ request }) => {
-    const update = cardUpdate(await fields(request))
-    if (!update) return undefined
-    const shop = shops.find((s) => s.id === update.id)
-    if (!shop) return account(false, '店铺不存在')
-    if (!seededShopCards.has(shop.id)) {
-      seededShopCards.set(shop.id, Object.fromEntries(CARD_FIELDS.map((f) => [f, shop[f]])) as Partial<Card>)
-    }
-    Object.assign(shop, update.card)
-    shopCards.set(update.id, update.card)
-    return account(true, '修改成功')
-  }),
-
+export const handlers: RequestHandler[] = [
   endpoint('get', 'withdrawDepositApi/findWithdrawDepositList', async ({ request }) => {
     const { createTime = '', drawVipId = '', drawType = '', pageNum, pageSize } = await fields(request)
     const rows = withdrawals.filter(

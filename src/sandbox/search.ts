@@ -3,6 +3,7 @@
 import type { RequestHandler } from 'msw'
 import { endpoint, fields, page } from './kit'
 import { products, type SeedProduct } from './catalogue-seed'
+import { isMerchantList, merchantProductPage } from './merchant'
 
 /** What buyers may see: approved, on the shelf, not deleted, of an open shop. */
 const visible = (p: SeedProduct) =>
@@ -27,6 +28,7 @@ function sorted(rows: SeedProduct[], orderBy: string | undefined): SeedProduct[]
 export const handlers: RequestHandler[] = [
   endpoint('post', 'mallProductApi/findClassifyProductByPage', async ({ request }) => {
     const f = await fields(request)
+    if (isMerchantList(f)) return merchantProductPage(f)
     // Class codes nest by prefix, so a top class lists the products of its sub-classes.
     const code = f.classifyCode ?? ''
     const rows = products.filter(

@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest'
+import { encodeForm } from '../api/request'
+import { SEED_MEMBER, SEED_STAFF, SMS_CODE } from './account'
+import { orderById } from './orders'
+
+const base = import.meta.env.VITE_BASE_URL
+const call = async (method: string, path: string, data?: Record<string, unknown>) => {
+  const reply = await fetch(base + path, {
+    method,
+    ...(data
+      ? { headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: encodeForm(data) }
+      : {}),
+  })
+  const text = await reply.text()
+  return text ? (JSON.parse(text) as unknown) : null
+}
+const courier = SEED_STAFF.find((m) => m.vipType === 4)!
+
+describe("the sandbox courier's waybills", () => {
+  it("answers a seeded task's waybill by id and by order number, and confirms its delivery once", async () => {
+    expect(await call('GET', 'api/logistics/detail/getOrderLogistics/w4')).toMatchObject({
+      id: 'w4',
+      status: 2,
+    })
+    expect(await call('GET', 'api/logistics/detail/getLogisticsDetailByOrderNo/DD1004')).toMatchObject({
+      id: 'w4',
+    })
+    expect(await call('PUT', 'api/logistics/detail/updateStatusToOver/w4')).toBe(true)
+    expect(await call('PUT', 'api/logistics/detail/updateStatusToOver/w4')).toBe(false)
+    expect(await call('GET', 'api/logistics/detail/getOrderLogistics/w4')).toMatchObject({ status: 3 })
+    expect(await call('GET', 'api/logistics/detail/getOrderLogistics/nope')).toBeNull()
+  })
+
+  it("answers the map page's order lookup for a member's own order, with its status", async () => {
+    const shipped = orderById('seed-order-4')!
+    const reply = await call('POST', 'mallOrderApi/findOrderHostByOrderNumber', {
+      orderNumber: shipped.orderNo,
+    })
+    expect(reply).toMatchObject({ orderHost: { id: shipped.id, orderStatus: '2', status: '2' } })
+    expect(
+      await call('POST', 'mallOrderApi/findOrderHostByOrderNumber', { orderNumber: 'DD1004' }),
+    ).toMatchObject({
+      orderHost: { orderNumber: 'DD1004' },
+    })
+  })
+})
+
+describe("the sandbox courier's income", () => {
+  it('gives the seeded courier a card of their own and an income balance to withdraw', async () => {
+    expect(courier.bankCard).toMatch(/^\d{16,19}$/)
+    expect(courier.bankCard).not.toBe(SEED_MEMBER.bankCard)
+    const account = (await call('POST', 'accountApi/findAccountByVipId', {
+      vipId: courier.id,
+      detailSource: '10',
+    })) as { accountBalance: number }
+    expect(account.accountBalance).toBeGreaterThan(0)
+  })
+
+  it('takes a courier withdrawal of kind 2 and lists it under that kind only', async () => {
+    const draw = {
+      drawMoney: '20.00',
+      drawVipId: courier.id,
+      drawVipName: courier.vipName,
+      drawType: 2,
+      bank: courier.bank,
+      bankName: courier.bankName,
+      bankCard: courier.bankCard,
+      moduleId: courier.id,
+      moduleName: courier.vipName,
+      phone: courier.loginName,
+      yzm: SMS_CODE,
+    }
+    expect(await call('POST', 'withdrawDepositApi/addWithdrawDeposit', draw)).toMatchObject({ success: true })
+    const list = (kind: number) =>
+      call(
+        'GET',
+        `withdrawDepositApi/findWithdrawDepositList?${encodeForm({ createTime: '', drawVipId: courier.id, drawType: kind, pageNum: 1, pageSize: 10 })}`,
+      )
+    expect(await list(2)).toMatchObject({ total: 1, list: [{ drawMoney: '20.00', drawType: 2 }] })
+    expect(await list(0)).toMatchObject({ total: 0 })
+  })
+})
