@@ -23,8 +23,8 @@ describe('a shop front in a browser', () => {
     expect(await shop.locator('[data-test=shop-product]').first().textContent()).toContain('￥6.80元')
     await app.shot('shop-front')
 
-    // Only the right column pages, by its own scroll.
-    await shop.locator('[data-test=shop-products]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    // The product column scrolls with the page: the page's bottom pages it.
+    await shop.locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => shop.locator('[data-test=shop-product]').count()).toBe(7)
     await expect.poll(() => shop.locator('[data-test=shop-foot]').textContent()).toBe('已无更多数据')
 

@@ -3,7 +3,7 @@ import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
 
-export function showActionSheetHost(items: string[]): Promise<number | null> {
+export function showActionSheetHost(items: string[], itemColor?: string): Promise<number | null> {
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -13,7 +13,7 @@ export function showActionSheetHost(items: string[]): Promise<number | null> {
       render: () =>
         h(ActionSheet, {
           show: show.value,
-          actions: items.map((name) => ({ name })),
+          actions: items.map((name) => ({ name, color: itemColor })),
           cancelText: '取消',
           closeOnClickAction: true,
           'onUpdate:show': (value: boolean) => (show.value = value),

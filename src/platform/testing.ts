@@ -28,6 +28,8 @@ export interface ScriptedPlatform extends Platform {
   toasts: string[]
   modals: ModalOptions[]
   actionSheets: string[][]
+  /** The item colour each action sheet asked for, in the same order. */
+  actionSheetColors: (string | undefined)[]
   loading: string[]
   logs: unknown[][]
   quits: number
@@ -104,6 +106,7 @@ export function createScriptedPlatform(options: { system?: SystemName } = {}): S
     toasts: [],
     modals: [],
     actionSheets: [],
+    actionSheetColors: [],
     loading: [],
     logs: [],
     quits: 0,
@@ -123,8 +126,9 @@ export function createScriptedPlatform(options: { system?: SystemName } = {}): S
         const confirm = modalAnswers.length ? (modalAnswers.shift() as boolean) : true
         return { confirm, cancel: !confirm }
       },
-      async actionSheet(items) {
+      async actionSheet(items, options) {
         platform.actionSheets.push(items)
+        platform.actionSheetColors.push(options?.itemColor)
         return sheetAnswers.length ? (sheetAnswers.shift() as number | null) : null
       },
       showLoading: (text = '') => void platform.loading.push(text),

@@ -19,6 +19,11 @@ export interface ModalOptions {
   confirmText?: string
 }
 
+export interface ActionSheetOptions {
+  /** Text colour of every item; the theme's when absent. */
+  itemColor?: string
+}
+
 export interface ModalResult {
   confirm: boolean
   cancel: boolean
@@ -28,7 +33,7 @@ export interface Ui {
   toast(text: string, options?: ToastOptions): void
   modal(options: ModalOptions): Promise<ModalResult>
   /** Resolves with the chosen item's index, or null when the sheet was cancelled. */
-  actionSheet(items: string[]): Promise<number | null>
+  actionSheet(items: string[], options?: ActionSheetOptions): Promise<number | null>
   showLoading(text?: string): void
   hideLoading(): void
 }
@@ -46,7 +51,6 @@ export function createVantUi(): Ui {
         message: content,
         cancelButtonText: cancelText ?? MODAL_DEFAULTS.cancelText,
         confirmButtonText: confirmText ?? MODAL_DEFAULTS.confirmText,
-        confirmButtonColor: '#007aff',
       }
       try {
         await (showCancel ? showConfirmDialog(options) : showDialog(options))
@@ -56,7 +60,7 @@ export function createVantUi(): Ui {
         return { confirm: false, cancel: true }
       }
     },
-    actionSheet: (items) => showActionSheetHost(items),
+    actionSheet: (items, options) => showActionSheetHost(items, options?.itemColor),
     showLoading(text = '') {
       showLoadingToast({ message: text, forbidClick: true, duration: 0 })
     },

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import TitleBar from './TitleBar.vue'
+import { barOpacity } from './layout'
 import { PageStack } from '../runtime/stack'
 import { Page } from '../runtime/page'
 import { routes } from '../routes'
@@ -79,5 +80,55 @@ describe('title-bar events', () => {
     await wrapper.find('[data-test=bar-search]').trigger('click')
     await wrapper.find('form').trigger('submit')
     expect(confirmed).toEqual(['大米'])
+  })
+})
+
+describe('title-bar buttons', () => {
+  it.each([
+    ['/pages/taBar/community/release', '取消'],
+    ['/pages/taBar/community/mentary', '返回'],
+  ])('%s shows its own "%s" and not the shell back arrow as well', async (path, text) => {
+    const { wrapper } = await barOf(path)
+    expect(wrapper.find('[data-test=bar-button-0]').text()).toBe(text)
+    expect(wrapper.find('[aria-label=返回]').exists()).toBe(false)
+  })
+
+  it('keeps the back arrow on a page without a left button', async () => {
+    const { wrapper } = await barOf('/pages/taBar/me/tixian_log')
+    expect(wrapper.find('[aria-label=返回]').exists()).toBe(true)
+  })
+
+  it('takes the pressed colour of its route and keeps the width as the least width', async () => {
+    const { wrapper } = await barOf('/pages/taBar/me/dianpu/wddp_has')
+    const button = wrapper.find('[data-test=bar-button-0]').element as HTMLElement
+    expect(button.style.getPropertyValue('--pressed-color')).toBe('#55aa00')
+    expect(button.classList.contains('pressed-colour')).toBe(true)
+    expect(button.style.minWidth).toBe('calc(105 * var(--rpx))')
+    expect(button.style.width).toBe('')
+  })
+})
+
+describe('the transparent title bar over a cover picture', () => {
+  it.each([
+    [0, 0],
+    [78, 0.5],
+    [156, 1],
+    [400, 1],
+  ])('at scroll %i over a 200-high cover it is %f opaque', (scrollTop, opacity) => {
+    expect(barOpacity(scrollTop, 200)).toBeCloseTo(opacity)
+  })
+
+  it('stays transparent without a cover to scroll past', () => {
+    expect(barOpacity(300, 0)).toBe(0)
+  })
+
+  it('fills in the route colour as the cover scrolls away', async () => {
+    const { wrapper } = await barOf('/pages/shop/shop')
+    const bar = () => (wrapper.find('[data-test=title-bar]').element as HTMLElement).style.background
+    expect(bar()).toBe('transparent')
+    await wrapper.setProps({ opacity: 0.5 })
+    expect(bar()).toBe('rgba(211, 211, 211, 0.5)')
+    await wrapper.setProps({ opacity: 1 })
+    expect(bar()).toBe('rgba(211, 211, 211, 1)')
   })
 })

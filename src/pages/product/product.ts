@@ -364,10 +364,6 @@ export class ProductPage extends Page implements sku.ChoiceState {
     return this.displayPrice || priceText(this.productInfo.newPrice)
   }
 
-  get hasShopImage(): boolean {
-    return !!this.productInfo.storefrontImg
-  }
-
   private loadingToast() {
     this.ui.toast('', { icon: 'loading' })
   }

@@ -147,6 +147,7 @@ describe('profile editing', () => {
     await page.addImg()
     expect(page.img).toBe('blob:local/me.png')
     expect(t.actionSheets).toEqual([['相机', '相册']])
+    expect(t.actionSheetColors).toEqual(['#ff6600'])
     expect(t.chooser.asked).toEqual([{ count: 1, sizeType: ['compressed'], sourceType: ['album'] }])
     expect(seen).toEqual([{ url: `${IMG}file/upload/image`, fields: ['file'] }])
     expect(page.percent).toBe('上传完成')

@@ -53,7 +53,7 @@ export class PersonalPage extends Page {
   }
 
   async addImg() {
-    const index = await this.ui.actionSheet(['相机', '相册'])
+    const index = await this.ui.actionSheet(['相机', '相册'], { itemColor: '#ff6600' })
     if (index === null || this.closed) return
     await this.chooseImage(SOURCES[index])
   }

@@ -156,6 +156,18 @@ describe('showing products', () => {
     expect(calls.map((c) => c.pageNum)).toEqual(['1', '2', '3'])
   })
 
+  it('pages on when the page reaches its bottom, the product column having no scroller of its own', async () => {
+    const calls = productsOfShop(12)
+    const { page } = await open()
+    page.showTime(1)
+    await page.onReachBottom()
+    expect(page.ProductList).toHaveLength(5)
+    page.showTime(0)
+    await page.onReachBottom()
+    expect(page.ProductList).toHaveLength(10)
+    expect(calls.map((c) => c.pageNum)).toEqual(['1', '2'])
+  })
+
   it('asks for the same page again after a failed page', async () => {
     const calls = productsOfShop(12)
     const { page, t } = await open()

@@ -130,6 +130,11 @@ export class ShopPage extends Page {
     return this.GetProductList(this.shopId, code)
   }
 
+  /** The product column scrolls with the page, so the page's bottom is the column's. */
+  onReachBottom() {
+    if (this.show === 0) return this.GetMore('bottom')
+  }
+
   /** The right column's scroll reached an end; only its bottom pages. */
   GetMore(direction: string) {
     if (direction === 'bottom') return this.GetProductList(this.shopId, this.code)

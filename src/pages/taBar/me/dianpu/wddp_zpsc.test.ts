@@ -48,6 +48,7 @@ describe('the photo step', () => {
       ['相机', '相册'],
       ['相机', '相册'],
     ])
+    expect(t.actionSheetColors).toEqual(['#ff6600', '#ff6600'])
     expect(t.chooser.asked[0]).toEqual({
       count: 1,
       sizeType: ['original', 'compressed'],

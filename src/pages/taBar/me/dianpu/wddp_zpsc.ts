@@ -77,7 +77,7 @@ export class PhotoUploadPage extends Page {
 
   /** The photo source, then one picture, checked for size; null when nothing is to be added. */
   private async pick(): Promise<ChosenImage | null> {
-    const index = await this.ui.actionSheet(['相机', '相册'])
+    const index = await this.ui.actionSheet(['相机', '相册'], { itemColor: '#ff6600' })
     if (index === null || this.closed) return null
     const [image] = await this.platform.media.chooseImage({
       count: 1,

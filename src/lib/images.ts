@@ -1,0 +1,17 @@
+// Picture addresses from records: a missing path never becomes a bare server address.
+
+/** Our logo, for shops and members without a picture. */
+export const LOGO = '/static/logo.svg'
+/** A neutral grey picture, for products without one. */
+export const PLACEHOLDER = '/static/placeholder.svg'
+
+/**
+ * `base` + `path` when the record has a path; the fallback otherwise. A path that already is
+ * an address (http:, https:, blob:, data:) or one of our own assets stays as it is.
+ */
+export function imageAddress(base: string, path: unknown, fallback: string): string {
+  const text = typeof path === 'string' ? path.trim() : ''
+  if (!text || text === 'null' || text === 'undefined') return fallback
+  if (/^(https?:|blob:|data:)/.test(text) || text.startsWith('/static/')) return text
+  return base + text
+}
