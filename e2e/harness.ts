@@ -60,6 +60,8 @@ export interface OpenOptions {
   storage?: Record<string, unknown>
   /** Leave the first-launch privacy prompt to the test. */
   showPrivacyPrompt?: boolean
+  /** Run in the page before the app starts, e.g. to stand in for a browser service. */
+  init?: () => void
 }
 
 export interface OpenedApp {
@@ -86,6 +88,7 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
     sessionStorage.setItem('e2e-preset', '1')
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
   }, preset)
+  if (options.init) await context.addInitScript(options.init)
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))

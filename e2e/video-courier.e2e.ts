@@ -86,3 +86,84 @@ describe('the product video', () => {
     await app.close()
   })
 })
+
+/**
+ * A stand-in for Web Bluetooth with one label printer on service 0xFFF0. Like a browser, it
+ * opens the chooser only from a tap and lets a page reach only the services it named.
+ */
+function fakePrinter() {
+  const written: number[][] = []
+  ;(window as unknown as { written: number[][] }).written = written
+  const canonical = (uuid: string | number) =>
+    typeof uuid === 'number'
+      ? `0000${uuid.toString(16).padStart(4, '0')}-0000-1000-8000-00805f9b34fb`
+      : uuid.toLowerCase()
+  const PRINTER_SERVICE = canonical(0xfff0)
+  let allowed: string[] = []
+  const characteristic = {
+    uuid: canonical(0xfff2),
+    properties: { read: false, write: true, writeWithoutResponse: true, notify: false },
+    writeValue: async (value: Uint8Array) => void written.push([...new Uint8Array(value)]),
+  }
+  const service = { uuid: PRINTER_SERVICE, getCharacteristics: async () => [characteristic] }
+  const server = {
+    connected: true,
+    getPrimaryServices: async () => {
+      if (!allowed.includes(PRINTER_SERVICE)) throw new DOMException('No Services found', 'NotFoundError')
+      return [service]
+    },
+  }
+  const bluetooth = Object.assign(new EventTarget(), {
+    getAvailability: async () => true,
+    requestDevice: async (options: { optionalServices: (string | number)[] }) => {
+      if (!navigator.userActivation.isActive)
+        throw new DOMException('Must be handling a user gesture', 'SecurityError')
+      allowed = options.optionalServices.map(canonical)
+      return { id: 'dev-1', name: 'LP-58', gatt: { connect: async () => server } }
+    },
+  })
+  Object.defineProperty(navigator, 'bluetooth', { value: bluetooth, configurable: true })
+}
+
+const LABEL = { qrCode: '', data: [{ name: '运单号：', value: 'W1' }] }
+const PRINT = '[data-page="/pages/print/print"]'
+
+describe('the print page', () => {
+  it('searches from a tap, connects to a printer on 0xFFF0 and writes the label in pieces of 20 bytes', async () => {
+    const app = await openApp({ path: '/pages/print/print', storage: { print: [LABEL] }, init: fakePrinter })
+    const print = app.page.locator(PRINT)
+    await expect.poll(() => print.locator('[data-test=ble-status]').textContent()).toBe('初始化完成')
+    await print.locator('[data-test=ble-search-row]').click()
+    await print.locator('[data-test=ble-device]').filter({ hasText: 'LP-58[dev-1]' }).click()
+    await print.locator('[data-test=ble-connect]').click()
+    await expect
+      .poll(() => print.locator('[data-test=conn-status]').textContent(), { timeout: 5000 })
+      .toBe('连接成功：LP-58')
+    await app.shot('print-connected')
+    await print.locator('[data-test=print-submit]').click()
+    const pieces = () => app.page.evaluate(() => (window as unknown as { written: number[][] }).written)
+    // The label ends with print-and-feed 6 lines (ESC d 6).
+    await expect.poll(async () => (await pieces()).flat().slice(-3)).toEqual([0x1b, 0x64, 6])
+    const written = await pieces()
+    expect(written.slice(0, -1).every((piece) => piece.length === 20)).toBe(true)
+    const bytes = written.flat()
+    expect(bytes.slice(0, 2)).toEqual([0x1b, 0x40])
+    expect(String.fromCharCode(...bytes)).toContain('W1\r\n')
+    await app.close()
+  })
+
+  it('tells in the app dialog that a browser without Bluetooth cannot print', async () => {
+    const app = await openApp({
+      path: '/pages/print/print',
+      storage: { print: [LABEL] },
+      init: () => Object.defineProperty(navigator, 'bluetooth', { value: undefined, configurable: true }),
+    })
+    const dialog = app.page.locator('.van-dialog')
+    await expect.poll(() => dialog.textContent()).toContain('当前浏览器不支持蓝牙，无法连接打印设备')
+    await expect
+      .poll(() => app.page.locator(`${PRINT} [data-test=ble-status]`).textContent())
+      .toBe('当前蓝牙适配器不可用')
+    await app.shot('print-no-bluetooth')
+    await app.close()
+  })
+})

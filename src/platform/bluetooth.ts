@@ -34,6 +34,10 @@ export class BluetoothFailure extends Error {
 export type Unlisten = () => void
 
 export interface Bluetooth {
+  /** False where the platform has no Bluetooth LE at all (a browser without Web Bluetooth). */
+  readonly supported: boolean
+  /** A search can start only from a tap (a browser opens its device chooser only then). */
+  readonly searchNeedsTap: boolean
   openAdapter(): Promise<void>
   getAdapterState(): Promise<AdapterState>
   onAdapterStateChange(listener: (state: AdapterState) => void): Unlisten
@@ -77,20 +81,28 @@ interface WebBluetooth extends EventTarget {
   }): Promise<WebDevice>
 }
 
-// Web Bluetooth opens only the services named up front: those of common portable label printers.
-const PRINTER_SERVICES: (string | number)[] = [
+// Web Bluetooth opens only the services named up front: those that common portable label
+// printers write on. The page then looks for a writable characteristic on every one offered.
+export const PRINTER_SERVICES: (string | number)[] = [
   0x18f0,
   0xff00,
+  0xfff0,
   0xffe0,
+  0xffe5,
   0xfee7,
+  0xae30,
   'e7810a71-73ae-499d-8c15-faa9aef0c3f2',
+  // ISSC transparent UART
   '49535343-fe7d-4ae5-8fa9-9fafd205e455',
+  // Nordic UART
+  '6e400001-b5a3-f393-e0a9-e50e24dcca9e',
 ]
 
 /**
  * Web Bluetooth where the browser has it. It cannot search in the background: starting
  * discovery opens the browser's device chooser, and the chosen device is reported as found.
- * Without Web Bluetooth every call fails with 10001 and the user is told why.
+ * Without Web Bluetooth every call fails with 10001 and `supported` is false, so the page
+ * can tell the user why.
  */
 export function createBrowserBluetooth(): Bluetooth {
   const web = (navigator as Navigator & { bluetooth?: WebBluetooth }).bluetooth
@@ -116,11 +128,10 @@ export function createBrowserBluetooth(): Bluetooth {
   }
 
   return {
+    supported: !!web,
+    searchNeedsTap: true,
     async openAdapter() {
-      if (!web) {
-        window.alert('当前浏览器不支持蓝牙，无法连接打印设备')
-        throw new BluetoothFailure(10001)
-      }
+      if (!web) throw new BluetoothFailure(10001)
       if (!(await web.getAvailability())) throw new BluetoothFailure(10001)
     },
     async getAdapterState() {

@@ -276,6 +276,8 @@ export function scriptedImage(name: string): ChosenImage {
 }
 
 export interface ScriptedBluetooth extends Bluetooth {
+  supported: boolean
+  searchNeedsTap: boolean
   /** The code the adapter fails to open with; null opens it. */
   openFailure: number | null
   state: AdapterState
@@ -314,6 +316,8 @@ function createScriptedBluetooth(): ScriptedBluetooth {
     return () => void set.delete(listener)
   }
   const bt: ScriptedBluetooth = {
+    supported: true,
+    searchNeedsTap: false,
     openFailure: null,
     state: { available: true, discovering: false },
     refused: [],

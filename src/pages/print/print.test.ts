@@ -101,6 +101,27 @@ describe('opening the print page', () => {
     expect(t.bluetooth.calls).not.toContain('startDiscovery')
   })
 
+  it('tells in the app dialog that a browser without Bluetooth cannot print', async () => {
+    const { page, t } = await open((bt) => {
+      bt.supported = false
+      bt.openFailure = 10001
+    })
+    expect(page.BleStatusMsg).toBe('当前蓝牙适配器不可用')
+    expect(t.modals).toEqual([
+      expect.objectContaining({ content: '当前浏览器不支持蓝牙，无法连接打印设备', showCancel: false }),
+    ])
+  })
+
+  it('where a search needs a tap, starts none at load and leaves it to the search row', async () => {
+    const { page, t } = await open((bt) => (bt.searchNeedsTap = true))
+    expect(t.bluetooth.calls).toEqual(['openAdapter', 'getAdapterState'])
+    expect([page.BleStatusMsg, page.connStatus]).toEqual(['初始化完成', ''])
+    page.searchBle()
+    expect(t.bluetooth.calls.at(-1)).toBe('startDiscovery')
+    t.bluetooth.report([PRINTER])
+    expect(page.devices.map((d) => d.deviceId)).toEqual([PRINTER.deviceId])
+  })
+
   it.each([
     ['nothing stored', undefined],
     ['an empty list', []],

@@ -30,6 +30,8 @@ export const BLE_ERRORS: Record<number, string> = {
   10009: 'Android 系统特有，系统版本低于 4.3 不支持 蓝牙',
 }
 
+export const NO_BLUETOOTH = '当前浏览器不支持蓝牙，无法连接打印设备'
+
 export interface WritablePair {
   serviceId: string
   characteristicId: string
@@ -84,6 +86,9 @@ export class PrintPage extends Page {
     } catch (failure) {
       const text = failure instanceof BluetoothFailure ? BLE_ERRORS[failure.code] : undefined
       if (text !== undefined) this.BleStatusMsg = text
+      if (!this.bluetooth.supported) {
+        void this.ui.modal({ title: '提示', content: NO_BLUETOOTH, showCancel: false })
+      }
     }
     if (this.closed) return
     this.unlisten.push(
@@ -105,14 +110,15 @@ export class PrintPage extends Page {
     if (!state.available) return
     // The search starts at once; the stop of a running one is not waited for.
     if (state.discovering) void this.bluetooth.stopDiscovery().catch(() => undefined)
-    this.searchBle()
+    // Where only a tap can start one, the search row does it.
+    if (!this.bluetooth.searchNeedsTap) this.searchBle()
   }
 
   private adapterChanged(state: AdapterState) {
     this.BleIsing = state.available
   }
 
-  /** A new search (the refresh icon): the list empties, the chosen printer stays chosen. */
+  /** A new search (the refresh icon or the search row): the list empties, the chosen printer stays chosen. */
   searchBle() {
     this.devices = []
     this.connStatus = '正在搜索可用设备'
