@@ -1,7 +1,7 @@
 // The app's pages, in order: the first is the entry page. Each record carries the
 // page's window settings; some pages replace their title at run time.
 
-import type { RouteRecord, TabBarConfig, TitleBarButton, TitleBarSearch } from './runtime/route'
+import type { RouteRecord, RouteRole, TabBarConfig, TitleBarButton, TitleBarSearch } from './runtime/route'
 
 const GREEN = '#aaff7f'
 const PLACEHOLDER = '请输入搜索信息'
@@ -20,6 +20,9 @@ const doneButton = (): TitleBarButton => ({
   fontSize: '14px',
   color: '#f60',
 })
+
+const ADMINISTRATOR: RouteRole = { staff: 'administrator' }
+const COURIER: RouteRole = { staff: 'courier' }
 
 const clVideo = (path: string): RouteRecord => ({
   path,
@@ -185,6 +188,7 @@ export const routes: RouteRecord[] = [
   { path: '/pages/taBar/me/dianpu/wddp_shbtg', title: '审核不通过' },
   {
     path: '/pages/taBar/me/dianpu/wddp_has',
+    role: { merchant: 'pm' },
     title: '我的店铺',
     barColor: GREEN,
     buttons: [
@@ -198,25 +202,28 @@ export const routes: RouteRecord[] = [
     ],
   },
   // The page draws the status-bar spacer and its own bar.
-  { path: '/pages/taBar/me/kdy/kdy', title: '配送中心', mode: 'none' },
-  { path: '/pages/taBar/me/kdy/kdy_tx', title: '提现', barColor: GREEN },
-  { path: '/pages/taBar/me/kdy/kdy_mx', title: '资金明细', barColor: GREEN },
+  { path: '/pages/taBar/me/kdy/kdy', role: COURIER, title: '配送中心', mode: 'none' },
+  { path: '/pages/taBar/me/kdy/kdy_tx', role: COURIER, title: '提现', barColor: GREEN },
+  { path: '/pages/taBar/me/kdy/kdy_mx', role: COURIER, title: '资金明细', barColor: GREEN },
   {
     path: '/pages/taBar/me/kdy/kdy_xl',
+    role: COURIER,
     title: '线路',
     mode: 'transparent',
     native: true,
   },
   {
     path: '/pages/taBar/me/kdy/kdy_ss',
+    role: COURIER,
     title: '',
     search: greySearch(),
     buttons: [cancelButton()],
   },
-  { path: '/pages/taBar/me/kdy/kdy_hdxq', title: '货单详情', barColor: GREEN },
-  { path: '/pages/taBar/me/kdy/kdy_sj', title: '配送中心', barColor: GREEN },
+  { path: '/pages/taBar/me/kdy/kdy_hdxq', role: COURIER, title: '货单详情', barColor: GREEN },
+  { path: '/pages/taBar/me/kdy/kdy_sj', role: COURIER, title: '配送中心', barColor: GREEN },
   {
     path: '/pages/taBar/me/kdy/kdy_tx_bank',
+    role: COURIER,
     title: '添加银行卡',
     barColor: GREEN,
   },
@@ -294,31 +301,35 @@ export const routes: RouteRecord[] = [
   { path: '/pages/integral/exchange', title: '礼品兑换', barColor: GREEN },
   {
     path: '/pages/taBar/me/administrators/administrators',
+    role: ADMINISTRATOR,
     title: '配送中心',
     barColor: GREEN,
   },
   {
     path: '/pages/taBar/me/administrators/admin_hdxq',
+    role: ADMINISTRATOR,
     title: '货单详情',
     barColor: GREEN,
   },
-  { path: '/pages/taBar/me/administrators/admin_dy', title: '打印' },
+  { path: '/pages/taBar/me/administrators/admin_dy', role: ADMINISTRATOR, title: '打印' },
   { path: '/pages/taBar/me/dialogtest', title: '客服对话测试' },
   {
     path: '/pages/taBar/me/administrators/admin_ss',
+    role: ADMINISTRATOR,
     title: '',
     search: greySearch(),
     buttons: [cancelButton()],
   },
   { path: '/pages/collection/collection', title: '我的收藏', barColor: GREEN },
-  { path: '/pages/management/management', title: '订单管理', barColor: GREEN },
+  { path: '/pages/management/management', role: { merchant: 'shopId' }, title: '订单管理', barColor: GREEN },
   {
     path: '/pages/management/mengOrder',
+    role: { merchant: 'ownShop' },
     title: '订单管理详情',
     barColor: GREEN,
   },
-  { path: '/pages/userMent/userMent', title: '评价管理', barColor: GREEN },
-  { path: '/pages/shopMent/shopMent', title: '商品管理', barColor: GREEN },
+  { path: '/pages/userMent/userMent', role: { merchant: 'shopId' }, title: '评价管理', barColor: GREEN },
+  { path: '/pages/shopMent/shopMent', role: { merchant: 'shopId' }, title: '商品管理', barColor: GREEN },
   { path: '/pages/wallet/wallet', title: '我的钱包' },
   { path: '/pages/login/login', title: '' },
   { path: '/pages/login/regist', title: '' },
@@ -352,7 +363,7 @@ export const routes: RouteRecord[] = [
   },
   { path: '/pages/taBar/me/tixian_log', title: '提现记录', barColor: GREEN },
   { path: '/pages/play/Pvideo', title: '', mode: 'transparent' },
-  { path: '/pages/taBar/me/kdy/kdy_xls', title: '线路', mode: 'transparent' },
+  { path: '/pages/taBar/me/kdy/kdy_xls', role: COURIER, title: '线路', mode: 'transparent' },
   {
     path: '/pages/orderList/logisticsH5',
     title: '物流线路',

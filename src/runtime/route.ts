@@ -29,9 +29,18 @@ export interface SubWindow {
   zIndex: number
 }
 
+/**
+ * Who may open a route. Staff pages go by the stored member's `vipType`; a merchant page by
+ * owning the shop its query names: `shopId`, or `businessId` inside the JSON text `pm`
+ * (without either, any approved shop of the member's own).
+ */
+export type RouteRole = { staff: 'administrator' | 'courier' } | { merchant: 'shopId' | 'pm' | 'ownShop' }
+
 export interface RouteRecord {
   /** Absolute path without extension: "/pages/product/product". */
   path: string
+  /** Absent for a page anyone may open. */
+  role?: RouteRole
   title: string
   mode?: TitleBarMode
   barColor?: string

@@ -143,7 +143,7 @@ describe('the page stack', () => {
     const { stack } = makeStack()
     await stack.start()
     const record = { name: 'A&B=C', note: '100% #1 ?x=y', path: 'a/b', quote: '"q"' }
-    await stack.navigateTo('/pages/taBar/me/dianpu/wddp_has', { pm: JSON.stringify(record) })
+    await stack.navigateTo('/pages/taBar/me/dianpu/wddp_shbtg', { pm: JSON.stringify(record) })
     const page = stack.top?.page as Recorder
     expect(JSON.parse(page.query.pm)).toEqual(record)
   })

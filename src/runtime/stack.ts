@@ -6,6 +6,8 @@ import type { Platform } from '../platform'
 import type { RouteRecord, TitleBarButton } from './route'
 import { Page, type HandlerName, type Navigator, type PageClass } from './page'
 import { pageUrl, resolvePath, splitTarget, type Query, type QueryInput } from './url'
+import { createRoleCheck, NO_ACCESS, REFUSED_LANDING, type Verdict } from './roles'
+import { GATES, LOGIN_PAGE } from './gates'
 
 export class NavigationError extends Error {
   constructor(message: string) {
@@ -34,6 +36,8 @@ export interface StackOptions {
   loadPage: (path: string) => Promise<PageClass | undefined>
   /** A handler that threw or rejected; the stack itself carries on. */
   onError?: (error: unknown, where: string) => void
+  /** Who may open a guarded route; the stored member's roles unless a test says otherwise. */
+  guard?: (route: RouteRecord, query: Query) => Promise<Verdict>
 }
 
 export type NavOp = 'navigateTo' | 'redirectTo' | 'switchTab' | 'navigateBack' | 'reLaunch'
@@ -52,9 +56,11 @@ export class PageStack {
   /** The push or redirect on its way; a second one started meanwhile (a double tap) is dropped. */
   private opening: Promise<void> | null = null
   private nextId = 1
+  private readonly guard: (route: RouteRecord, query: Query) => Promise<Verdict>
 
   constructor(private readonly options: StackOptions) {
     this.byPath = new Map(options.routes.map((r) => [r.path, r]))
+    this.guard = options.guard ?? createRoleCheck(options.platform)
   }
 
   get top(): Entry | undefined {
@@ -211,9 +217,30 @@ export class PageStack {
       if (value !== undefined && value !== null) merged[key] = String(value)
     }
     return this.enqueue(async () => {
+      if (!(await this.admits(resolved.route, merged))) return
       await act(resolved.route, merged)
       this.record(op, pageUrl(resolved.route.path, merged))
     })
+  }
+
+  /** A refused page is never created: a visitor gets the sign-in gate, a member is turned back. */
+  private async admits(route: RouteRecord, query: Query): Promise<boolean> {
+    const verdict = await this.guard(route, query)
+    if (verdict === 'open') return true
+    const { ui } = this.options.platform
+    if (verdict === 'signIn') {
+      const { dialog } = GATES.chkLogin
+      void ui.modal(dialog).then(async ({ confirm }) => {
+        if (!confirm) return
+        await this.opening?.catch(() => undefined) // the refused opening ends first
+        return this.navigateTo(LOGIN_PAGE)
+      })
+      return false
+    }
+    if (verdict === 'noAccess') ui.toast(NO_ACCESS)
+    // From a tab page there is nothing to go back to.
+    if (!this.top || this.top.route.tab) void this.switchTab(REFUSED_LANDING)
+    return false
   }
 
   private enqueue(task: () => Promise<void>): Promise<void> {

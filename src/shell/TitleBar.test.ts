@@ -11,7 +11,12 @@ import { createScriptedPlatform } from '../platform/testing'
 async function barOf(path: string, handlers: Record<string, (...args: unknown[]) => void> = {}) {
   class Listener extends Page {}
   Object.assign(Listener.prototype, handlers)
-  const stack = new PageStack({ routes, platform: createScriptedPlatform(), loadPage: async () => Listener })
+  const stack = new PageStack({
+    routes,
+    platform: createScriptedPlatform(),
+    loadPage: async () => Listener,
+    guard: async () => 'open', // every bar is drawn, guarded pages' too
+  })
   await stack.start()
   const route = routes.find((r) => r.path === path)!
   if (route.tab) await stack.switchTab(path)

@@ -30,6 +30,8 @@ export async function openPage<P extends Page>(
     platform: t,
     loadPage: async (path) => (url.split('?')[0] === path ? (PageType as PageClass) : undefined),
     onError: (error) => errors.push(error),
+    // A page test is about the page; the role check has tests of its own.
+    guard: async () => 'open',
   })
   const idle = async () => {
     // A macrotask first, so that work started from answered dialogs has been queued.

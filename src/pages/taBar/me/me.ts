@@ -1,17 +1,16 @@
 // The me tab: the member's header, the favourites, points and follows counters, the order
 // shortcuts, the community, promotion and shop rows, and the staff tiles.
 import { Page } from '../../../runtime/page'
-import { bareNumber, isRecord, readPageResult } from '../../../api/envelopes'
+import { bareNumber, isRecord } from '../../../api/envelopes'
 import { text, readVipInfo, type VipInfo } from '../../../records'
 import type { BusinessInfo } from '../../shop/shop-records'
 import type { ShopHandOver } from './dianpu/application-records'
 import { apiPath } from '../../../api/path'
+import { ownShop, STAFF_VIP_TYPE } from '../../../runtime/roles'
 
 const PULL_DOWN_MS = 600
 const SHOP = '/pages/taBar/me/dianpu/'
 
-/** 3 administrator, 4 courier; compared by numeric value. */
-export const ROLE = { administrator: 3, courier: 4 } as const
 
 /** The approved merchant's hand-over, with its members in the order the shop page expects. */
 export function shopHandOver(shop: BusinessInfo): ShopHandOver {
@@ -52,11 +51,11 @@ export class MePage extends Page {
   }
 
   get showKdy(): boolean {
-    return Number(this.vipType) === ROLE.courier
+    return Number(this.vipType) === STAFF_VIP_TYPE.courier
   }
 
   get showMng(): boolean {
-    return Number(this.vipType) === ROLE.administrator
+    return Number(this.vipType) === STAFF_VIP_TYPE.administrator
   }
 
   onShow() {
@@ -165,15 +164,10 @@ export class MePage extends Page {
     const member = this.member()
     if (!this.chkLogin(member)) return
     return this.once('shop', async () => {
-      const reply = await this.request({
-        path: 'businessInfoApi/findBusinessInfoList',
-        form: 'jsonGet',
-        family: 'checkedToastBusy',
-        data: { vipId: member!.id },
-      })
-      if (!reply.ok) return
-      const [shop] = readPageResult<BusinessInfo>(reply.data).list
-      if (!isRecord(shop)) return this.nav.navigateTo(`${SHOP}wddp_no`)
+      const found = await ownShop((call) => this.request(call), member!.id)
+      if (!found.ok) return
+      const shop = found.shop
+      if (!shop) return this.nav.navigateTo(`${SHOP}wddp_no`)
       switch (text(shop.approvalStatus)) {
         case '1':
           return this.nav.navigateTo(`${SHOP}wddp_has`, { pm: JSON.stringify(shopHandOver(shop)) })

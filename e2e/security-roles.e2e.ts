@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { MEMBER, openApp } from './harness'
+
+const ME = '/pages/taBar/me/me'
+const DISPATCH = '/pages/taBar/me/administrators/administrators'
+const COURIER = '/pages/taBar/me/kdy/kdy'
+const SHOP = '/pages/taBar/me/dianpu/wddp_has'
+const OTHER_SHOP = `${SHOP}?pm=${encodeURIComponent(JSON.stringify({ businessId: 'b-other', businessName: '别人的店' }))}`
+
+const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`)
+
+/** Every backend address the app has fetched so far. */
+const fetched = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'fetch')
+      .map((entry) => entry.name),
+  )
+
+describe('staff and shop pages opened by their address', () => {
+  it.each([
+    ['the dispatch centre', DISPATCH, ['api/car/listCar', 'vipInfoApi/findExpressVipList']],
+    ['the courier centre', COURIER, ['api/logistics/listMyCourierTask', 'accountApi/findAccountByVipId']],
+    [
+      "another member's shop",
+      OTHER_SHOP,
+      ['businessCollectApi/findVipCountBusinessId', 'accountApi/findAccountByBusinessId', 'Count/OrderCount'],
+    ],
+  ])(
+    'turn a member from %s back to the me tab, sending none of its requests',
+    async (name, path, endpoints) => {
+      const app = await openApp({ path, storage: { vipinfo: MEMBER } })
+      const { page } = app
+      await page.locator('.van-toast', { hasText: '无权访问该页面' }).waitFor()
+      await shown(page, ME).waitFor()
+      await expect(page.locator(`[data-page="${path.split('?')[0]}"]`).count()).resolves.toBe(0)
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#' + ME)
+      const sent = await fetched(page)
+      expect(sent.length).toBeGreaterThan(0) // the me tab's own counters
+      for (const endpoint of endpoints) expect(sent.some((url) => url.includes(endpoint))).toBe(false)
+      await app.shot(`security-refused-${name}`)
+      await app.close()
+    },
+  )
+
+  it('opens the courier centre for a courier, whose requests are seen', async () => {
+    const courier = { ...MEMBER, id: 'k3', loginName: '13800000004', vipType: 4 }
+    const app = await openApp({ path: COURIER, storage: { vipinfo: courier } })
+    const { page } = app
+    await shown(page, COURIER).waitFor()
+    await expect
+      .poll(async () => (await fetched(page)).some((url) => url.includes('api/logistics/listMyCourierTask')))
+      .toBe(true)
+    await app.close()
+  })
+})

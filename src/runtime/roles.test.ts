@@ -1,0 +1,169 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '../sandbox/node'
+import { createScriptedPlatform } from '../platform/testing'
+import { routes } from '../routes'
+import { PageStack } from './stack'
+import { Page, type PageClass } from './page'
+import { NO_ACCESS } from './roles'
+import { GATES } from './gates'
+
+/** Every page but the tabs asks for its data when it loads: a request to "<its path>/load". */
+class Loader extends Page {
+  onLoad() {
+    return this.request({
+      path: `${this.route.path.slice(1)}/load`,
+      form: 'plainGet',
+      family: 'checkedSilent',
+    })
+  }
+}
+
+const HOME = '/pages/taBar/index/index'
+const ME = '/pages/taBar/me/me'
+const LOOKUP = 'businessInfoApi/findBusinessInfoList'
+
+const member = (id: string, vipType: number) => ({ id, loginName: `1380000000${vipType}`, vipType })
+const WHO = {
+  visitor: null,
+  /** Owns the approved shop s1. */
+  member: member('v1', 1),
+  /** Has a shop under review, s3. */
+  applicant: member('v2', 1),
+  administrator: member('v3', 3),
+  courier: member('v4', 4),
+}
+const SHOPS: Record<string, { id: string; approvalStatus: string }[]> = {
+  v1: [{ id: 's1', approvalStatus: '1' }],
+  v2: [{ id: 's3', approvalStatus: '0' }],
+}
+
+let sent: string[] = []
+beforeEach(() => {
+  sent = []
+  server.use(
+    http.get(`*/${LOOKUP}`, ({ request }) => {
+      const rows = SHOPS[new URL(request.url).searchParams.get('vipId') ?? ''] ?? []
+      return HttpResponse.json({ list: rows, pages: 1, total: rows.length })
+    }),
+    http.get('*/load', () => HttpResponse.json({})),
+  )
+  server.events.removeAllListeners()
+  server.events.on('request:start', ({ request }) => void sent.push(new URL(request.url).pathname.slice(1)))
+})
+
+function appFor(who: keyof typeof WHO) {
+  const t = createScriptedPlatform()
+  if (WHO[who]) t.storage.set('vipinfo', WHO[who])
+  const tabs = new Set(routes.filter((r) => r.tab).map((r) => r.path))
+  const loadPage = async (path: string) => (tabs.has(path) ? Page : (Loader as PageClass))
+  const stack = new PageStack({ routes, platform: t, loadPage })
+  return { t, stack, top: () => stack.top?.route.path }
+}
+
+const pm = (businessId: string) => encodeURIComponent(JSON.stringify({ businessId, businessName: 'x' }))
+const ADMIN = '/pages/taBar/me/administrators/administrators'
+const ADMIN_ORDER = '/pages/taBar/me/administrators/admin_hdxq?id=o1'
+const COURIER = '/pages/taBar/me/kdy/kdy'
+const WAYBILL = '/pages/taBar/me/kdy/kdy_hdxq?id=w1'
+const OWN_ORDERS = '/pages/management/management?shopId=s1'
+const OTHER_PRODUCTS = '/pages/shopMent/shopMent?shopId=s2'
+const OWN_SHOP = `/pages/taBar/me/dianpu/wddp_has?pm=${pm('s1')}`
+const OTHER_SHOP = `/pages/taBar/me/dianpu/wddp_has?pm=${pm('s2')}`
+const ORDER_DETAIL = '/pages/management/mengOrder?orderId=o1'
+const NO_SHOP_NAMED = '/pages/userMent/userMent'
+
+/** "open": the page loads and asks for its data; "gate": the sign-in dialog; "refused": the toast. */
+type Outcome = 'open' | 'gate' | 'refused'
+
+describe('opening a guarded page by its address', () => {
+  it.each<[keyof typeof WHO, string, Outcome, string[]]>([
+    ['visitor', ADMIN, 'gate', []],
+    ['visitor', COURIER, 'gate', []],
+    ['visitor', OWN_ORDERS, 'gate', []],
+    ['visitor', OWN_SHOP, 'gate', []],
+    ['member', ADMIN, 'refused', []],
+    ['member', ADMIN_ORDER, 'refused', []],
+    ['member', COURIER, 'refused', []],
+    ['member', WAYBILL, 'refused', []],
+    ['member', OWN_ORDERS, 'open', [LOOKUP]],
+    ['member', OWN_SHOP, 'open', [LOOKUP]],
+    ['member', ORDER_DETAIL, 'open', [LOOKUP]],
+    ['member', OTHER_PRODUCTS, 'refused', [LOOKUP]],
+    ['member', OTHER_SHOP, 'refused', [LOOKUP]],
+    ['member', NO_SHOP_NAMED, 'refused', []],
+    ['applicant', '/pages/management/management?shopId=s3', 'refused', [LOOKUP]],
+    ['applicant', ORDER_DETAIL, 'refused', [LOOKUP]],
+    ['administrator', ADMIN, 'open', []],
+    ['administrator', ADMIN_ORDER, 'open', []],
+    ['administrator', COURIER, 'refused', []],
+    ['administrator', OWN_ORDERS, 'refused', [LOOKUP]],
+    ['courier', COURIER, 'open', []],
+    ['courier', WAYBILL, 'open', []],
+    ['courier', ADMIN, 'refused', []],
+    ['courier', OTHER_SHOP, 'refused', [LOOKUP]],
+  ])('a %s opening %s: %s, sending %j before the page', async (who, url, outcome, lookups) => {
+    const { t, stack, top } = appFor(who)
+    await stack.start(url)
+    await stack.idle()
+    const path = url.split('?')[0]
+    if (outcome === 'open') {
+      expect(top()).toBe(path)
+      expect(sent).toEqual([...lookups, `${path.slice(1)}/load`])
+      expect(t.toasts).toEqual([])
+      return
+    }
+    expect(sent).toEqual(lookups)
+    expect(stack.entries.some((entry) => entry.route.path === path)).toBe(false)
+    if (outcome === 'gate') {
+      expect(t.modals).toEqual([GATES.chkLogin.dialog])
+      expect(t.toasts).toEqual([])
+    } else {
+      // Nothing to go back to from the entry tab: the member lands on the me tab.
+      expect(top()).toBe(ME)
+      expect(t.toasts).toEqual([NO_ACCESS])
+    }
+  })
+
+  it('turns a member back to the page they were on when a page asks to open a staff page', async () => {
+    const { t, stack, top } = appFor('member')
+    await stack.start('/pages/set/set')
+    await stack.navigateTo(COURIER)
+    await stack.idle()
+    expect(top()).toBe('/pages/set/set')
+    expect(t.toasts).toEqual([NO_ACCESS])
+    expect(t.addressShown.at(-1)).toBe('/pages/set/set')
+  })
+
+  it("opens the login page from the visitor's gate", async () => {
+    const { t, stack, top } = appFor('visitor')
+    await stack.start(ADMIN)
+    await stack.idle()
+    expect(t.modals).toHaveLength(1)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await stack.idle()
+    expect(stack.entries.map((e) => e.route.path)).toEqual([HOME, '/pages/login/login'])
+    expect(top()).toBe('/pages/login/login')
+  })
+
+  it('opens no shop page when the lookup of the own shop gets no answer', async () => {
+    const { t, stack, top } = appFor('member')
+    server.use(http.get(`*/${LOOKUP}`, () => HttpResponse.error()))
+    await stack.start(OWN_ORDERS)
+    await stack.idle()
+    expect(top()).toBe(ME)
+    expect(sent).toEqual([LOOKUP])
+    expect(t.toasts).toEqual(['网络繁忙，请稍后重试'])
+  })
+})
+
+describe('the route table', () => {
+  it.each([
+    ['/pages/taBar/me/administrators/', { staff: 'administrator' }],
+    ['/pages/taBar/me/kdy/', { staff: 'courier' }],
+  ])('gives every page under %s the role %o', (folder, role) => {
+    const pages = routes.filter((r) => r.path.startsWith(folder))
+    expect(pages.length).toBeGreaterThan(1)
+    for (const page of pages) expect(page.role, page.path).toEqual(role)
+  })
+})

@@ -1,0 +1,77 @@
+// The role check that runs before a guarded page is created: no request of the page goes out
+// and nothing of its data is shown unless the stored member may open it. The server must still
+// check every call itself; this keeps a typed address from opening a staff or shop page.
+import { addresses } from '../config'
+import type { Platform } from '../platform'
+import { createRequester, type Call, type Reply, type Requester } from '../api/request'
+import { isRecord, readPageResult } from '../api/envelopes'
+import { KEYS, readVipInfo, text, type VipInfo } from '../records'
+import type { BusinessInfo } from '../pages/shop/shop-records'
+import type { RouteRecord } from './route'
+import type { Query } from './url'
+
+/** `vipType` of the staff roles; compared by numeric value. */
+export const STAFF_VIP_TYPE = { administrator: 3, courier: 4 } as const
+
+export const NO_ACCESS = '无权访问该页面'
+/** Where a member turned back from a tab page lands: there is no page to go back to. */
+export const REFUSED_LANDING = '/pages/taBar/me/me'
+
+/** open; signIn: a visitor, who gets the sign-in gate; noAccess: a member without the role;
+ * failed: the shop lookup got no answer (the request layer has told the member). */
+export type Verdict = 'open' | 'signIn' | 'noAccess' | 'failed'
+
+/** The member's own shop record as the me tab's lookup returns it: the first, or null. */
+export async function ownShop(
+  request: (call: Call) => Promise<Reply>,
+  memberId: string,
+): Promise<{ ok: true; shop: BusinessInfo | null } | { ok: false }> {
+  const reply = await request({
+    path: 'businessInfoApi/findBusinessInfoList',
+    form: 'jsonGet',
+    family: 'checkedToastBusy',
+    data: { vipId: memberId },
+  })
+  if (!reply.ok) return { ok: false }
+  const [shop] = readPageResult<BusinessInfo>(reply.data).list
+  return { ok: true, shop: isRecord(shop) ? shop : null }
+}
+
+/** The shop a merchant page is about, as its query names it; "" when it names none. */
+function shopNamed(where: 'shopId' | 'pm', query: Query): string {
+  if (where === 'shopId') return query.shopId ?? ''
+  try {
+    const handOver: unknown = JSON.parse(query.pm ?? '')
+    return isRecord(handOver) ? text(handOver.businessId) : ''
+  } catch {
+    return ''
+  }
+}
+
+async function merchantVerdict(
+  request: Requester,
+  member: VipInfo,
+  where: 'shopId' | 'pm' | 'ownShop',
+  query: Query,
+): Promise<Verdict> {
+  const named = where === 'ownShop' ? null : shopNamed(where, query)
+  if (named === '') return 'noAccess'
+  const found = await ownShop(request, member.id)
+  if (!found.ok) return 'failed'
+  const shop = found.shop
+  if (!shop || text(shop.approvalStatus) !== '1') return 'noAccess'
+  return named === null || text(shop.id) === named ? 'open' : 'noAccess'
+}
+
+/** Whether the stored member may open `route` with `query`. */
+export function createRoleCheck(platform: Platform): (route: RouteRecord, query: Query) => Promise<Verdict> {
+  const request = createRequester({ ...platform, baseUrl: addresses.baseUrl })
+  return async (route, query) => {
+    const role = route.role
+    if (!role) return 'open'
+    const member = readVipInfo(platform.storage.get(KEYS.vipinfo))
+    if (!member?.id) return 'signIn'
+    if ('staff' in role) return member.vipType === STAFF_VIP_TYPE[role.staff] ? 'open' : 'noAccess'
+    return merchantVerdict(request, member, role.merchant, query)
+  }
+}
