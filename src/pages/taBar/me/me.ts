@@ -11,7 +11,6 @@ import { ownShop, STAFF_VIP_TYPE } from '../../../runtime/roles'
 const PULL_DOWN_MS = 600
 const SHOP = '/pages/taBar/me/dianpu/'
 
-
 /** The approved merchant's hand-over, with its members in the order the shop page expects. */
 export function shopHandOver(shop: BusinessInfo): ShopHandOver {
   return {
