@@ -2,11 +2,13 @@ import { describe, expect, it } from 'vitest'
 import type { CartGroup, CartLine, MallCartPageResult, SelectFlag } from '../pages/taBar/cart/cart-records'
 import { buildCartGroups, cartHandOver, toCartLine } from './checkout'
 import {
+  allSelected,
   checkAll,
   checkLine,
   checkShop,
   countAfterAdd,
   countAfterSub,
+  countLimit,
   deletionOf,
   selectedTotal,
   typedCount,
@@ -192,6 +194,15 @@ describe('the selection flags', () => {
     ])
   })
 
+  it('"全选" is never on for a cart without a card, also once deletion emptied it', () => {
+    expect(checkAll([], 'no')).toBe('no')
+    const groups = cart()
+    checkAll(groups, 'no')
+    expect(allSelected(groups)).toBe('yes')
+    const left = withoutDeleted(groups, deletionOf(groups))
+    expect([left, allSelected(left)]).toEqual([[], 'no'])
+  })
+
   it('"全选" turns everything on, then everything off', () => {
     const groups = cart()
     checkLine(groups, 0, 1)
@@ -225,13 +236,31 @@ describe('counts and the selected total', () => {
 
   it.each([
     ['5', 5],
+    [' 12 ', 12],
     ['', 1],
     [' ', 1],
-    ['0', 1],
-    ['2.5', 2],
-    ['abc', 1],
-  ])('reads the typed text "%s" as the count %s', (typed, count) => {
+    ['99999', 99999],
+    ['100000', 99999],
+    ['123456789012345678901234', 99999],
+    ['0', null],
+    ['00', null],
+    ['2.5', null],
+    ['1e3', null],
+    ['-3', null],
+    ['+3', null],
+    ['0x10', null],
+    ['abc', null],
+  ])('reads the typed text "%s" as the count %s (null: the count stays)', (typed, count) => {
     expect(typedCount(typed)).toBe(count)
+  })
+
+  it('bounds typing and "+" by the stock when the line knows it', () => {
+    expect(countLimit({ stock: 40 })).toBe(40)
+    expect(countLimit({ stock: 200000 })).toBe(99999)
+    expect(countLimit({})).toBe(99999)
+    expect(typedCount('50', 40)).toBe(40)
+    expect(countAfterAdd(40, 40)).toBe(40)
+    expect(countAfterAdd(99999)).toBe(99999)
   })
 
   it('adds count times price of the selected lines only', () => {

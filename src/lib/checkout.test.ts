@@ -215,6 +215,14 @@ describe('the buy-now hand-over', () => {
 })
 
 describe('a server cart line', () => {
+  it('keeps the stock of its product or variant when the server tells it', () => {
+    const base = { productId: 'p1', isValid: '1', totalCount: 1 }
+    expect(toCartLine({ ...base, productStock: '40' }).stock).toBe(40)
+    expect(toCartLine({ ...base, priceAttrFlag: 'used', skuStock: 3, productStock: 40 }).stock).toBe(3)
+    expect(toCartLine({ ...base, productStock: 'x' }).stock).toBeUndefined()
+    expect(toCartLine(base).stock).toBeUndefined()
+  })
+
   it.each([
     [{ priceAttrFlag: 'noUse', newPrice: 680 }, 680],
     [{ priceAttrFlag: 'noUse', newPrice: '' }, undefined],

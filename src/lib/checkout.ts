@@ -138,6 +138,8 @@ export function toCartLine(server: Row): CartLine {
     priceAttrFlag: used ? 'used' : 'noUse',
     selectFlag: 'no',
   }
+  const stock = Math.trunc(Number(used ? server.skuStock : server.productStock))
+  if (Number.isFinite(stock) && stock >= 1) line.stock = stock
   if (used) {
     Object.assign(line, {
       skuId: text(server.skuId),

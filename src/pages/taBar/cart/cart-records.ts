@@ -14,6 +14,8 @@ export interface CartLine extends HandOverLine {
   selectFlag: SelectFlag
   /** Always a whole number of at least 1. */
   productCount: number
+  /** Units in stock, when the server's line tells them; the count never goes past it. */
+  stock?: number
 }
 
 /** A shop group of the cart tab: a hand-over group of cart lines with its own selection flag. */

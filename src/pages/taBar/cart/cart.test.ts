@@ -211,7 +211,8 @@ describe('selecting and counting', () => {
   it.each([
     ['-', '1', 1],
     ['-', '0', 1],
-    ['+', '2.5', 3],
+    ['+', '2.5', 2],
+    ['+', '1e3', 2],
     ['-', '', 1],
     ['+', '9', 10],
   ])('"%s" after typing "%s" leaves the whole count %s', async (button, typed, count) => {
@@ -224,13 +225,15 @@ describe('selecting and counting', () => {
     expect(line.productCount).toBe(count)
   })
 
-  it('counts a typed 0 or an emptied field as 1 at once', async () => {
+  it('keeps the count for typed text that is no whole positive number, bounds a huge one, and counts an emptied field as 1', async () => {
     await addToCart('p1', 4)
     const { page } = await open()
     const line = page.orderPageNeedInfoArray[0].productArray[0]
     page.checkLine(0, 0)
-    page.typeCount(line, '0')
-    expect([line.productCount, page.allSelectProductPrice]).toEqual([1, 680])
+    for (const typed of ['0', '1e3', '2.5', '-1']) page.typeCount(line, typed)
+    expect([line.productCount, page.allSelectProductPrice]).toEqual([4, 4 * 680])
+    page.typeCount(line, '9'.repeat(30))
+    expect([line.productCount, page.allSelectProductPrice]).toEqual([99999, 99999 * 680])
     page.typeCount(line, '')
     expect(line.productCount).toBe(1)
   })
@@ -260,6 +263,17 @@ describe('deleting', () => {
     expect(t.toasts).toEqual(['已删除'])
     expect(t.stored('refreshCartFlag')).toBe('yes')
     expect(page.manageMode).toBe(true)
+  })
+
+  it('unticks "全选" once deleting everything has emptied the cart', async () => {
+    await seedCart()
+    const { page } = await open()
+    capture('mallCartApi/deleteCartInfo', () => HttpResponse.json({ status: '1' }))
+    page.toggleManage()
+    page.selectAll()
+    expect(page.selectAllCartFlag).toBe('yes')
+    await page.deleteSelectCart()
+    expect([page.orderPageNeedInfoArray, page.selectAllCartFlag]).toEqual([[], 'no'])
   })
 
   it('deletes the lines on the server too', async () => {

@@ -11,6 +11,7 @@ import {
   countAfterSub,
   deletionOf,
   selectedTotal,
+  countLimit,
   typedCount,
   withoutDeleted,
 } from '../../../lib/cart'
@@ -123,16 +124,17 @@ export class CartPage extends Page {
   }
 
   addCount(_groupIndex: number, _lineIndex: number, line: CartLine) {
-    line.productCount = countAfterAdd(line.productCount)
+    line.productCount = countAfterAdd(line.productCount, countLimit(line))
   }
 
   subCount(_groupIndex: number, _lineIndex: number, line: CartLine) {
     line.productCount = countAfterSub(line.productCount)
   }
 
-  /** The stepper's typed text: the line counts its whole part, at least 1. */
+  /** The stepper's typed text: a whole positive number up to the bound; other text changes nothing. */
   typeCount(line: CartLine, typed: string) {
-    line.productCount = typedCount(typed)
+    const count = typedCount(typed, countLimit(line))
+    if (count !== null) line.productCount = count
   }
 
   // ---- deleting ----
@@ -173,6 +175,7 @@ export class CartPage extends Page {
     }
     // Only what the server deleted leaves the screen.
     this.cart.list = withoutDeleted(this.cart.list, deletion)
+    this.selectAllCartFlag = selection.allSelected(this.cart.list)
     this.ui.toast('已删除')
     this.storage.set(KEYS.refreshCartFlag, 'yes')
   }
