@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib'
 import { missingSettings } from './src/settings.ts'
 
 const SANDBOX = 'sandbox'
-const ENTRY_BUDGET_KB = 100
+const ENTRY_BUDGET_KB = 63
 
 /** Stops a production build that lacks a server address or key, naming it. */
 function requireSettings(mode: string): Plugin {
@@ -40,8 +40,11 @@ function dropSandboxWorker(mode: string): Plugin {
   }
 }
 
-/** Prints what loads before the first page renders, and fails past the budget. */
-function entrySize(): Plugin {
+/**
+ * Prints what loads before the first page renders, and fails a production build past the budget
+ * (a sandbox build carries the sandbox's start-up, and under the test runner Vue's development code).
+ */
+function entrySize(mode: string): Plugin {
   return {
     name: 'orvanta-entry-size',
     apply: 'build',
@@ -80,7 +83,7 @@ function entrySize(): Plugin {
         sizes.sort((a, b) => b[1] - a[1])
         for (const [id, size] of sizes.slice(0, 25)) console.log(`  ${(size / 1024).toFixed(1)} KB  ${id}`)
       }
-      if (total > ENTRY_BUDGET_KB * 1024) {
+      if (mode !== SANDBOX && total > ENTRY_BUDGET_KB * 1024) {
         this.error(`entry JavaScript is ${kb(total)} KB gzip, over the ${ENTRY_BUDGET_KB} KB budget`)
       }
     },
@@ -89,12 +92,14 @@ function entrySize(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   base: './',
+  // Every component uses setup(); dropping the options API trims the Vue runtime.
+  define: { __VUE_OPTIONS_API__: 'false' },
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     requireSettings(mode),
     dropSandboxWorker(mode),
-    entrySize(),
+    entrySize(mode),
   ],
   build: {
     target: 'es2022',

@@ -5,15 +5,44 @@ import { createLocalStorage } from './storage'
 import { createVantUi } from './ui'
 import { createBrowserApp } from './app'
 import { createBrowserAddressBar } from './navigation'
-import { createBrowserLocation } from './location'
-import { createBrowserMedia } from './media'
-import { createBrowserPayment } from './payment'
 import { createBrowserPhone } from './phone'
 import { createBrowserClipboard } from './clipboard'
 import { createBrowserShare } from './share'
 import { createBrowserScan } from './scan'
-import { createBrowserBluetooth } from './bluetooth'
 import { createEventBus } from './events'
+import { lazyService } from './lazy'
+import type { LocationService } from './location'
+import type { Media } from './media'
+import type { Payment } from './payment'
+import type { Bluetooth } from './bluetooth'
+
+// What the first screen does not use loads with its first call.
+const location = () =>
+  lazyService<LocationService>(() => import('./location').then((m) => m.createBrowserLocation()), {
+    getLocation: 'call',
+    chooseLocation: 'call',
+  })
+const media = () =>
+  lazyService<Media>(() => import('./media').then((m) => m.createBrowserMedia()), {
+    previewImage: 'call',
+    chooseImage: 'call',
+    chooseVideo: 'call',
+  })
+const payment = () =>
+  lazyService<Payment>(() => import('./payment').then((m) => m.createBrowserPayment()), { pay: 'call' })
+const bluetooth = () =>
+  lazyService<Bluetooth>(() => import('./bluetooth').then((m) => m.createBrowserBluetooth()), {
+    openAdapter: 'call',
+    getAdapterState: 'call',
+    onAdapterStateChange: 'listen',
+    startDiscovery: 'call',
+    stopDiscovery: 'call',
+    onDeviceFound: 'listen',
+    connect: 'call',
+    getServices: 'call',
+    getCharacteristics: 'call',
+    write: 'call',
+  })
 
 export function createBrowserPlatform(hooks: { onQuit: () => void }): Platform {
   const { storage, memory } = createLocalStorage()
@@ -26,14 +55,14 @@ export function createBrowserPlatform(hooks: { onQuit: () => void }): Platform {
     ui,
     app: createBrowserApp(hooks),
     address: createBrowserAddressBar(),
-    location: createBrowserLocation(),
-    media: createBrowserMedia(),
-    payment: createBrowserPayment(),
+    location: location(),
+    media: media(),
+    payment: payment(),
     phone: createBrowserPhone(),
     clipboard,
     share: createBrowserShare(clipboard, ui),
     scan: createBrowserScan(),
-    bluetooth: createBrowserBluetooth(),
+    bluetooth: bluetooth(),
     events: createEventBus(),
   })
 }

@@ -1,8 +1,7 @@
 // Toasts, modal dialogs, action sheets and the loading indicator.
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import { showActionSheetHost } from './action-sheet-host'
+
+// Toasts, dialogs and action sheets load when first shown; calls keep their order.
+const feedback = () => import('./feedback')
 
 export interface ToastOptions {
   /** Toasts carry no icon unless a page asks for one. */
@@ -43,7 +42,9 @@ export const MODAL_DEFAULTS = { cancelText: '取消', confirmText: '确定' } as
 export function createVantUi(): Ui {
   return {
     toast(text, { icon = 'none', duration = 1500 } = {}) {
-      showToast({ message: text, type: icon === 'none' ? 'text' : icon, duration })
+      void feedback().then(({ showToast }) =>
+        showToast({ message: text, type: icon === 'none' ? 'text' : icon, duration }),
+      )
     },
     async modal({ title, content, showCancel = true, cancelText, confirmText }) {
       const options = {
@@ -52,6 +53,7 @@ export function createVantUi(): Ui {
         cancelButtonText: cancelText ?? MODAL_DEFAULTS.cancelText,
         confirmButtonText: confirmText ?? MODAL_DEFAULTS.confirmText,
       }
+      const { showConfirmDialog, showDialog } = await feedback()
       try {
         await (showCancel ? showConfirmDialog(options) : showDialog(options))
         return { confirm: true, cancel: false }
@@ -60,12 +62,15 @@ export function createVantUi(): Ui {
         return { confirm: false, cancel: true }
       }
     },
-    actionSheet: (items, options) => showActionSheetHost(items, options?.itemColor),
+    actionSheet: (items, options) =>
+      import('./action-sheet-host').then((m) => m.showActionSheetHost(items, options?.itemColor)),
     showLoading(text = '') {
-      showLoadingToast({ message: text, forbidClick: true, duration: 0 })
+      void feedback().then(({ showLoadingToast }) =>
+        showLoadingToast({ message: text, forbidClick: true, duration: 0 }),
+      )
     },
     hideLoading() {
-      closeToast()
+      void feedback().then(({ closeToast }) => closeToast())
     },
   }
 }

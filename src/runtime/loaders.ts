@@ -2,8 +2,14 @@
 import type { Component } from 'vue'
 import { Page, type PageClass } from './page'
 
-const logic = import.meta.glob<Record<string, unknown>>(['../pages/**/*.ts', '!../pages/**/*.test.ts'])
-const views = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// Only route modules: the records beside the pages and their components (PascalCase names,
+// such as PostCard.vue) are no routes, and every entry here adds to the first download.
+const logic = import.meta.glob<Record<string, unknown>>([
+  '../pages/**/*.ts',
+  '!../pages/**/*.test.ts',
+  '!../pages/**/*-records.ts',
+])
+const views = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/[A-Z]*[A-Z]*.vue'])
 
 /** A route module's page: its default export, or else its one exported Page subclass. */
 function pageClassOf(module: Record<string, unknown>): PageClass | undefined {

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest'
+import { lazyService } from './lazy'
+
+interface Counter {
+  add(n: number): Promise<number>
+  onChange(listener: (total: number) => void): () => void
+}
+
+/** A counter service that counts its loads and can be made to fail loading. */
+function counterModule(failures = 0) {
+  const loads = { count: 0, failures }
+  const listeners = new Set<(total: number) => void>()
+  let total = 0
+  const load = async (): Promise<Counter> => {
+    loads.count += 1
+    if (loads.failures > 0) {
+      loads.failures -= 1
+      throw new Error('chunk failed to load')
+    }
+    return {
+      async add(n) {
+        total += n
+        for (const listener of listeners) listener(total)
+        return total
+      },
+      onChange(listener) {
+        listeners.add(listener)
+        return () => void listeners.delete(listener)
+      },
+    }
+  }
+  return { load, loads, listeners }
+}
+
+const KINDS = { add: 'call', onChange: 'listen' } as const
+
+describe('a lazily loaded service', () => {
+  it('loads nothing until first used, then once, and hands calls and results on', async () => {
+    const { load, loads } = counterModule()
+    const counter = lazyService(load, KINDS)
+    expect(loads.count).toBe(0)
+    expect(await Promise.all([counter.add(2), counter.add(3)])).toEqual([2, 5])
+    expect(await counter.add(1)).toBe(6)
+    expect(loads.count).toBe(1)
+  })
+
+  it('subscribes listeners once loaded, and an early unlisten keeps them off', async () => {
+    const { load, listeners } = counterModule()
+    const counter = lazyService(load, KINDS)
+    const heard: number[] = []
+    const early = counter.onChange(() => heard.push(-1))
+    early()
+    const stop = counter.onChange((total) => heard.push(total))
+    await counter.add(4)
+    stop()
+    await counter.add(1)
+    expect(heard).toEqual([4])
+    expect(listeners.size).toBe(0)
+  })
+
+  it('tries the load again after a failed one', async () => {
+    const { load, loads } = counterModule(1)
+    const counter = lazyService(load, KINDS)
+    await expect(counter.add(1)).rejects.toThrow('chunk failed to load')
+    expect(await counter.add(1)).toBe(1)
+    expect(loads.count).toBe(2)
+  })
+})
