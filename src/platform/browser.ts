@@ -31,18 +31,23 @@ const media = () =>
 const payment = () =>
   lazyService<Payment>(() => import('./payment').then((m) => m.createBrowserPayment()), { pay: 'call' })
 const bluetooth = () =>
-  lazyService<Bluetooth>(() => import('./bluetooth').then((m) => m.createBrowserBluetooth()), {
-    openAdapter: 'call',
-    getAdapterState: 'call',
-    onAdapterStateChange: 'listen',
-    startDiscovery: 'call',
-    stopDiscovery: 'call',
-    onDeviceFound: 'listen',
-    connect: 'call',
-    getServices: 'call',
-    getCharacteristics: 'call',
-    write: 'call',
-  })
+  lazyService<Bluetooth>(
+    () => import('./bluetooth').then((m) => m.createBrowserBluetooth()),
+    {
+      openAdapter: 'call',
+      getAdapterState: 'call',
+      onAdapterStateChange: 'listen',
+      startDiscovery: 'call',
+      stopDiscovery: 'call',
+      onDeviceFound: 'listen',
+      connect: 'call',
+      getServices: 'call',
+      getCharacteristics: 'call',
+      write: 'call',
+    },
+    // Known without the module: whether the browser has Web Bluetooth, whose chooser opens only from a tap.
+    { supported: 'bluetooth' in navigator, searchNeedsTap: true },
+  )
 
 export function createBrowserPlatform(hooks: { onQuit: () => void }): Platform {
   const { storage, memory } = createLocalStorage()

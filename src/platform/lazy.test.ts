@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { lazyService } from './lazy'
 
 interface Counter {
+  readonly unit: string
   add(n: number): Promise<number>
   onChange(listener: (total: number) => void): () => void
 }
@@ -18,6 +19,7 @@ function counterModule(failures = 0) {
       throw new Error('chunk failed to load')
     }
     return {
+      unit: 'pieces',
       async add(n) {
         total += n
         for (const listener of listeners) listener(total)
@@ -35,9 +37,10 @@ function counterModule(failures = 0) {
 const KINDS = { add: 'call', onChange: 'listen' } as const
 
 describe('a lazily loaded service', () => {
-  it('loads nothing until first used, then once, and hands calls and results on', async () => {
+  it('loads nothing until first called, then once, and hands calls and results on', async () => {
     const { load, loads } = counterModule()
-    const counter = lazyService(load, KINDS)
+    const counter = lazyService(load, KINDS, { unit: 'pieces' })
+    expect(counter.unit).toBe('pieces')
     expect(loads.count).toBe(0)
     expect(await Promise.all([counter.add(2), counter.add(3)])).toEqual([2, 5])
     expect(await counter.add(1)).toBe(6)
@@ -46,7 +49,7 @@ describe('a lazily loaded service', () => {
 
   it('subscribes listeners once loaded, and an early unlisten keeps them off', async () => {
     const { load, listeners } = counterModule()
-    const counter = lazyService(load, KINDS)
+    const counter = lazyService(load, KINDS, { unit: 'pieces' })
     const heard: number[] = []
     const early = counter.onChange(() => heard.push(-1))
     early()
@@ -60,7 +63,7 @@ describe('a lazily loaded service', () => {
 
   it('tries the load again after a failed one', async () => {
     const { load, loads } = counterModule(1)
-    const counter = lazyService(load, KINDS)
+    const counter = lazyService(load, KINDS, { unit: 'pieces' })
     await expect(counter.add(1)).rejects.toThrow('chunk failed to load')
     expect(await counter.add(1)).toBe(1)
     expect(loads.count).toBe(2)
