@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { createHash } from 'node:crypto'
 import { md5 } from '../lib/md5'
-import { members, memberById, memberByToken, reset, SEED_MEMBER, SEED_STAFF } from './account'
+import {
+  members,
+  memberById,
+  memberByToken,
+  reset,
+  SEED_MEMBER,
+  SEED_SHOP_OWNERS,
+  SEED_STAFF,
+} from './account'
 
 describe('the sandbox account area', () => {
   it.each(['', 'a', '123456', '密码abc', 'x'.repeat(55), 'x'.repeat(56), 'x'.repeat(64), 'y'.repeat(1000)])(
@@ -25,7 +33,7 @@ describe('the sandbox account area', () => {
     members.push({ ...SEED_MEMBER, id: 'v9', loginName: '13900000009' })
     members[0].vipPwd = 'CHANGED'
     reset()
-    expect(members).toEqual([SEED_MEMBER, ...SEED_STAFF])
+    expect(members).toEqual([SEED_MEMBER, ...SEED_STAFF, ...SEED_SHOP_OWNERS])
     expect(memberByToken(attributes.token)).toBeUndefined()
   })
 })

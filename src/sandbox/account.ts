@@ -4,6 +4,7 @@ import type { RequestHandler } from 'msw'
 import type { VipInfo } from '../records'
 import { account, endpoint, fields } from './kit'
 import { md5 } from '../lib/md5'
+import { keep, refill, refillMap } from './persist'
 
 export const SMS_CODE = '123456'
 
@@ -53,6 +54,27 @@ export const SEED_STAFF: readonly Readonly<VipInfo>[] = Object.freeze([
     bankCard: '6217001234567890456',
   },
 ])
+
+/** Members who own a shop in each review state (password "123456"); the me area holds the shops. */
+export const SEED_SHOP_OWNERS: readonly Readonly<VipInfo>[] = Object.freeze(
+  [
+    ['m1', '13800000001', '青禾店主'],
+    ['m2', '13800000002', '待审店主'],
+    ['m5', '13800000005', '未过店主'],
+  ].map(([id, loginName, vipName]) => ({
+    ...SEED_MEMBER,
+    id,
+    loginName,
+    vipMobile: loginName,
+    vipName,
+    nickName: '',
+    avatarUrl: '',
+    avatarLitimgUrl: '',
+    bank: vipName,
+    bankCard: `6222021234567${loginName.slice(-6)}`,
+    address: '',
+  })),
+)
 
 /** Every member the sandbox knows, in registration order. */
 export const members: VipInfo[] = []
@@ -139,9 +161,24 @@ export const handlers: RequestHandler[] = [
 
 /** Back to the seed state. */
 export function reset(): void {
-  members.splice(0, members.length, { ...SEED_MEMBER }, ...SEED_STAFF.map((m) => ({ ...m })))
+  members.splice(
+    0,
+    members.length,
+    { ...SEED_MEMBER },
+    ...[...SEED_STAFF, ...SEED_SHOP_OWNERS].map((m) => ({ ...m })),
+  )
   sessions.clear()
   nextId = 2
 }
 
 reset()
+
+keep(
+  'account',
+  () => ({ members, sessions, nextId }),
+  (s) => {
+    refill(members, s.members)
+    refillMap(sessions, s.sessions)
+    nextId = s.nextId
+  },
+)

@@ -3,6 +3,7 @@
 import { http, type RequestHandler } from 'msw'
 import type { ReceiverAddr } from '../pages/address/address-records'
 import { account, endpoint, fields, json } from './kit'
+import { keep, refill } from './persist'
 
 export interface Place {
   province: string
@@ -163,3 +164,11 @@ export function reset(): void {
 }
 
 reset()
+
+keep(
+  'addresses',
+  () => ({ addresses }),
+  (s) => {
+    refill(addresses, s.addresses)
+  },
+)

@@ -8,6 +8,7 @@ import { memberById } from './account'
 import { classes } from './home'
 import { addMemberShop, shopsOfMember } from './me'
 import { cardUpdateReply } from './promotion'
+import { keep } from './persist'
 
 /** The fields an application writes; anything else in the form is ignored. */
 const APPLICATION_FIELDS = [
@@ -85,3 +86,11 @@ export const handlers: RequestHandler[] = [
 export function reset(): void {
   nextShop = 1
 }
+
+keep(
+  'application',
+  () => ({ nextShop }),
+  (s) => {
+    nextShop = s.nextShop
+  },
+)

@@ -5,6 +5,7 @@ import type { RequestHandler } from 'msw'
 import type { Row } from '../api/envelopes'
 import { endpoint, fields, json, status } from './kit'
 import { productById, shops, skuById } from './catalogue-seed'
+import { keep, refillMap } from './persist'
 
 /** A stored cart line: the fields add-to-cart sent, numbers read as numbers. */
 export interface SandboxCartLine extends Row {
@@ -144,3 +145,11 @@ export const handlers: RequestHandler[] = [
 export function reset(): void {
   carts.clear()
 }
+
+keep(
+  'cart',
+  () => ({ carts }),
+  (s) => {
+    refillMap(carts, s.carts)
+  },
+)

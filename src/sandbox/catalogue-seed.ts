@@ -1,6 +1,7 @@
 // Seed shops and products of the sandbox, shared by the catalogue, cart and order areas.
 // Image paths are relative to the file server, which answers them with generated pictures.
 import type { Row } from '../api/envelopes'
+import { keep, refill } from './persist'
 
 export interface SeedShop extends Row {
   id: string
@@ -344,3 +345,13 @@ export function variantsOf(productId: string) {
 }
 
 export const skuById = (id: string) => skuDetails.find((k) => k.id === id)
+
+keep(
+  'catalogue-seed',
+  () => ({ shops, products, skuDetails }),
+  (s) => {
+    refill(shops, s.shops)
+    refill(products, s.products)
+    refill(skuDetails, s.skuDetails)
+  },
+)

@@ -4,6 +4,7 @@ import type { RequestHandler } from 'msw'
 import type { CommunityMessage, LeaveMessage } from '../pages/taBar/community/community-records'
 import { endpoint, fields, json } from './kit'
 import { memberById, SEED_MEMBER } from './account'
+import { keep, refill, refillMap } from './persist'
 
 /** Authors that are not sandbox members: id, nickname, avatar path. */
 const AUTHORS: Record<string, { nickName: string; img: string }> = {
@@ -245,3 +246,17 @@ export function reset(): void {
   veg.leaveCount = 2
 }
 reset()
+
+keep(
+  'community',
+  () => ({ posts, likes, follows, comments, reports, nextId, nextUpload }),
+  (s) => {
+    refill(posts, s.posts)
+    refillMap(likes, s.likes)
+    refillMap(follows, s.follows)
+    refillMap(comments, s.comments)
+    refill(reports, s.reports)
+    nextId = s.nextId
+    nextUpload = s.nextUpload
+  },
+)

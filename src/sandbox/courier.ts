@@ -7,6 +7,7 @@ import type { OrderHost } from '../pages/orderList/order-records'
 import type { LogisticsDetail } from '../pages/taBar/me/administrators/dispatch-records'
 import { hostOf, linesOf, orderByNumber } from './orders'
 import { endpoint, fields, json } from './kit'
+import { keep, refill, refillMap } from './persist'
 
 /** The dispatch centre that serves every sandbox delivery. */
 export const DISPATCH_CENTRE = { longitude: 106.63, latitude: 26.6 }
@@ -218,3 +219,14 @@ export function reset(): void {
 }
 
 reset()
+
+keep(
+  'courier',
+  () => ({ tasks, deliveries, positions, reports }),
+  (s) => {
+    tasks = s.tasks
+    deliveries = s.deliveries
+    refillMap(positions, s.positions)
+    refill(reports, s.reports)
+  },
+)

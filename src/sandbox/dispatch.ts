@@ -8,6 +8,7 @@ import { endpoint, fields, json } from './kit'
 import { members } from './account'
 import { orderById, type SandboxOrder } from './orders'
 import { deliverParcel, deliveryWaybill } from './courier'
+import { keep, refill } from './persist'
 
 /** A vehicle as the sandbox keeps it: its unit and the numbers of the orders on it. */
 export interface SandboxCar extends CarInfo {
@@ -181,3 +182,13 @@ export function reset(): void {
 }
 
 reset()
+
+keep(
+  'dispatch',
+  () => ({ cars, waybills, nextWaybill }),
+  (s) => {
+    refill(cars, s.cars)
+    refill(waybills, s.waybills)
+    nextWaybill = s.nextWaybill
+  },
+)

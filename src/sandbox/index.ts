@@ -3,7 +3,7 @@
 import type { RequestHandler } from 'msw'
 import { imageHandlers } from './images'
 import { unknownEndpoint } from './unknown'
-import * as common from './common'
+import * as standIns from './stand-ins'
 import * as account from './account'
 import * as home from './home'
 import * as management from './management'
@@ -31,7 +31,7 @@ interface Area {
 }
 
 const areas: Area[] = [
-  common,
+  standIns,
   account,
   home,
   management,

@@ -4,9 +4,20 @@ import { http, HttpResponse, type HttpResponseResolver } from 'msw'
 
 type Method = 'get' | 'post' | 'put' | 'delete' | 'all'
 
+let afterCall: (() => Promise<void>) | undefined
+
+/** Runs after every call an area answers, before the reply goes out (the browser saves the store). */
+export function afterEachCall(run: () => Promise<void>): void {
+  afterCall = run
+}
+
 /** Answers an endpoint path on every base address (HTTPS API, plain-HTTP set, "//" paths). */
 export function endpoint(method: Method, path: string, resolver: HttpResponseResolver) {
-  return http[method](`*/${path.replace(/^\/+/, '')}`, resolver)
+  return http[method](`*/${path.replace(/^\/+/, '')}`, async (info) => {
+    const reply = await resolver(info)
+    await afterCall?.()
+    return reply
+  })
 }
 
 /** The call's fields: query string, then a form-encoded or JSON body. */

@@ -5,6 +5,7 @@ import type { RequestHandler } from 'msw'
 import { endpoint, fields, json, status } from './kit'
 import { products } from './catalogue-seed'
 import { hostOf, orders } from './orders'
+import { keep } from './persist'
 
 /** An evaluation as the backend lists it to the merchant. */
 export interface ShopEvaluation {
@@ -120,3 +121,11 @@ export const handlers: RequestHandler[] = [
 export function reset(): void {
   evaluations = seedEvaluations()
 }
+
+keep(
+  'management',
+  () => ({ evaluations }),
+  (s) => {
+    evaluations = s.evaluations
+  },
+)

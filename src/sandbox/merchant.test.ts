@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { encodeForm } from '../api/request'
-import { orders, orderById } from './orders'
+import { orders, orderById, ordersOfShop } from './orders'
 
 const base = import.meta.env.VITE_BASE_URL
 const post = async (path: string, data: Record<string, unknown>) => {
@@ -76,5 +76,57 @@ describe('the sandbox merchant area', () => {
     expect(
       (await post('mallProductApi/saveProductShelfResult', { productId: 'p1', shelfStatus: '3' })).status,
     ).toBe(400)
+  })
+})
+
+describe('the sandbox shop owners', () => {
+  const get = async (path: string, query: Record<string, string>) =>
+    (await fetch(`${base}${path}?${new URLSearchParams(query)}`)).json()
+  const ownShop = async (loginName: string) => {
+    const login = await get('vipInfoApi/vipLogin', { loginName, vipPwd: '123456' })
+    expect(login.success).toBe(true)
+    const reply = await get('businessInfoApi/findBusinessInfoList', { vipId: login.attributes.vipinfo.id })
+    return reply.list[0]
+  }
+
+  it.each([
+    ['13800000001', '1', ''],
+    ['13800000002', '0', ''],
+    ['13800000005', '2', '门头照片不清晰，请重新上传'],
+  ])('signs in %s, whose first shop is in review state %s', async (loginName, approvalStatus, reason) => {
+    expect(await ownShop(loginName)).toMatchObject({ approvalStatus, ...(reason ? { reason } : {}) })
+  })
+
+  it("gives the approved shop's owner products on and off the shelf, orders and evaluations", async () => {
+    const { id } = await ownShop('13800000001')
+    const shelf = async (shelfStatus: string) =>
+      (
+        await post('mallProductApi/findClassifyProductByPage', {
+          businessId: id,
+          shelfStatus,
+          pageNum: 1,
+          pageSize: 50,
+        })
+      ).body.total
+    expect(await shelf('1')).toBeGreaterThan(0)
+    expect(ordersOfShop(id).length).toBeGreaterThan(0)
+    const evaluations = await post('mallProductApi/findProductEvaluateByPage', {
+      businessId: id,
+      starSize: '',
+      pageNum: 1,
+      pageSize: 10,
+    })
+    expect(evaluations.body.evaluateList.some((e: { isReply: string }) => e.isReply === '0')).toBe(true)
+  })
+
+  it('lets the refused shop be sent again, back to review', async () => {
+    const shop = await ownShop('13800000005')
+    const { body } = await post('businessInfoApi/updateBusinessInfo', {
+      ...shop,
+      vipId: 'm5',
+      approvalStatus: '0',
+    })
+    expect(body).toMatchObject({ success: true })
+    expect(await ownShop('13800000005')).toMatchObject({ approvalStatus: '0' })
   })
 })

@@ -9,6 +9,7 @@ import { memberById, members } from './account'
 import { shopFavouritesOf } from './shop'
 import { orderById, ordersOfShop } from './orders'
 import type { SeedEvaluation } from './products'
+import { keep, refill, refillMap } from './persist'
 
 /** An evaluation saved through the evaluation page. */
 export interface SavedEvaluation extends SeedEvaluation {
@@ -161,3 +162,14 @@ export function reset(): void {
 }
 
 reset()
+
+keep(
+  'merchant',
+  () => ({ savedEvaluations, shopAccounts, changedAt, clock }),
+  (s) => {
+    refill(savedEvaluations, s.savedEvaluations)
+    refillMap(shopAccounts, s.shopAccounts)
+    refillMap(changedAt, s.changedAt)
+    clock = s.clock
+  },
+)

@@ -1,5 +1,4 @@
-// Sandbox area: the withdrawal fee rate and request, the service telephone and a stand-in
-// page for the hosted customer-service chat.
+// Sandbox area: the withdrawal fee rate and request, and the service telephone.
 import { HttpResponse, type RequestHandler } from 'msw'
 import { SMS_CODE } from './account'
 import { recordWithdrawal } from './promotion'
@@ -45,15 +44,5 @@ export const handlers: RequestHandler[] = [
     'post',
     'api/commonUtil/getServiceTet',
     () => new HttpResponse(SERVICE_TEL, { headers: { 'Content-Type': 'text/plain; charset=utf-8' } }),
-  ),
-
-  endpoint(
-    'get',
-    'webim/im.html',
-    () =>
-      new HttpResponse(
-        '<!doctype html><meta charset="utf-8"><title>在线客服（沙盒）</title><h1>在线客服（沙盒）</h1>',
-        { headers: { 'Content-Type': 'text/html; charset=utf-8' } },
-      ),
   ),
 ]

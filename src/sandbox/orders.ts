@@ -18,6 +18,7 @@ import { endpoint, fields, json, status } from './kit'
 import { productById, shops, skuById } from './catalogue-seed'
 import { memberById, SEED_MEMBER } from './account'
 import { removeOrderedLines } from './cart'
+import { keep, refill } from './persist'
 
 /** One shop's order, as the sandbox keeps it. */
 export interface SandboxOrder extends Row {
@@ -527,3 +528,12 @@ function seedOrders(): SandboxOrder[] {
 }
 
 reset()
+
+keep(
+  'orders',
+  () => ({ orders, nextNo }),
+  (s) => {
+    refill(orders, s.orders)
+    nextNo = s.nextNo
+  },
+)

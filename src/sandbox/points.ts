@@ -3,6 +3,7 @@
 import { HttpResponse, type RequestHandler } from 'msw'
 import { endpoint, fields, json } from './kit'
 import type { ExchangeLog, IntegralDetail, IntegralGoods } from '../pages/integral/points-records'
+import { keep } from './persist'
 
 interface Gift extends IntegralGoods {
   id: string
@@ -107,3 +108,11 @@ export function reset(): void {
     ['v1', [{ goodsImg: 'upload/gift/bag.png', name: '环保购物袋', createTime: '2024-05-16 10:02:45' }]],
   ])
 }
+
+keep(
+  'points',
+  () => ({ gifts, totals, details, logs }),
+  (s) => {
+    ;({ gifts, totals, details, logs } = s)
+  },
+)

@@ -4,6 +4,7 @@ import { HttpResponse, type RequestHandler } from 'msw'
 import { endpoint, fields, json, status } from './kit'
 import { productById, products, variantsOf } from './catalogue-seed'
 import { shopEvaluationPage } from './management'
+import { keep } from './persist'
 
 // ---- evaluations ----
 
@@ -148,3 +149,12 @@ export function reset(): void {
   favourites = []
   nextFavourite = 1
 }
+
+keep(
+  'products',
+  () => ({ favourites, nextFavourite }),
+  (s) => {
+    favourites = s.favourites
+    nextFavourite = s.nextFavourite
+  },
+)

@@ -5,6 +5,7 @@ import { md5 } from '../lib/md5'
 import { memberById } from './account'
 import { cardUpdateReply } from './promotion'
 import { account, endpoint, fields, json } from './kit'
+import { keep } from './persist'
 
 /** The profile fields an edit may change, as the member record names them. */
 const PROFILE_FIELDS = ['nickName', 'avatarUrl', 'birthday', 'gender'] as const
@@ -53,3 +54,11 @@ export const handlers: RequestHandler[] = [
 export function reset(): void {
   nextUpload = 1
 }
+
+keep(
+  'profile',
+  () => ({ nextUpload }),
+  (s) => {
+    nextUpload = s.nextUpload
+  },
+)

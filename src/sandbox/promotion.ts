@@ -7,6 +7,7 @@ import { monthText } from '../lib/months'
 import { memberById, members } from './account'
 import { shops } from './catalogue-seed'
 import { account, endpoint, fields, json, page } from './kit'
+import { keep, refill, refillMap } from './persist'
 
 const CARD_FIELDS = ['bank', 'bankName', 'bankCard'] as const
 
@@ -259,3 +260,16 @@ export function reset(): void {
 }
 
 reset()
+
+keep(
+  'promotion',
+  () => ({ withdrawals, accounts, details, shopCards, seededShopCards, promoted }),
+  (s) => {
+    refill(withdrawals, s.withdrawals)
+    refillMap(accounts, s.accounts)
+    refillMap(details, s.details)
+    refillMap(shopCards, s.shopCards)
+    refillMap(seededShopCards, s.seededShopCards)
+    refill(promoted, s.promoted)
+  },
+)

@@ -5,6 +5,7 @@ import { account, endpoint, fields, json, page, status } from './kit'
 import { products, shops } from './catalogue-seed'
 import { classes } from './home'
 import { favouritesOf, removeFavourite } from './products'
+import { keep } from './persist'
 
 interface ShopFavourite {
   vipId: string
@@ -94,3 +95,11 @@ export const handlers: RequestHandler[] = [
 export function reset(): void {
   shopFavourites = []
 }
+
+keep(
+  'shop',
+  () => ({ shopFavourites }),
+  (s) => {
+    shopFavourites = s.shopFavourites
+  },
+)

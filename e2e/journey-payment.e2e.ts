@@ -1,0 +1,108 @@
+import { describe, expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { MEMBER, openApp } from './harness'
+
+const LIST = '/pages/orderList/orderList'
+const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`)
+/** The seeded member's one address, as the address list stores the chosen one. */
+const ADDRESS = {
+  id: 'a0000000000000000000000000000001',
+  vipId: 'v1',
+  linkMan: '演示会员',
+  linkMobile: '13800000000',
+  addrArea: '浙江省 杭州市 西湖区',
+  addrInfo: '浙江省杭州市西湖区文三路90号',
+  isDefault: 1,
+  longitude: '120.138211',
+  latitude: '30.276317',
+}
+
+/** Answers the sandbox payment sheet with "支付成功" or "支付失败". */
+async function answerSheet(page: Page, outcome: 'success' | 'failure') {
+  const sheet = page.locator('.van-dialog.sandbox-payment:visible')
+  await sheet.waitFor()
+  await sheet.locator(outcome === 'success' ? '.van-dialog__confirm' : '.van-dialog__cancel').click()
+  await sheet.waitFor({ state: 'hidden' })
+}
+
+/** Confirms the dialog that says `text`. */
+async function confirmDialog(page: Page, text: string) {
+  const dialog = page.locator('.van-dialog:visible', { hasText: text })
+  await dialog.waitFor()
+  await dialog.locator('.van-dialog__confirm').click()
+  await dialog.waitFor({ state: 'hidden' })
+}
+
+/** Cards of orders placed in this test (the seeded ones are "seed-order-<n>"). */
+const placedCards = (page: Page) =>
+  shown(page, LIST).locator('[data-test=order-card]:not([data-order^=seed-order])')
+const orderTab = (page: Page, tab: number) =>
+  shown(page, LIST).locator(`[data-test=order-tab-${tab}]`).click()
+
+describe('paying with the sandbox payment sheet', () => {
+  it('buys now, pays, and finds the order under 待发货, also after a reload', async () => {
+    const app = await openApp({
+      path: '/pages/product/product?productId=p3',
+      storage: { vipinfo: MEMBER, userAddress: ADDRESS },
+    })
+    const { page } = app
+    const product = shown(page, '/pages/product/product')
+    await product.locator('[data-test=price]').waitFor()
+    const title = (await product.locator('h2.title').textContent())?.trim() ?? ''
+    await product.locator('[data-test=buy-now]').click()
+    const sheetBuy = page.locator('[data-test=spec-sheet]:visible [data-test=spec-buy-now]')
+    const order = shown(page, '/pages/orderList/createOrder')
+    await Promise.race([sheetBuy.waitFor(), order.waitFor()])
+    if (await sheetBuy.isVisible()) await sheetBuy.click()
+    await order.waitFor()
+    await expect
+      .poll(() => order.locator('[data-test=shop-freight]').first().textContent())
+      .not.toBe('￥0.00')
+    await order.locator('[data-test=order-submit]').click()
+    await answerSheet(page, 'success')
+    await confirmDialog(page, '请等待商家发货')
+
+    const me = shown(page, '/pages/taBar/me/me')
+    await me.waitFor()
+    await me.locator('[data-test=me-orders-2]').click()
+    const toShip = placedCards(page).filter({ hasText: title })
+    await expect.poll(() => toShip.count()).toBe(1)
+    await expect(toShip.locator('[data-test=order-status]').textContent()).resolves.toBe('待发货')
+    await app.shot('journey-paid-to-ship')
+
+    await page.reload()
+    await expect.poll(() => placedCards(page).filter({ hasText: title }).count()).toBe(1)
+    await app.close()
+  })
+
+  it('refuses nothing after a failed payment: the retry pays the order once', async () => {
+    const app = await openApp({ path: `${LIST}?tabFlag=1`, storage: { vipinfo: MEMBER } })
+    const { page } = app
+    const list = shown(page, LIST)
+    const unpaid = list.locator('[data-test=order-card][data-order=seed-order-1]')
+    await unpaid.locator('[data-test=order-pay]').click()
+    await list.locator('[data-test=pay-sheet]').waitFor()
+
+    await list.locator('[data-test=pay-confirm]').click()
+    await answerSheet(page, 'failure')
+    await confirmDialog(page, '支付失败')
+    await expect(list.locator('[data-test=pay-sheet]').isVisible()).resolves.toBe(true)
+
+    await list.locator('[data-test=pay-confirm]').click()
+    await answerSheet(page, 'success')
+    await confirmDialog(page, '请等待发货')
+    await unpaid.waitFor({ state: 'detached' })
+
+    await orderTab(page, 2)
+    const paid = list.locator('[data-test=order-card][data-order=seed-order-1]')
+    await expect.poll(() => paid.count()).toBe(1)
+    await expect(paid.locator('[data-test=order-status]').textContent()).resolves.toBe('待发货')
+    await app.shot('journey-repaid-to-ship')
+
+    // The store is kept across a reload until the address asks for a reset.
+    await page.goto(`${inject('appUrl')}?sandbox-reset#${LIST}?tabFlag=1`)
+    await expect.poll(() => list.locator('[data-test=order-card][data-order=seed-order-1]').count()).toBe(1)
+    await expect(page.evaluate(() => location.search)).resolves.toBe('')
+    await app.close()
+  })
+})
