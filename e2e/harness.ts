@@ -53,6 +53,16 @@ export const MEMBER = Object.freeze({
   vipType: 1,
 })
 
+/** The seeded owner of the approved shop 青禾蔬果行 ("b1"), as the login page stores it. */
+export const MERCHANT = Object.freeze({
+  id: 'm1',
+  loginName: '13800000001',
+  vipName: '青禾店主',
+  avatarUrl: '',
+  vipMobile: '13800000001',
+  vipType: 1,
+})
+
 export interface OpenOptions {
   /** A route with its query ("/pages/product/product?productId=p2"); the home tab when absent. */
   path?: string

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { MEMBER, openApp } from './harness'
+import { MEMBER, MERCHANT, openApp } from './harness'
 import { scrollPage, styleOf, uncovered } from './looks-kit'
 
 const GREEN = 'rgb(58, 125, 0)'
@@ -97,10 +97,10 @@ describe('title bars', () => {
 
   it('shows "提现记录" whole and presses it in its own green', async () => {
     const path = '/pages/taBar/me/dianpu/wddp_has'
-    const shop = { id: 'b1', businessName: '青禾蔬果行', storefrontImg: '' }
+    const shop = { businessId: 'b1', businessName: '青禾蔬果行', storefrontImg: '' }
     const app = await openApp({
       path: `${path}?pm=${encodeURIComponent(JSON.stringify(shop))}`,
-      storage: { vipinfo: MEMBER },
+      storage: { vipinfo: MERCHANT },
     })
     const button = app.page.locator(`${at(path)} [data-test=bar-button-0]`)
     await button.waitFor()
