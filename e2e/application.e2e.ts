@@ -58,9 +58,14 @@ describe('the shop application, in a browser', () => {
     await basic.locator('[data-test=basic-region]').click()
     await page.locator('.van-popup:visible .van-picker__confirm').click()
     await basic.locator('[data-test=basic-locate]').click()
-    await page.locator('[data-test=location-address]').fill('文三路100号')
+    await page.locator('[data-test=location-search] input').fill('文三路100号')
+    await page.locator('[data-test=location-search] input').press('Enter')
+    const found = await page.locator('[data-test=location-result-0] .van-cell__label').textContent()
+    await page.locator('[data-test=location-result-0]').click()
     await page.locator('[data-test=location-confirm]').click()
-    await expect(basic.locator('[data-test=basic-address]').inputValue()).resolves.toBe('文三路100号')
+    await expect(basic.locator('[data-test=basic-address]').inputValue()).resolves.toBe(
+      '浙江省杭州市西湖区文三路100号',
+    )
     await app.shot('application-basic')
     await basic.locator('[data-test=bar-button-0]').click()
     await hub.locator('[data-test=hub-state-0]', { hasText: '已完善' }).waitFor()
@@ -105,9 +110,11 @@ describe('the shop application, in a browser', () => {
       shopname: '青禾蔬果',
       time: '08:30',
       time1: '20:00',
-      location: '120.1551,30.2741',
       complete: true,
     })
+    // The position of the place found, as the picker showed it.
+    const stored = (await app.stored('dp_info1')) as { location: string }
+    expect(stored.location.split(',').map(Number)).toEqual(found!.split(',').map(Number))
     await app.close()
   })
 })

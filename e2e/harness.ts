@@ -72,6 +72,8 @@ export interface OpenOptions {
   showPrivacyPrompt?: boolean
   /** Run in the page before the app starts, e.g. to stand in for a browser service. */
   init?: () => void
+  /** A granted device position from the first start on. */
+  geolocation?: { latitude: number; longitude: number }
 }
 
 export interface OpenedApp {
@@ -90,6 +92,10 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
     viewport: { width: 390, height: 780 },
     locale: 'zh-CN',
   })
+  if (options.geolocation) {
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation(options.geolocation)
+  }
   const preset: Record<string, string> = {}
   for (const [key, value] of Object.entries(options.storage ?? {})) preset[key] = JSON.stringify(value)
   if (!options.showPrivacyPrompt) preset['platform:privacyAccepted'] = '1'

@@ -40,6 +40,11 @@ export const customerService = Object.freeze({
   chatAddress: `${env.VITE_EASEMOB_CHAT_HOST}webim/im.html?configId=${encodeURIComponent(env.VITE_EASEMOB_CONFIG_ID)}`,
 })
 
+/** Raster tiles of the maps (route map, tracking, location picker): a {z}/{x}/{y} URL template. */
+export const mapTiles = Object.freeze({
+  url: env.VITE_MAP_TILE_URL,
+})
+
 /** The shop back office: the password it gives a new shop account, as configured there. */
 export const shopBackOffice = Object.freeze({
   defaultPassword: env.VITE_SHOP_DEFAULT_PASSWORD,

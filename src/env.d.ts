@@ -16,6 +16,8 @@ interface ImportMetaEnv {
   readonly VITE_EASEMOB_CONFIG_ID: string
   /** Optional: the back office's first password of a new shop account. */
   readonly VITE_SHOP_DEFAULT_PASSWORD: string
+  /** Raster map tiles: a URL template with {z}, {x} and {y}, GCJ-02 like the app's coordinates. */
+  readonly VITE_MAP_TILE_URL: string
 }
 
 interface ImportMeta {

@@ -16,6 +16,7 @@ export const REQUIRED_SETTINGS = [
   'VITE_EASEMOB_CHAT_HOST',
   'VITE_EASEMOB_CONFIG_ID',
   'VITE_SHOP_DEFAULT_PASSWORD',
+  'VITE_MAP_TILE_URL',
 ] as const
 
 export type SettingName = (typeof REQUIRED_SETTINGS)[number]

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amapLocation, regeoDistrict, regeoEndpoint } from './amap'
+import { amapLocation, regeoAddress, regeoDistrict, regeoEndpoint } from './amap'
 
 describe('the AMap reverse geocoding', () => {
   it('sits beside the configured geocoding endpoint', () => {
@@ -19,5 +19,13 @@ describe('the AMap reverse geocoding', () => {
     ['not json', ''],
   ])('reads the district of %o as "%s"', (body, district) => {
     expect(regeoDistrict(body)).toBe(district)
+  })
+
+  it.each([
+    [{ regeocode: { formatted_address: ' 浙江省杭州市西湖区 ' } }, '浙江省杭州市西湖区'],
+    [{ regeocode: { formatted_address: [] } }, ''],
+    [{ status: '0' }, ''],
+  ])('reads the address of %o as "%s"', (body, address) => {
+    expect(regeoAddress(body)).toBe(address)
   })
 })

@@ -20,6 +20,13 @@ export function regeoDistrict(body: unknown): string {
   return typeof district === 'string' ? district.trim() : ''
 }
 
+/** `regeocode.formatted_address`, or "" (an empty list far from any address). */
+export function regeoAddress(body: unknown): string {
+  const regeocode = isRecord(body) ? body.regeocode : undefined
+  const address = isRecord(regeocode) ? regeocode.formatted_address : undefined
+  return typeof address === 'string' ? address.trim() : ''
+}
+
 /** One candidate of a geocoding reply: the full address text and "longitude,latitude". */
 export interface GeocodeCandidate {
   formatted_address: string

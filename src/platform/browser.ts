@@ -1,6 +1,6 @@
 // The browser implementation of every platform service.
 import { rawPlatform, type Platform } from './index'
-import { createBrowserHttp } from './http'
+import { createBrowserHttp, type Http } from './http'
 import { createLocalStorage } from './storage'
 import { createVantUi } from './ui'
 import { createBrowserApp } from './app'
@@ -17,8 +17,8 @@ import type { Payment } from './payment'
 import type { Bluetooth } from './bluetooth'
 
 // What the first screen does not use loads with its first call.
-const location = () =>
-  lazyService<LocationService>(() => import('./location').then((m) => m.createBrowserLocation()), {
+const location = (http: Http) =>
+  lazyService<LocationService>(() => import('./location').then((m) => m.createBrowserLocation(http)), {
     getLocation: 'call',
     chooseLocation: 'call',
   })
@@ -53,14 +53,15 @@ export function createBrowserPlatform(hooks: { onQuit: () => void }): Platform {
   const { storage, memory } = createLocalStorage()
   const ui = createVantUi()
   const clipboard = createBrowserClipboard()
+  const http = createBrowserHttp()
   return rawPlatform({
-    http: createBrowserHttp(),
+    http,
     storage,
     memory,
     ui,
     app: createBrowserApp(hooks),
     address: createBrowserAddressBar(),
-    location: location(),
+    location: location(http),
     media: media(),
     payment: payment(),
     phone: createBrowserPhone(),

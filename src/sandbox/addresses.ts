@@ -1,6 +1,6 @@
-// Sandbox area: receiver addresses per member, and the AMap geocoding answer. Geocoding
-// knows a few districts; an address naming one of them gets a candidate near its centre.
-import { http, type RequestHandler } from 'msw'
+// Sandbox area: receiver addresses per member, and the districts the geocoding knows (its
+// handler is the maps area's); an address naming one of them gets a candidate near its centre.
+import type { RequestHandler } from 'msw'
 import type { ReceiverAddr } from '../pages/address/address-records'
 import { account, endpoint, fields, json } from './kit'
 import { keep, refill } from './persist'
@@ -48,13 +48,13 @@ const addresses: StoredAddress[] = []
 
 const newId = () => crypto.randomUUID().replace(/-/g, '')
 
-function hash(text: string): number {
+export function hash(text: string): number {
   let h = 0
   for (const c of text) h = (h * 31 + c.charCodeAt(0)) >>> 0
   return h
 }
 
-const at = (longitude: number, latitude: number) => `${longitude.toFixed(6)},${latitude.toFixed(6)}`
+export const at = (longitude: number, latitude: number) => `${longitude.toFixed(6)},${latitude.toFixed(6)}`
 
 /** Geocoding candidates for an address text: the named district's, most specific first. */
 export function geocode(address: string): { formatted_address: string; location: string }[] {
@@ -146,15 +146,6 @@ export const handlers: RequestHandler[] = [
     Object.assign(saved, address)
     keepOneDefault(saved)
     return account(true, '修改成功')
-  }),
-
-  http.get('https://geo.orvanta.sandbox/v3/geocode/geo', ({ request }) => {
-    const query = new URL(request.url).searchParams
-    if (!/^[0-9a-f]{32}$/i.test(query.get('key') ?? '')) {
-      return json({ status: '0', info: 'INVALID_USER_KEY', infocode: '10001' })
-    }
-    const geocodes = geocode(query.get('address') ?? '')
-    return json({ status: '1', info: 'OK', infocode: '10000', count: String(geocodes.length), geocodes })
   }),
 ]
 

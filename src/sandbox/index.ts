@@ -24,6 +24,7 @@ import * as money from './money'
 import * as community from './community'
 import * as application from './application'
 import * as media from './media'
+import * as maps from './maps'
 
 interface Area {
   handlers: RequestHandler[]
@@ -37,6 +38,7 @@ const areas: Area[] = [
   management,
   products,
   cart,
+  maps,
   addresses,
   dispatch,
   courier,

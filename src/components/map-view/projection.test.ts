@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { arrowsAlong, isPosition, project } from './projection'
+import { isPosition, project, unproject } from './projection'
 
 const centre = { latitude: 26.587233, longitude: 106.543764 }
 
@@ -23,17 +23,11 @@ describe('the map projection', () => {
     expect(Number.isFinite(project({ latitude: 90, longitude: 0 }, centre, 10).y)).toBe(true)
   })
 
-  it('places one arrow per segment, pointing along it, and none on a zero-length one', () => {
-    const arrows = arrowsAlong([
-      { x: 0, y: 0 },
-      { x: 10, y: 0 },
-      { x: 10, y: 0 },
-      { x: 10, y: 10 },
-    ])
-    expect(arrows).toEqual([
-      { x: 5, y: 0, angle: 0 },
-      { x: 10, y: 5, angle: 90 },
-    ])
+  it('finds the position again from its screen point', () => {
+    const point = { latitude: 30.2741, longitude: 120.1551 }
+    const back = unproject(project(point, centre, 12), centre, 12)
+    expect(back.latitude).toBeCloseTo(point.latitude, 9)
+    expect(back.longitude).toBeCloseTo(point.longitude, 9)
   })
 
   it.each([

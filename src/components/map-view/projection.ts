@@ -1,5 +1,5 @@
-// The map view's geometry: positions in degrees onto screen pixels around the map's centre,
-// by the spherical Mercator projection the phone maps use, without any tiles.
+// Map geometry: positions in degrees onto screen pixels around a centre, by the spherical
+// Mercator projection that web map tiles use.
 
 export interface LatLng {
   latitude: number
@@ -30,23 +30,17 @@ export function project(point: LatLng, center: LatLng, zoom: number): ScreenPoin
   }
 }
 
+/** The position at a screen point, in pixels right of and below the centre: project's inverse. */
+export function unproject(point: ScreenPoint, center: LatLng, zoom: number): LatLng {
+  const world = worldPixels(zoom)
+  const y = mercator(center.latitude) - (point.y / world) * 2 * Math.PI
+  return {
+    latitude: ((2 * Math.atan(Math.exp(y)) - Math.PI / 2) * 180) / Math.PI,
+    longitude: center.longitude + (point.x / world) * 360,
+  }
+}
+
 /** Whether both coordinates are usable numbers. */
 export function isPosition<T extends Partial<LatLng>>(point: T | null | undefined): point is T & LatLng {
   return !!point && Number.isFinite(point.latitude) && Number.isFinite(point.longitude)
-}
-
-/** An arrow head at the middle of each segment, pointing along it (degrees, 0 = right). */
-export function arrowsAlong(points: ScreenPoint[]): { x: number; y: number; angle: number }[] {
-  const arrows = []
-  for (let i = 1; i < points.length; i++) {
-    const a = points[i - 1]
-    const b = points[i]
-    if (a.x === b.x && a.y === b.y) continue
-    arrows.push({
-      x: (a.x + b.x) / 2,
-      y: (a.y + b.y) / 2,
-      angle: (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI,
-    })
-  }
-  return arrows
 }

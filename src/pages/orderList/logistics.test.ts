@@ -38,11 +38,17 @@ describe('the tracking map', () => {
         arrowLine: true,
       },
     ])
+    expect(page.markers).toEqual([
+      { ...centre, kind: 'centre' },
+      { latitude: 26.62, longitude: 106.68, kind: 'vehicle' },
+      { latitude: 26.62, longitude: 106.74, kind: 'receiver' },
+    ])
   })
 
   it('draws straight from the centre to the receiver when no position is known', async () => {
     const { page } = await open('DD1003')
     expect(page.linePoints[0].points).toEqual([centre, { latitude: 26.61, longitude: 106.73 }])
+    expect(page.markers.map((m) => m.kind)).toEqual(['centre', 'receiver'])
   })
 
   it('asks every call for "no-number" when opened without an order number', async () => {
@@ -104,6 +110,7 @@ describe('the tracking map', () => {
     expect(t.modals).toEqual([{ title: '加载数据失败，检查网络或联系客服' }])
     expect(page.stepList).toHaveLength(steps)
     expect(page.linePoints[0].points).toEqual([])
+    expect(page.markers).toEqual([])
   })
 
   it('tells of a lost position reply with a toast and draws no line', async () => {
@@ -112,6 +119,7 @@ describe('the tracking map', () => {
     expect(t.toasts).toEqual(['当前网络繁忙，请稍后重试'])
     expect(page.stepList).toHaveLength(4)
     expect(page.linePoints[0].points).toEqual([])
+    expect(page.markers).toEqual([])
   })
 
   it.each([

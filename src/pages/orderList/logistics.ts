@@ -6,7 +6,7 @@ import { interfaces } from '../../interfaces'
 import { isRecord } from '../../api/envelopes'
 import { readOrderHostResult, type OrderHost } from './order-records'
 import type { LatLng } from '../../components/map-view/projection'
-import type { MapPolyline } from '../../components/map-view/map-view.vue'
+import type { MapMarker, MapPolyline } from '../../components/map-view/map-layers'
 import { apiPath } from '../../api/path'
 
 const LINE_COLOR = '#100c08'
@@ -33,6 +33,8 @@ export class LogisticsPage extends Page {
   longitudeFocus = 106.543764
   lnglatTemp: LatLng[] = []
   linePoints: MapPolyline[] = [{ points: [], color: LINE_COLOR, width: 18, arrowLine: true }]
+  /** Pins on the line's stops, drawn with it. */
+  markers: MapMarker[] = []
   stepList: Step[] = []
   active = 1
   expressPhone = NO_PHONE
@@ -95,12 +97,20 @@ export class LogisticsPage extends Page {
     })
     if (!reply.ok) return
     const points = [...this.lnglatTemp]
+    const markers: MapMarker[] = points.map((p) => ({ ...p, kind: 'centre' }))
     // An empty reply: no position was reported yet.
     const vehicle = isRecord(reply.data) ? point(reply.data.k, reply.data.v) : null
-    if (vehicle) points.push(vehicle)
+    if (vehicle) {
+      points.push(vehicle)
+      markers.push({ ...vehicle, kind: 'vehicle' })
+    }
     const receiver = point(this.orderHost?.latitudeVal, this.orderHost?.longitudeVal)
-    if (receiver) points.push(receiver)
+    if (receiver) {
+      points.push(receiver)
+      markers.push({ ...receiver, kind: 'receiver' })
+    }
     this.lnglatTemp = points
+    this.markers = markers
     this.linePoints = [{ points: [...points], color: LINE_COLOR, width: 16, arrowLine: true }]
   }
 

@@ -54,6 +54,8 @@ describe('the route map', () => {
         arrowLine: true,
       },
     ])
+    expect(page.markers).toEqual([{ latitude: 26.62, longitude: 106.74, kind: 'receiver' }])
+    expect(page.ownPosition).toEqual(COURIER_FIX)
     expect(seen.every((r) => r.url.startsWith(interfaces.getBaseurl))).toBe(true)
     expect(seen.map((r) => new URL(r.url).pathname)).toEqual(
       expect.arrayContaining([

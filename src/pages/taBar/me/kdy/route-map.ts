@@ -8,7 +8,7 @@ import { isRecord } from '../../../../api/envelopes'
 import { readOrderHostResult, type OrderHost } from '../../../orderList/order-records'
 import type { LogisticsDetail } from '../administrators/dispatch-records'
 import type { LatLng } from '../../../../components/map-view/projection'
-import type { MapPolyline } from '../../../../components/map-view/map-view.vue'
+import type { MapMarker, MapPolyline } from '../../../../components/map-view/map-layers'
 import { apiPath } from '../../../../api/path'
 
 export const REPORT_MS = 10000
@@ -32,6 +32,8 @@ export class RouteMapPage extends Page {
   distance: number | string = 0
   lnglatTemp: LatLng[] = []
   linePoints: MapPolyline[] = [{ points: [], color: LINE_COLOR, width: 18, arrowLine: true }]
+  /** The receiver's pin, once the order is known; the courier shows as the device's own position. */
+  markers: MapMarker[] = []
   height = 0
 
   /** The report timer; one per page, from the first showing until the page closes. */
@@ -124,6 +126,7 @@ export class RouteMapPage extends Page {
     const receiver = { latitude: degrees(order.latitudeVal), longitude: degrees(order.longitudeVal) }
     if (Number.isFinite(receiver.latitude) && Number.isFinite(receiver.longitude)) {
       this.lnglatTemp = [...this.lnglatTemp, receiver]
+      this.markers = [{ ...receiver, kind: 'receiver' }]
     }
     this.linePoints = [{ points: [...this.lnglatTemp], color: LINE_COLOR, width: 16, arrowLine: true }]
     await distance

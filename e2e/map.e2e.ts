@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { MEMBER, openApp } from './harness'
+
+const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`)
+
+/** Waits for the map's tiles to have loaded, then for what it draws. */
+async function mapDrawn(map: Locator, markers: number) {
+  await map.locator('img.leaflet-tile-loaded').first().waitFor()
+  await map.locator('path.map-polyline').first().waitFor()
+  await expect(map.locator('.map-marker').count()).resolves.toBe(markers)
+  expect(await map.locator('.map-arrow').count()).toBeGreaterThan(0)
+  // The tiles come from the configured tile source, drawn by the sandbox.
+  const tile = await map.locator('img.leaflet-tile-loaded').first().getAttribute('src')
+  expect(tile).toMatch(/^https:\/\/tiles\.orvanta\.sandbox\/10\/\d+\/\d+\.svg$/)
+}
+
+/** Whether the element shows at its centre, not covered by the map's panes. */
+const onTop = (element: Locator) =>
+  element.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
+    return !!hit && el.contains(hit)
+  })
+
+describe('the maps, in a browser', () => {
+  it('draws the tracking map: tiles, the stops and the arrowed line', async () => {
+    const app = await openApp({
+      path: '/pages/orderList/logistics?orderNumber=DD1004',
+      storage: { vipinfo: MEMBER, token: 'tk-e2e' },
+    })
+    await app.page.setViewportSize({ width: 390, height: 844 })
+    const map = shown(app.page, '/pages/orderList/logistics').locator('[data-test=map-view]')
+    await mapDrawn(map, 3)
+    await expect(onTop(app.page.locator('[data-test=logistics-call]:visible'))).resolves.toBe(true)
+    await app.shot('map-tracking')
+    await app.close()
+  })
+
+  it('draws the courier route map with the courier at the device position', async () => {
+    const app = await openApp({
+      path: '/pages/taBar/me/kdy/kdy_xl?id=DD1004',
+      // The sandbox's seeded courier: the route map is a courier's page.
+      storage: { vipinfo: { ...MEMBER, id: 'k3', loginName: '13800000004', vipType: 4 }, token: 'tk-e2e' },
+      geolocation: { latitude: 26.6, longitude: 106.66 },
+    })
+    const { page } = app
+    await page.setViewportSize({ width: 390, height: 844 })
+    const screen = shown(page, '/pages/taBar/me/kdy/kdy_xl')
+    const map = screen.locator('[data-test=map-view]')
+    await mapDrawn(map, 1)
+    await map.locator('path.map-own-position').waitFor()
+    await screen.locator('[data-test=route-distance]', { hasText: /^\d/ }).waitFor()
+    await expect(onTop(screen.locator('[data-test=route-call]'))).resolves.toBe(true)
+    await expect(onTop(page.locator('[data-test=title-bar]:visible .back'))).resolves.toBe(true)
+    await app.shot('map-route')
+    await app.close()
+  })
+
+  it('picks a place on the shop application by dragging the map, then by searching', async () => {
+    const path = '/pages/taBar/me/dianpu/wddp_no_zltj1'
+    const app = await openApp({
+      path,
+      storage: { vipinfo: MEMBER, token: 'tk-e2e' },
+      geolocation: { longitude: 120.1551, latitude: 30.2741 },
+    })
+    const { page } = app
+    await page.setViewportSize({ width: 390, height: 844 })
+    const basic = shown(page, path)
+    await basic.locator('[data-test=basic-locate]').click()
+
+    const picker = page.locator('[data-test=location-picker]')
+    await picker.locator('img.leaflet-tile-loaded').first().waitFor()
+    await picker.locator('path.map-own-position').waitFor()
+    const place = picker.locator('[data-test=location-place]')
+    await place.getByText('浙江省杭州市').waitFor()
+    const before = await place.textContent()
+
+    // A drag moves the map under the pin: the place at the pin changes with it.
+    const box = (await picker.locator('[data-test=map-view]').boundingBox())!
+    const x = box.x + box.width / 2
+    const y = box.y + box.height / 2
+    await page.mouse.move(x, y)
+    await page.mouse.down()
+    await page.mouse.move(x - 60, y - 40, { steps: 8 })
+    await page.mouse.move(x - 120, y - 80, { steps: 8 })
+    await page.mouse.up()
+    await expect.poll(() => place.textContent()).not.toBe(before)
+    await app.shot('map-picker-dragged')
+
+    await picker.locator('[data-test=location-search] input').fill('文三路100号')
+    await picker.locator('[data-test=location-search] input').press('Enter')
+    await picker.locator('[data-test=location-result-0]').click()
+    await place.getByText('浙江省杭州市西湖区文三路100号').waitFor()
+    await app.shot('map-picker-found')
+    await picker.locator('[data-test=location-confirm]').click()
+    await picker.waitFor({ state: 'detached' })
+    await expect(basic.locator('[data-test=basic-address]').inputValue()).resolves.toBe(
+      '浙江省杭州市西湖区文三路100号',
+    )
+    await app.close()
+  })
+})
