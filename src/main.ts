@@ -39,6 +39,7 @@ async function boot() {
     void stack.navigateBack()
     return true
   })
+  platform.address.onOpen((url) => void stack.open(url))
   if (!prompt) await start()
   else document.getElementById('splash')?.remove()
 }

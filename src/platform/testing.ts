@@ -189,6 +189,7 @@ export function createScriptedPlatform(options: { system?: SystemName } = {}): S
       initial: () => '',
       show: (url) => void platform.addressShown.push(url),
       onBack: () => undefined,
+      onOpen: () => undefined,
     } satisfies AddressBar,
     media: {
       previewImage: (urls, current) => void platform.previews.push({ urls: [...urls], current }),

@@ -133,6 +133,25 @@ describe('the page stack', () => {
     expect(t.addressShown.at(-1)).toBe('/pages/product/product?productId=p%262')
   })
 
+  it.each([
+    ['a tab as that tab', '/pages/taBar/me/me', ['/pages/taBar/me/me']],
+    [
+      'a page over the current one',
+      '/pages/product/product?productId=7',
+      ['/pages/taBar/index/index', '/pages/set/set', '/pages/product/product'],
+    ],
+    [
+      'nothing for an address that is no page',
+      '/pages/missing',
+      ['/pages/taBar/index/index', '/pages/set/set'],
+    ],
+  ])('opens an address typed in while the app runs: %s', async (_, url, stacked) => {
+    const { stack, paths } = makeStack()
+    await stack.start('/pages/set/set')
+    await stack.open(url)
+    expect(paths()).toEqual(stacked)
+  })
+
   it('opens the entry tab for an address that is no page', async () => {
     const { stack, paths } = makeStack()
     await stack.start('/pages/missing?x=1')

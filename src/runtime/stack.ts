@@ -80,6 +80,14 @@ export class PageStack {
     return this.switchTab(entryPath).then(() => this.navigateTo(path, query))
   }
 
+  /** Opens an address typed in while the app runs: its tab, or its page over the current one. */
+  open(url: string): Promise<void> {
+    const { path, query } = splitTarget(url)
+    const route = this.byPath.get(path)
+    if (!route) return Promise.resolve()
+    return route.tab ? this.switchTab(path) : this.navigateTo(path, query)
+  }
+
   /** A navigator whose relative targets resolve against `from`'s directory. */
   navigator(from: () => string): Navigator {
     return {
