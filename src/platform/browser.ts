@@ -46,7 +46,7 @@ const bluetooth = () =>
       write: 'call',
     },
     // Known without the module: whether the browser has Web Bluetooth, whose chooser opens only from a tap.
-    { supported: 'bluetooth' in navigator, searchNeedsTap: true },
+    { supported: !!(navigator as Navigator & { bluetooth?: unknown }).bluetooth, searchNeedsTap: true },
   )
 
 export function createBrowserPlatform(hooks: { onQuit: () => void }): Platform {
