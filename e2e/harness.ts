@@ -1,6 +1,6 @@
 // Opens the sandbox app in headless Chromium. One browser per test file, one fresh
 // context (storage, service worker) per app opened; screenshots go to e2e/artifacts/.
-import { afterAll, inject, onTestFailed } from 'vitest'
+import { afterAll, expect, inject, onTestFailed } from 'vitest'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { execFileSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
@@ -53,6 +53,25 @@ export const MEMBER = Object.freeze({
   vipType: 1,
 })
 
+/** The seeded administrator and courier (with the courier's own card), as the login page stores them. */
+export const ADMIN = Object.freeze({
+  id: 'a1',
+  loginName: '13800000003',
+  vipName: '调度员',
+  vipMobile: '13800000003',
+  vipType: 3,
+})
+export const COURIER = Object.freeze({
+  id: 'k3',
+  loginName: '13800000004',
+  vipName: '配送员',
+  vipMobile: '13800000004',
+  vipType: 4,
+  bank: '配送员',
+  bankName: '中国建设银行',
+  bankCard: '6217001234567890456',
+})
+
 /** The seeded owner of the approved shop 青禾蔬果行 ("b1"), as the login page stores it. */
 export const MERCHANT = Object.freeze({
   id: 'm1',
@@ -62,6 +81,9 @@ export const MERCHANT = Object.freeze({
   vipMobile: '13800000001',
   vipType: 1,
 })
+
+/** Polls until a state shows, long enough for a loaded machine (and the printer's 2 s connect). */
+export const eventually = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15000 })
 
 export interface OpenOptions {
   /** A route with its query ("/pages/product/product?productId=p2"); the home tab when absent. */

@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { MEMBER, openApp } from './harness'
+import { MEMBER, eventually, openApp } from './harness'
 
 const LIST = '/pages/orderList/orderList'
 const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`)
@@ -55,9 +55,7 @@ describe('paying with the sandbox payment sheet', () => {
     await Promise.race([sheetBuy.waitFor(), order.waitFor()])
     if (await sheetBuy.isVisible()) await sheetBuy.click()
     await order.waitFor()
-    await expect
-      .poll(() => order.locator('[data-test=shop-freight]').first().textContent())
-      .not.toBe('￥0.00')
+    await eventually(() => order.locator('[data-test=shop-freight]').first().textContent()).not.toBe('￥0.00')
     await order.locator('[data-test=order-submit]').click()
     await answerSheet(page, 'success')
     await confirmDialog(page, '请等待商家发货')
@@ -66,12 +64,12 @@ describe('paying with the sandbox payment sheet', () => {
     await me.waitFor()
     await me.locator('[data-test=me-orders-2]').click()
     const toShip = placedCards(page).filter({ hasText: title })
-    await expect.poll(() => toShip.count()).toBe(1)
+    await eventually(() => toShip.count()).toBe(1)
     await expect(toShip.locator('[data-test=order-status]').textContent()).resolves.toBe('待发货')
     await app.shot('journey-paid-to-ship')
 
     await page.reload()
-    await expect.poll(() => placedCards(page).filter({ hasText: title }).count()).toBe(1)
+    await eventually(() => placedCards(page).filter({ hasText: title }).count()).toBe(1)
     await app.close()
   })
 
@@ -95,13 +93,13 @@ describe('paying with the sandbox payment sheet', () => {
 
     await orderTab(page, 2)
     const paid = list.locator('[data-test=order-card][data-order=seed-order-1]')
-    await expect.poll(() => paid.count()).toBe(1)
+    await eventually(() => paid.count()).toBe(1)
     await expect(paid.locator('[data-test=order-status]').textContent()).resolves.toBe('待发货')
     await app.shot('journey-repaid-to-ship')
 
     // The store is kept across a reload until the address asks for a reset.
     await page.goto(`${inject('appUrl')}?sandbox-reset#${LIST}?tabFlag=1`)
-    await expect.poll(() => list.locator('[data-test=order-card][data-order=seed-order-1]').count()).toBe(1)
+    await eventually(() => list.locator('[data-test=order-card][data-order=seed-order-1]').count()).toBe(1)
     await expect(page.evaluate(() => location.search)).resolves.toBe('')
     await app.close()
   })

@@ -1,22 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { MEMBER, openApp } from './harness'
+import { COURIER, MEMBER, eventually, openApp } from './harness'
 
 const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`)
 const FORM = '/pages/taBar/me/tixian'
 const LOG = '/pages/taBar/me/tixian_log'
 
-/** The seeded courier as the login page stores the record, card included. */
-const COURIER = {
-  id: 'k3',
-  loginName: '13800000004',
-  vipName: '配送员',
-  vipMobile: '13800000004',
-  vipType: 4,
-  bank: '配送员',
-  bankName: '中国建设银行',
-  bankCard: '6217001234567890456',
-}
 const MEMBER_WITH_CARD = {
   ...MEMBER,
   bank: '演示会员',
@@ -54,13 +43,13 @@ describe('withdrawing money', () => {
     })
     const { page } = app
     const promotion = shown(page, '/pages/taBar/me/tuguang/wdtg')
-    await expect.poll(() => promotion.locator('[data-test=balance]').textContent()).toContain('128.5')
+    await eventually(() => promotion.locator('[data-test=balance]').textContent()).toContain('128.5')
     await promotion.locator('[data-test=withdraw-row]').click()
     await withdraw(page, '12.34')
 
     await shown(page, '/pages/taBar/me/me').locator('[data-test=me-promotion]').click()
     await shown(page, '/pages/taBar/me/tuguang/wdtg').locator('[data-test=records-link]').click()
-    await expect.poll(() => recordAmounts(page)).toContain('12.34')
+    await eventually(() => recordAmounts(page)).toContain('12.34')
     await expect(page.locator('[data-test=title]:visible').textContent()).resolves.toBe('个人提现记录')
     await app.shot('journey-commission-withdrawn')
     await app.close()
@@ -70,15 +59,13 @@ describe('withdrawing money', () => {
     const app = await openApp({ path: '/pages/taBar/me/kdy/kdy', storage: { vipinfo: COURIER } })
     const { page } = app
     const centre = shown(page, '/pages/taBar/me/kdy/kdy')
-    await expect
-      .poll(() => centre.locator('[data-test=kdy-balance]').textContent())
-      .not.toMatch(/^0?(\.0+)?$/)
+    await eventually(() => centre.locator('[data-test=kdy-balance]').textContent()).not.toMatch(/^0?(\.0+)?$/)
     await centre.locator('[data-test=kdy-withdraw]').click()
     await withdraw(page, '20')
 
     await shown(page, '/pages/taBar/me/me').locator('[data-test=me-kdy]').click()
     await shown(page, '/pages/taBar/me/kdy/kdy').locator('[data-test=kdy-log]').click()
-    await expect.poll(() => recordAmounts(page)).toContain('20')
+    await eventually(() => recordAmounts(page)).toContain('20')
     await expect(page.locator('[data-test=title]:visible').textContent()).resolves.toBe('快递提现记录')
     await app.shot('journey-courier-withdrawn')
     await app.close()

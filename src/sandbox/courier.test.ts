@@ -80,3 +80,36 @@ describe("the sandbox courier's income", () => {
     expect(await list(0)).toMatchObject({ total: 0 })
   })
 })
+
+describe("the sandbox vehicle's run", () => {
+  it("makes an order loaded onto a courier's vehicle that courier's task, to start, deliver and finish", async () => {
+    const order = orderById('seed-order-3')!
+    expect(await call('PUT', 'api/logistics/siteCourier', { carId: 'c1', courierId: courier.id })).toBe(true)
+    await call('POST', 'mallOrderApi/modifyMallOrderInfoByMap', {
+      id: order.id,
+      orderStatus: '2',
+      statusDesc: '配送中心发货',
+    })
+    expect(await call('POST', 'api/logistics/orderToCar', { orderId: order.id, carId: 'c1' })).toBe(true)
+
+    type Task = { logisticsNo: string; listReceive: { id: string; orderNo: string; status: number }[] }
+    const tasks = async (status: number, id = courier.id) =>
+      (await call('GET', `api/logistics/listMyCourierTask?id=${id}&status=${status}`)) as Task[]
+    const [run] = (await tasks(1)).filter((t) => t.listReceive.some((p) => p.orderNo === order.orderNo))
+    expect(run.listReceive).toHaveLength(1)
+    expect((await tasks(1, 'k1')).some((t) => t.logisticsNo === run.logisticsNo)).toBe(false)
+
+    const waybill = run.listReceive[0].id
+    expect(await call('GET', `api/logistics/detail/getOrderLogistics/${waybill}`)).toMatchObject({
+      orderNo: order.orderNo,
+      status: 2,
+    })
+    const finish = () => call('PUT', `api/logistics/updateStatusToAllOver/${run.logisticsNo}`)
+    await call('PUT', `api/logistics/updateStatusToStart/${run.logisticsNo}`)
+    expect(await finish()).toBe(false)
+    expect(await call('PUT', `api/logistics/detail/updateStatusToOver/${waybill}`)).toBe(true)
+    expect((await tasks(2)).find((t) => t.logisticsNo === run.logisticsNo)?.listReceive[0].status).toBe(3)
+    expect(await finish()).toBe(true)
+    expect((await tasks(4)).some((t) => t.logisticsNo === run.logisticsNo)).toBe(true)
+  })
+})

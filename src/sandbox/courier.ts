@@ -71,14 +71,47 @@ function task(no: number, status: number, parcels: TaskParcel[]): CourierTask {
   }
 }
 
-/** Marks a parcel delivered, as the waybill's confirmation does. */
+/** Marks a parcel of a started task delivered, as the waybill's confirmation does. */
 export function deliverParcel(waybillId: string): boolean {
-  const found = deliveries.find((d) => d.parcel.id === waybillId)
-  if (!found || Number(found.parcel.status) !== 2) return false
-  found.parcel.status = 3
-  found.parcel.toReceiveDate = '2027-01-01'
-  found.parcel.toReceiveTime = '12:00'
+  const found = tasks.flatMap((t) => t.listReceive).find((p) => p.id === waybillId)
+  if (!found || Number(found.status) !== 2) return false
+  found.status = 3
+  found.toReceiveDate = '2027-01-01'
+  found.toReceiveTime = '12:00'
   return true
+}
+
+/** A vehicle as far as its courier's run needs it. */
+export interface RunCar {
+  id: string
+  name?: string
+  number?: string
+  toTime?: string
+  courierId: string
+}
+
+/**
+ * Puts a loaded order's parcel on its vehicle's run, the courier's task that has not set
+ * out yet (a new one when there is none).
+ */
+export function carryOnRun(car: RunCar, parcel: TaskParcel): void {
+  let run = tasks.find((t) => t.carId === car.id && Number(t.status) === 1)
+  if (!run) {
+    run = {
+      carName: car.name ?? '',
+      number: car.number ?? '',
+      maxPackage: 0,
+      toTime: car.toTime ?? '',
+      logisticsNo: `WL-${car.id}-${tasks.length + 1}`,
+      status: 1,
+      listReceive: [],
+      carId: car.id,
+      courierId: car.courierId,
+    }
+    tasks.push(run)
+  }
+  run.listReceive.push({ ...parcel, status: 1 })
+  run.maxPackage = run.listReceive.length
 }
 
 export const deliveryByOrderNo = (orderNo: string) => deliveries.find((d) => d.order.orderNumber === orderNo)
@@ -131,7 +164,10 @@ export const handlers: RequestHandler[] = [
   endpoint('get', 'api/logistics/listMyCourierTask', async ({ request }) => {
     const { id = '', status = '' } = await fields(request)
     if (!id) return json([])
-    return json(tasks.filter((t) => String(t.status) === status))
+    // The seeded tasks show to every courier; a vehicle's run to its own courier only.
+    return json(
+      tasks.filter((t) => String(t.status) === status && (t.courierId === undefined || t.courierId === id)),
+    )
   }),
 
   endpoint('put', 'api/logistics/updateStatusToStart/:no', ({ request }) => {

@@ -7,7 +7,7 @@ import type { VipInfo } from '../records'
 import { endpoint, fields, json } from './kit'
 import { members } from './account'
 import { orderById, type SandboxOrder } from './orders'
-import { deliverParcel, deliveryWaybill } from './courier'
+import { carryOnRun, deliverParcel, deliveryWaybill } from './courier'
 import { keep, refill } from './persist'
 
 /** A vehicle as the sandbox keeps it: its unit and the numbers of the orders on it. */
@@ -18,6 +18,8 @@ export interface SandboxCar extends CarInfo {
   packageNow: number
   unit: string
   orderNumbers: string[]
+  /** The member id of the courier assigned to it. */
+  courierId?: string
 }
 
 /** A waybill as the sandbox keeps it, with the number of its order. */
@@ -78,7 +80,7 @@ const beijingTime = () => new Date(Date.now() + 8 * 3600 * 1000).toISOString().r
 const couriers = (): Partial<VipInfo>[] => [...COURIERS, ...members.filter((m) => Number(m.vipType) === 4)]
 
 /** A vehicle as the calls answer it, without the sandbox's own fields. */
-function shown({ unit: _unit, orderNumbers: _orders, ...record }: SandboxCar): CarInfo {
+function shown({ unit: _unit, orderNumbers: _orders, courierId: _courier, ...record }: SandboxCar): CarInfo {
   return record
 }
 
@@ -100,6 +102,21 @@ function load(order: SandboxOrder, target: SandboxCar, createTime = beijingTime(
     carId: target.id,
   }
   waybills.push(waybill)
+  if (target.courierId) {
+    carryOnRun(
+      { ...target, courierId: target.courierId },
+      {
+        id: waybill.id,
+        receiveName: order.receiveName,
+        receivePhone: order.receiveMobile,
+        receiveAddress: order.receiveAddress,
+        status: 1,
+        toReceiveDate: '',
+        toReceiveTime: '',
+        orderNo: order.orderNo,
+      },
+    )
+  }
   return waybill
 }
 
@@ -126,6 +143,7 @@ export const handlers: RequestHandler[] = [
     if (!target || !courier || target.status !== 0) return json(false)
     Object.assign(target, {
       status: 1,
+      courierId: String(courier.id ?? ''),
       employeeName: String(courier.vipName || courier.nickName || courier.loginName || ''),
       employeePhone: String(courier.loginName ?? ''),
       toTime: beijingTime(),
@@ -163,6 +181,7 @@ export const handlers: RequestHandler[] = [
     if (!waybill) return json(deliverParcel(id))
     if (waybill.status !== 2) return json(false)
     waybill.status = 3
+    deliverParcel(id) // its parcel on the vehicle's run, once the run has set out
     return json(true)
   }),
   endpoint('get', 'api/logistics/detail/searchLogisticsByPhone', async ({ request }) => {

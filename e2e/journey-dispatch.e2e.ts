@@ -1,0 +1,120 @@
+import { describe, expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { labelCommands } from '../src/lib/label-printer'
+import type { PrintJob } from '../src/pages/print/print-records'
+import { ADMIN, COURIER, eventually, openApp } from './harness'
+
+const DISPATCH = '/pages/taBar/me/administrators/administrators'
+const ORDER = '/pages/taBar/me/administrators/admin_hdxq'
+const TASKS = '/pages/taBar/me/kdy/kdy'
+const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`)
+
+/** A label printer for Web Bluetooth that keeps every byte written to it in `window.printed`. */
+function fakePrinter() {
+  const printed: number[] = []
+  Object.assign(window, { printed })
+  const characteristic = {
+    uuid: '0000ff02-0000-1000-8000-00805f9b34fb',
+    properties: { read: false, write: true, writeWithoutResponse: false, notify: false },
+    writeValue: async (value: ArrayBufferView) => {
+      printed.push(...new Uint8Array(value.buffer, value.byteOffset, value.byteLength))
+    },
+  }
+  const service = {
+    uuid: '0000ff00-0000-1000-8000-00805f9b34fb',
+    getCharacteristics: async () => [characteristic],
+  }
+  const server = { connected: true, getPrimaryServices: async () => [service] }
+  const device = { id: 'fake-printer', name: 'Label-58', gatt: { connect: async () => server } }
+  const bluetooth = Object.assign(new EventTarget(), {
+    getAvailability: async () => true,
+    requestDevice: async () => device,
+  })
+  Object.defineProperty(navigator, 'bluetooth', { value: bluetooth, configurable: true })
+}
+
+/** Signs another member in and reopens the app at `path`; the sandbox store outlives the reload. */
+async function reopenAs(page: Page, member: object, path: string) {
+  await page.evaluate((record) => localStorage.setItem('vipinfo', JSON.stringify(record)), member)
+  await page.goto(`${inject('appUrl')}?as=${Date.now()}#${path}`)
+}
+
+async function toast(page: Page, text: string) {
+  await page.locator('.van-toast:visible', { hasText: text }).waitFor()
+}
+
+describe('an order from the dispatch centre to the receiver', () => {
+  it('is loaded onto a vehicle, printed over Bluetooth, and delivered by its courier', async () => {
+    const app = await openApp({ path: DISPATCH, storage: { vipinfo: ADMIN }, init: fakePrinter })
+    const { page } = app
+
+    // The administrator gives the idle vehicle 1 to the seeded courier.
+    const dispatch = shown(page, DISPATCH)
+    const car = dispatch.locator('[data-test=car]', { hasText: '粤B·冷链一' })
+    await car.locator('[data-test=assign]').click()
+    await page.locator('.van-picker-column__item', { hasText: COURIER.loginName }).click()
+    await page.locator('.van-picker__confirm').click()
+    await toast(page, '设置成功')
+    await eventually(() => car.textContent()).toContain(COURIER.loginName)
+
+    // Finds the member's order waiting for shipping and loads it onto that vehicle.
+    await dispatch.locator('[data-test=find]').click()
+    const search = page.locator('[data-test=bar-search]:visible')
+    await search.fill('13800000000')
+    await search.press('Enter')
+    const found = shown(page, '/pages/taBar/me/administrators/admin_ss').locator('[data-test=order]').first()
+    await found.click()
+    const order = shown(page, ORDER)
+    await order.locator('.van-radio', { hasText: '1号车' }).click()
+    await order.locator('.van-button', { hasText: '提交' }).click()
+    await toast(page, '分配成功')
+    await order.locator('[data-test=badge]', { hasText: '已装车' }).waitFor()
+    const orderNumber = ((await order.locator('.line', { hasText: '订单号' }).textContent()) ?? '').replace(
+      /\D/g,
+      '',
+    )
+    expect(orderNumber).not.toBe('')
+    await app.shot('journey-dispatch-loaded')
+
+    // Prints the waybill label on the stand-in printer.
+    await order.locator('.van-button', { hasText: '打印' }).click()
+    await page.locator('.choice .van-radio').first().click()
+    await page.locator('.choice .van-button', { hasText: '确认' }).click()
+    const print = shown(page, '/pages/print/print')
+    await print.locator('[data-test=print-job]').first().waitFor()
+    await print.locator('[data-test=ble-search-row]').click()
+    await print.locator('[data-test=ble-device]').click()
+    await print.locator('[data-test=ble-connect]').click()
+    await eventually(() => print.locator('[data-test=conn-status]').textContent()).toContain('连接成功')
+    const [job] = (await app.stored('print')) as PrintJob[]
+    expect(job.data.find((row) => row.name.startsWith('订 单 号'))?.value).toBe(orderNumber)
+    const expected = labelCommands(job)
+    await print.locator('[data-test=print-submit]').click()
+    await eventually(() =>
+      page.evaluate(() => (window as unknown as { printed: number[] }).printed.length),
+    ).toBe(expected.length)
+    expect(await page.evaluate(() => (window as unknown as { printed: number[] }).printed)).toEqual(expected)
+
+    // The courier sets out, hands the parcel over and finishes the run.
+    await reopenAs(page, COURIER, TASKS)
+    const tasks = shown(page, TASKS)
+    const run = tasks.locator('[data-test=kdy-task]', { hasText: '粤B·冷链一' })
+    await run.locator('[data-test=kdy-start]').click()
+    await tasks.locator('[data-test=kdy-tab-1]').click()
+    await run.locator('[data-test=kdy-fold]').click()
+    await run.locator('[data-test=kdy-parcel]').first().click()
+    const waybill = shown(page, '/pages/taBar/me/kdy/kdy_hdxq')
+    await waybill.locator('[data-test=badge]', { hasText: '运输中' }).waitFor()
+    await waybill.locator('.van-button', { hasText: '确认送达' }).click()
+    await toast(page, '恭喜！送达订单')
+    await waybill.locator('[data-test=badge]', { hasText: '已送达' }).waitFor()
+    await app.shot('journey-dispatch-delivered')
+    await page.goBack()
+    await run.locator('[data-test=kdy-finish]').click()
+    await toast(page, '恭喜送货完成！您辛苦了')
+    await run.waitFor({ state: 'detached' })
+    await tasks.locator('[data-test=kdy-tab-2]').click()
+    await tasks.locator('[data-test=kdy-task]', { hasText: '粤B·冷链一' }).waitFor()
+    await app.close()
+  })
+})
