@@ -45,6 +45,20 @@ describe('staff and shop pages opened by their address', () => {
     },
   )
 
+  it('shows a visitor the sign-in gate instead of the dispatch centre, and opens the login page from it', async () => {
+    const app = await openApp({ path: DISPATCH })
+    const { page } = app
+    const dialog = page.locator('.van-dialog:visible', { hasText: '您还没有登陆系统！请登陆。' })
+    await dialog.waitFor()
+    await expect(page.locator(`[data-page="${DISPATCH}"]`).count()).resolves.toBe(0)
+    const sent = await fetched(page)
+    expect(sent.some((url) => url.includes('api/car/listCar'))).toBe(false)
+    await app.shot('security-visitor-gate')
+    await dialog.locator('.van-dialog__confirm').click()
+    await shown(page, '/pages/login/login').waitFor()
+    await app.close()
+  })
+
   it('opens the courier centre for a courier, whose requests are seen', async () => {
     const courier = { ...MEMBER, id: 'k3', loginName: '13800000004', vipType: 4 }
     const app = await openApp({ path: COURIER, storage: { vipinfo: courier } })
