@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp } from './harness'
+import { MEMBER, openApp } from './harness'
 
 const KDY = '/pages/taBar/me/kdy/kdy'
 const TIXIAN = '/pages/taBar/me/tixian'
@@ -47,6 +47,27 @@ describe('courier withdrawals, in a browser', () => {
     await expect(row.textContent()).resolves.toContain('配送员')
     await expect(log.locator('[data-test=title]').textContent()).resolves.toBe('快递提现记录')
     await app.shot('courier-withdrawal-records')
+    await app.close()
+  })
+})
+
+describe('the favourite of a shop search row, in a browser', () => {
+  it('stars the tapped shop on the server, and its shop front shows it as a favourite', async () => {
+    const SEARCH = '/pages/shop/searchshop'
+    const app = await openApp({ path: SEARCH, storage: { vipinfo: MEMBER } })
+    const { page } = app
+    const search = shown(page, SEARCH)
+    const input = search.locator('[data-test=bar-search]')
+    await input.fill('蔬果')
+    await input.press('Enter')
+    const row = search.locator('[data-test=shop]', { hasText: '青禾蔬果行' })
+    await row.locator('[data-test=love]').click()
+    await row.locator('[data-test=love] .van-icon-star').waitFor()
+    await app.shot('shop-search-favourite')
+
+    await row.getByText('进店逛逛').click()
+    const shop = shown(page, '/pages/shop/shop')
+    await shop.locator('[data-test=shop-love][aria-label=取消收藏]').waitFor()
     await app.close()
   })
 })

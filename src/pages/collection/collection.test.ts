@@ -178,6 +178,31 @@ describe('cancelling a favourite', () => {
     expect(shopFavouritesOf('v1').map((s) => s.id)).toEqual(['b1'])
   })
 
+  it('never counts below 0, as when opened without a count', async () => {
+    await seedFavourites(['b1'], [])
+    const { page } = await open('')
+    await page.bindDeleteClick('shop', 0)
+    expect([page.businessList, page.collectNum]).toEqual([[], 0])
+  })
+
+  it('skips no favourite on the next page after a cancel on the first', async () => {
+    const ids = Array.from({ length: 16 }, (_, i) => `p${i + 1}`)
+    await seedFavourites(
+      [],
+      ids.map((id, i) => [id, 100 + i] as [string, number]),
+    )
+    const { page } = await open()
+    page.hadtab(1)
+    expect(page.productList).toHaveLength(15)
+    const cancelled = page.productList[0].entityId
+    await page.bindDeleteClick('product', 0)
+    await page.onReachBottom()
+    await page.onReachBottom()
+    const left = ids.filter((id) => id !== cancelled)
+    expect(page.productList.map((p) => p.entityId).sort()).toEqual(left.sort())
+    expect([page.productNum, page.loadingType]).toEqual([15, 'nomore'])
+  })
+
   it('removes exactly the third product row and keeps the others in order', async () => {
     await seedFavourites(
       [],

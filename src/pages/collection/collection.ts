@@ -151,12 +151,15 @@ export class CollectionPage extends Page {
         kind === 'shop' ? readAccountResult(reply.data).success : readStatusResult(reply.data).status === '1'
       if (!done) return
       // The row may have moved while the cancel was on its way; remove that row, not the index.
-      const list: { id?: unknown }[] = kind === 'shop' ? this.shops.list : this.products.list
-      const at = list.indexOf(row)
-      if (at >= 0) list.splice(at, 1)
-      if (kind === 'shop') this.collectNum -= 1
-      else this.productNum -= 1
+      const paged: LoadMoreList<{ id?: unknown }> = kind === 'shop' ? this.shops : this.products
+      const at = paged.list.indexOf(row)
+      if (at >= 0) paged.list.splice(at, 1)
+      if (kind === 'shop') this.collectNum = Math.max(0, this.collectNum - 1)
+      else this.productNum = Math.max(0, this.productNum - 1)
       this.ui.toast('已取消', { icon: 'success' })
+      // The server's pages have moved up by one row: the next page would skip one, so
+      // page 1 is asked for again while more pages are left.
+      if (!paged.finished) await paged.reload()
     })
   }
 

@@ -4,6 +4,10 @@ import { server } from '../../sandbox/node'
 import { fields } from '../../sandbox/kit'
 import { openPage } from '../../test-support/open-page'
 import { SearchshopPage } from './searchshop'
+import { SEED_MEMBER } from '../../sandbox/account'
+import { shopFavouritesOf } from '../../sandbox/shop'
+import { addresses } from '../../config'
+import { encodeForm } from '../../api/request'
 
 const SEARCH = '/pages/shop/searchshop'
 
@@ -126,16 +130,70 @@ describe('the shop rows', () => {
     expect(page.synopsis(page.BusinessList[0])).toBe('鲜'.repeat(100))
   })
 
-  it('opens the shop front by the shop id and flips the favourite glyph without sending anything', async () => {
-    const seen = hits(2)
+  it('opens the shop front by the shop id', async () => {
+    hits(2)
     const { page, stack, idle } = await openPage(SearchshopPage, SEARCH)
     await page.onNavigationBarSearchInputConfirmed('店')
-    page.toggleLove()
-    expect(page.love).toBe(true)
     await page.shopMaket('k2')
     await idle()
     expect(stack.top?.route.path).toBe('/pages/shop/shop')
     expect(stack.top?.query).toEqual({ id: 'k2' })
-    expect(seen).toHaveLength(1)
+  })
+})
+
+describe('the favourite of a row', () => {
+  const signedIn = { stored: { vipinfo: SEED_MEMBER } }
+
+  /** A search listing the sandbox's shops b1 and b2, whose favourites the sandbox keeps. */
+  async function searched(stored = signedIn) {
+    hits(2, (n) => ({ id: `b${n}` }))
+    const opened = await openPage(SearchshopPage, SEARCH, stored)
+    await opened.page.onNavigationBarSearchInputConfirmed('店')
+    return opened
+  }
+
+  it('marks only the tapped shop on the server, and a second tap removes the mark', async () => {
+    const { page } = await searched()
+    const [first, second] = page.BusinessList
+    expect(second).toBeDefined()
+    await page.toggleLove(first)
+    expect([page.loved(first), page.loved(second)]).toEqual([true, false])
+    expect(shopFavouritesOf('v1').map((s) => s.id)).toEqual([first.id])
+    await page.toggleLove(first)
+    expect(page.loved(first)).toBe(false)
+    expect(shopFavouritesOf('v1')).toEqual([])
+  })
+
+  it("shows the server's refusal and takes the mark back", async () => {
+    const { page, t } = await searched()
+    const [first] = page.BusinessList
+    // Already a favourite from elsewhere: the row does not know, and the server says so.
+    await fetch(`${addresses.baseUrl}businessCollectApi/addBusinessCollect`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: encodeForm({ businessId: first.id, vipId: 'v1' }),
+    })
+    await page.toggleLove(first)
+    expect(t.toasts).toEqual(['您已收藏过该店铺'])
+    expect(page.loved(first)).toBe(false)
+  })
+
+  it('takes the mark back without a message when no reply comes', async () => {
+    server.use(http.post('*/businessCollectApi/addBusinessCollect', () => HttpResponse.error()))
+    const { page, t } = await searched()
+    const [first] = page.BusinessList
+    await page.toggleLove(first)
+    expect([page.loved(first), t.toasts, t.modals]).toEqual([false, [], []])
+  })
+
+  it('asks a visitor to sign in and sends nothing', async () => {
+    const { page, t } = await searched({ stored: {} } as never)
+    t.answerModals(false)
+    await page.toggleLove(page.BusinessList[0])
+    expect(t.modals).toEqual([
+      { title: '请先登录', content: '收藏店铺，请先登录！', confirmText: '立即登录', cancelText: '再逛一逛' },
+    ])
+    expect(page.loved(page.BusinessList[0])).toBe(false)
+    expect(shopFavouritesOf('v1')).toEqual([])
   })
 })

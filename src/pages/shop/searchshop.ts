@@ -1,8 +1,10 @@
-// Shop search by name among the approved, open shops; a row's button opens the shop front.
+// Shop search by name among the approved, open shops; a row's button opens the shop front,
+// its "收藏" marks that shop as the member's favourite, as the shop front does.
 import { Page } from '../../runtime/page'
 import { FootTextList } from '../../api/paging'
 import { readPageResult, type PageResult, type Row } from '../../api/envelopes'
 import { text } from '../../records'
+import { shopFavouriteCall, shopFavouriteOutcome } from './shop-favourite'
 
 export const SHOP_SEARCH_PAGE_SIZE = 10
 const SYNOPSIS_CHARS = 100
@@ -10,8 +12,12 @@ const SYNOPSIS_CHARS = 100
 export class SearchshopPage extends Page {
   searchKey = ''
   readonly pageSize = SHOP_SEARCH_PAGE_SIZE
-  /** The rows' favourite glyph: one flag for every row, kept on this screen only. */
-  love = false
+  vipId = ''
+  /**
+   * Shop id → marked as a favourite from this screen. A row starts unmarked: a shop that is
+   * a favourite already is refused by the server with its own text.
+   */
+  favourites: Record<string, boolean> = {}
   results = new FootTextList<Row>(SHOP_SEARCH_PAGE_SIZE, (pageNum, pageSize) =>
     this.fetchPage(pageNum, pageSize),
   )
@@ -39,6 +45,7 @@ export class SearchshopPage extends Page {
 
   onLoad() {
     this.searchKey = ''
+    this.vipId = this.storedMember()?.id ?? ''
   }
 
   onNavigationBarSearchInputConfirmed(typed: string) {
@@ -60,8 +67,25 @@ export class SearchshopPage extends Page {
     return this.results.load()
   }
 
-  toggleLove() {
-    this.love = !this.love
+  loved(shop: Row): boolean {
+    return this.favourites[text(shop.id)] === true
+  }
+
+  /** The row's "收藏": marks or unmarks that shop on the server, showing the change at once. */
+  toggleLove(shop: Row) {
+    if (!this.gate('shopFavourite', !!this.vipId)) return
+    const id = text(shop.id)
+    // One change per shop at a time, so a late reply never undoes a later tap.
+    return this.once(`love:${id}`, async () => {
+      const favourite = !this.loved(shop)
+      this.favourites[id] = favourite
+      const { stands, refusal } = shopFavouriteOutcome(
+        await this.request(shopFavouriteCall(favourite, id, this.vipId)),
+      )
+      if (stands) return
+      if (refusal) this.ui.toast(refusal)
+      this.favourites[id] = !favourite
+    })
   }
 
   shopMaket(id: unknown) {

@@ -2,11 +2,12 @@
 // right column's own scroll), its introduction and the member's favourite mark.
 import { Page } from '../../runtime/page'
 import { FootTextList } from '../../api/paging'
-import { bareNumber, isRecord, readAccountResult, readPageResult, type PageResult } from '../../api/envelopes'
+import { bareNumber, isRecord, readPageResult, type PageResult } from '../../api/envelopes'
 import type { Query } from '../../runtime/url'
 import type { BusinessInfo, ShopClassify } from './shop-records'
 import type { ProductInfo } from '../product/product-records'
 import { fenToYuan, gramsToKg } from '../../lib/money'
+import { shopFavouriteCall, shopFavouriteOutcome } from './shop-favourite'
 
 const HOME = '/pages/taBar/index/index'
 const MISSING = { title: '提示', content: '商家不存在或已下线，逛逛其它店铺！', showCancel: false }
@@ -145,23 +146,13 @@ export class ShopPage extends Page {
     // One change at a time, so a late reply never undoes a later tap.
     return this.once('SubLove', async () => {
       this.love1 = !this.love1
-      const reply = await this.request({
-        path: this.love1
-          ? 'businessCollectApi/deleteBusinessCollect'
-          : 'businessCollectApi/addBusinessCollect',
-        form: 'formPost',
-        family: 'checkedSilent',
-        data: { businessId: this.BusinessInfo.id || this.shopId, vipId: this.vipId },
-      })
-      if (!reply.ok) {
-        this.love1 = !this.love1
-        return
-      }
-      const result = readAccountResult(reply.data)
-      if (!result.success) {
-        if (result.msg) this.ui.toast(result.msg)
-        this.love1 = !this.love1
-      }
+      const reply = await this.request(
+        shopFavouriteCall(!this.love1, this.BusinessInfo.id || this.shopId, this.vipId),
+      )
+      const { stands, refusal } = shopFavouriteOutcome(reply)
+      if (stands) return
+      if (refusal) this.ui.toast(refusal)
+      this.love1 = !this.love1
     })
   }
 
