@@ -9,6 +9,18 @@ const firstPlays = (page: Page, scope: string) =>
     return !!video && !video.paused && video.currentTime > 0
   }, scope)
 
+/** One finger through `points`, as a phone's touch screen reports it. */
+async function swipe(page: Page, points: { x: number; y: number }[]) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true })
+  const [first, ...rest] = points
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] })
+  for (const point of rest)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 const VIDEO_HOST = 'https://video.orvanta.sandbox/'
 const handedOver = [1, 2].map((n) => ({
   src: `${VIDEO_HOST}vod/seed-${n}.mp4`,
@@ -39,9 +51,10 @@ describe('the video pages start their first video on their own', () => {
       `/pages/play/clVideoUser?idx=0&like=[]&vdList=${encodeURIComponent(JSON.stringify(handedOver))}`,
       page('/pages/play/clVideoUser'),
     ],
-  ])('%s', async (_name, path, scope) => {
+  ])('%s', async (name, path, scope) => {
     const app = await openApp({ path, storage: { vipinfo: MEMBER } })
     await expect.poll(() => firstPlays(app.page, scope), { timeout: 2000, interval: 100 }).toBe(true)
+    await app.shot(`first-video ${name}`)
     await app.close()
   })
 })
@@ -164,6 +177,77 @@ describe('the print page', () => {
       .poll(() => app.page.locator(`${PRINT} [data-test=ble-status]`).textContent())
       .toBe('当前蓝牙适配器不可用')
     await app.shot('print-no-bluetooth')
+    await app.close()
+  })
+})
+
+describe('the page with side panels', () => {
+  it('opens the report panel on a sideways swipe and stays on the page', async () => {
+    const app = await openApp({ path: '/pages/taBar/community/community', storage: { vipinfo: MEMBER } })
+    await app.page.locator('[data-test=community-kind-1]').click()
+    await app.page.locator('[data-test=community-video]').first().click()
+    const video = app.page.locator('[data-page="/pages/play/clVideo"]')
+    const layer = video.locator('[data-test=clvideo-touch]')
+    await layer.waitFor()
+    const url = app.page.url()
+    // Whether the browser was told to leave each move alone (it would turn them into its back gesture).
+    await app.page.evaluate(() => {
+      const seen: boolean[] = []
+      ;(window as unknown as { claimed: boolean[] }).claimed = seen
+      window.addEventListener('touchmove', (event) => seen.push(event.defaultPrevented))
+    })
+    await swipe(
+      app.page,
+      [5, 40, 120, 200, 300].map((x) => ({ x, y: 400 })),
+    )
+    const panel = video.locator('.report-panel')
+    await expect.poll(async () => Math.round((await panel.boundingBox())?.x ?? -1)).toBe(0)
+    const claimed = await app.page.evaluate(() => (window as unknown as { claimed: boolean[] }).claimed)
+    expect(claimed.length).toBeGreaterThan(0)
+    expect(claimed.every(Boolean)).toBe(true)
+    expect(app.page.url()).toBe(url)
+    await app.shot('clvideo-report-panel')
+    await app.close()
+  })
+})
+
+describe('the web video swiper', () => {
+  it('plays the next video once the swipe has settled and pauses the one before', async () => {
+    const app = await openApp({ path: '/pages/play/Pvideo', storage: { vipinfo: MEMBER } })
+    const swiper = app.page.locator('[data-page="/pages/play/Pvideo"]')
+    await swiper.locator('[data-test=pvideo-item]').first().waitFor()
+    // A second video post, sent to the sandbox as the posting page would.
+    const saved = await app.page.evaluate(async () => {
+      const body = new URLSearchParams({
+        userId: 'c3',
+        type: '2',
+        content: '第二个视频',
+        fileUrl: JSON.stringify(['vod/second.mp4', 'upload/community/second.png']),
+      })
+      const reply = await fetch('http://api.orvanta.sandbox:8090/api/community/message/save', {
+        method: 'POST',
+        body,
+      })
+      return reply.json()
+    })
+    expect(saved).toBe(true)
+    // Out to the poster's page and back: the swiper reads the list again when it shows.
+    await swiper.locator('[data-test=pvideo-avatar]').first().click()
+    await app.page.locator('[data-page="/pages/taBar/community/hepost"]').waitFor()
+    await app.page.goBack()
+    await expect.poll(() => swiper.locator('[data-test=pvideo-item]').count()).toBe(2)
+    const plays = (id: string) =>
+      app.page.evaluate((selector) => {
+        const video = document.querySelector<HTMLVideoElement>(selector)
+        return !!video && !video.paused && video.currentTime > 0
+      }, `[data-page="/pages/play/Pvideo"] #${id}`)
+    await expect.poll(() => plays('id0')).toBe(true)
+    await swipe(
+      app.page,
+      [600, 500, 350, 200].map((y) => ({ x: 200, y })),
+    )
+    await expect.poll(() => plays('id1')).toBe(true)
+    expect(await plays('id0')).toBe(false)
     await app.close()
   })
 })

@@ -202,6 +202,16 @@ describe('the right-hand column', () => {
 })
 
 describe('the side panels', () => {
+  it('claims a sideways move as its swipe and leaves one up or down to the panel', async () => {
+    const { page } = await openFirst()
+    page.ListTouchStart({ x: 20, y: 400 })
+    expect([
+      page.ListTouchMove({ x: 30, y: 402 }),
+      page.ListTouchMove({ x: 300, y: 420 }),
+      page.ListTouchMove({ x: 22, y: 100 }),
+    ]).toEqual([true, true, false])
+  })
+
   it('pulling in the author panel loads the author videos and the follow state', async () => {
     const own = addVideoPost('c2', 'mine', 'vod/m.mp4')
     addVideoPost('c3', 'other', 'vod/o.mp4')

@@ -116,7 +116,19 @@ describe('coming and going', () => {
     page.ListTouchMove({ x: 20, y: 300 })
     await page.ListTouchEnd()
     expect(page.distanceX).toBe(0)
-    expect(page.taVideoList).toEqual([])
+  })
+
+  it('has no author panel, follow or report of its own', async () => {
+    const { page } = await open({ vdList: JSON.stringify(five()), like: '[]' })
+    for (const name of [
+      'taVideoList',
+      'guanzhuIdArr',
+      'jbList',
+      'getGuanzhuIdArr',
+      'guanzhuExcut',
+      'commitJB',
+    ])
+      expect(name in page, name).toBe(false)
   })
 })
 

@@ -2,9 +2,8 @@
 // one below the other from a given position, with no side panels and no list of its own.
 import { interfaces } from '../../interfaces'
 import { isRecord } from '../../api/envelopes'
-import type { EventListener } from '../../platform/events'
-import { ClVideoPage, NO_AVATAR, parse, str, type VideoItem } from './clVideo'
-import { SET_COMMENT_ADD } from './subnvue/events'
+import { NO_AVATAR } from '../../lib/community'
+import { FullScreenFeedPage, parse, str, type VideoItem } from './full-screen-feed'
 
 const num = (value: unknown) => {
   const n = typeof value === 'number' ? value : Number(value)
@@ -60,21 +59,13 @@ const position = (text: string | undefined): number => {
   return text !== undefined && text.trim() !== '' && Number.isInteger(n) && n >= 0 ? n : 0
 }
 
-export class ClVideoUserPage extends ClVideoPage {
-  // Sideways swipes are off: the page stays centred and the author panel never loads.
-  override readonly typeX: boolean = false
-  private readonly commentAdded: EventListener = () => this.setCommentAdd()
+export class ClVideoUserPage extends FullScreenFeedPage {
+  // No side panels: sideways swipes do nothing here.
+  readonly typeX = false
 
   async onLoad(query: Record<string, string>): Promise<void> {
-    this.sysheight = this.app.windowHeight()
-    this.width = this.app.windowWidth()
-    this.height = this.sysheight
     this.videoList = SAMPLE_ITEMS.map((item) => ({ ...item }))
-    this.sub.open()
-    this.platform.events.on(SET_COMMENT_ADD, this.commentAdded)
-
-    const liked = parse(query.like)
-    this.likeIdArr = Array.isArray(liked) ? liked.map(str) : []
+    this.startFeed(query)
     this.index = position(query.idx)
     const list = parse(query.vdList)
     if (Array.isArray(list) && list.length > 0) {
@@ -96,11 +87,6 @@ export class ClVideoUserPage extends ClVideoPage {
 
   /** Coming back restarts nothing: every video stays stopped until played again. */
   onShow(): void {}
-
-  onUnload(): void {
-    this.platform.events.off(SET_COMMENT_ADD, this.commentAdded)
-    this.sub.close()
-  }
 
   /** The avatar leads back to the page below; there is no follow here. */
   tapAvater(): Promise<void> | undefined {
