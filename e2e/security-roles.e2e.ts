@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { MEMBER, openApp } from './harness'
+import { MEMBER, MERCHANT, openApp } from './harness'
 
 const ME = '/pages/taBar/me/me'
 const DISPATCH = '/pages/taBar/me/administrators/administrators'
@@ -57,6 +57,20 @@ describe('staff and shop pages opened by their address', () => {
     await dialog.locator('.van-dialog__confirm').click()
     await shown(page, '/pages/login/login').waitFor()
     await app.close()
+  })
+
+  it("opens an order of the merchant's own shop, and turns them back from another shop's order", async () => {
+    const ORDER = '/pages/management/mengOrder'
+    const own = await openApp({ path: `${ORDER}?orderId=seed-order-3`, storage: { vipinfo: MERCHANT } })
+    await shown(own.page, ORDER).getByText('20261210300003').waitFor()
+    await own.shot('security-own-order')
+    await own.close()
+
+    const other = await openApp({ path: `${ORDER}?orderId=seed-order-4`, storage: { vipinfo: MERCHANT } })
+    await other.page.locator('.van-toast', { hasText: '无权访问该页面' }).waitFor()
+    await shown(other.page, ME).waitFor()
+    await expect(other.page.locator(`[data-page="${ORDER}"]`).count()).resolves.toBe(0)
+    await other.close()
   })
 
   it('opens the courier centre for a courier, whose requests are seen', async () => {

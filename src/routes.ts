@@ -324,7 +324,7 @@ export const routes: RouteRecord[] = [
   { path: '/pages/management/management', role: { merchant: 'shopId' }, title: '订单管理', barColor: GREEN },
   {
     path: '/pages/management/mengOrder',
-    role: { merchant: 'ownShop' },
+    role: { merchant: 'orderId' },
     title: '订单管理详情',
     barColor: GREEN,
   },

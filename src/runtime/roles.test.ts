@@ -22,6 +22,7 @@ class Loader extends Page {
 const HOME = '/pages/taBar/index/index'
 const ME = '/pages/taBar/me/me'
 const LOOKUP = 'businessInfoApi/findBusinessInfoList'
+const ORDER = 'mallOrderApi/findOrderHostById'
 
 const member = (id: string, vipType: number) => ({ id, loginName: `1380000000${vipType}`, vipType })
 const WHO = {
@@ -45,6 +46,11 @@ beforeEach(() => {
     http.get(`*/${LOOKUP}`, ({ request }) => {
       const rows = SHOPS[new URL(request.url).searchParams.get('vipId') ?? ''] ?? []
       return HttpResponse.json({ list: rows, pages: 1, total: rows.length })
+    }),
+    http.post(`*/${ORDER}`, async ({ request }) => {
+      const id = new URLSearchParams(await request.text()).get('id')
+      const shop = { o1: 's1', o2: 's2' }[id ?? '']
+      return HttpResponse.json(shop ? { orderHost: { id, businessId: shop }, orderDetailList: [] } : {})
     }),
     http.get('*/load', () => HttpResponse.json({})),
   )
@@ -71,6 +77,7 @@ const OTHER_PRODUCTS = '/pages/shopMent/shopMent?shopId=s2'
 const OWN_SHOP = `/pages/taBar/me/dianpu/wddp_has?pm=${pm('s1')}`
 const OTHER_SHOP = `/pages/taBar/me/dianpu/wddp_has?pm=${pm('s2')}`
 const ORDER_DETAIL = '/pages/management/mengOrder?orderId=o1'
+const OTHER_ORDER = '/pages/management/mengOrder?orderId=o2'
 const NO_SHOP_NAMED = '/pages/userMent/userMent'
 
 /** "open": the page loads and asks for its data; "gate": the sign-in dialog; "refused": the toast. */
@@ -88,7 +95,9 @@ describe('opening a guarded page by its address', () => {
     ['member', WAYBILL, 'refused', []],
     ['member', OWN_ORDERS, 'open', [LOOKUP]],
     ['member', OWN_SHOP, 'open', [LOOKUP]],
-    ['member', ORDER_DETAIL, 'open', [LOOKUP]],
+    ['member', ORDER_DETAIL, 'open', [LOOKUP, ORDER]],
+    ['member', OTHER_ORDER, 'refused', [LOOKUP, ORDER]],
+    ['member', '/pages/management/mengOrder?orderId=o9', 'refused', [LOOKUP, ORDER]],
     ['member', OTHER_PRODUCTS, 'refused', [LOOKUP]],
     ['member', OTHER_SHOP, 'refused', [LOOKUP]],
     ['member', NO_SHOP_NAMED, 'refused', []],

@@ -7,6 +7,7 @@ import { createRequester, type Call, type Reply, type Requester } from '../api/r
 import { isRecord, readPageResult } from '../api/envelopes'
 import { KEYS, readVipInfo, text, type VipInfo } from '../records'
 import type { BusinessInfo } from '../pages/shop/shop-records'
+import { readOrderHostResult } from '../pages/orderList/order-records'
 import type { RouteRecord } from './route'
 import type { Query } from './url'
 
@@ -37,8 +38,10 @@ export async function ownShop(
   return { ok: true, shop: isRecord(shop) ? shop : null }
 }
 
-/** The shop a merchant page is about, as its query names it; "" when it names none. */
-function shopNamed(where: 'shopId' | 'pm', query: Query): string {
+type ShopNamed = 'shopId' | 'pm' | 'orderId'
+
+/** The shop id a query names by `shopId` or inside `pm`; "" when it names none. */
+function shopInQuery(where: 'shopId' | 'pm', query: Query): string {
   if (where === 'shopId') return query.shopId ?? ''
   try {
     const handOver: unknown = JSON.parse(query.pm ?? '')
@@ -48,19 +51,33 @@ function shopNamed(where: 'shopId' | 'pm', query: Query): string {
   }
 }
 
+/** The shop an order was placed with; null when the lookup got no answer. */
+async function shopOfOrder(request: Requester, orderId: string): Promise<string | null> {
+  const reply = await request({
+    path: 'mallOrderApi/findOrderHostById',
+    form: 'formPost',
+    family: 'anyStatusToastBusy',
+    data: { id: orderId },
+  })
+  return reply.ok ? text(readOrderHostResult(reply.data)?.orderHost?.businessId) : null
+}
+
 async function merchantVerdict(
   request: Requester,
   member: VipInfo,
-  where: 'shopId' | 'pm' | 'ownShop',
+  where: ShopNamed,
   query: Query,
 ): Promise<Verdict> {
-  const named = where === 'ownShop' ? null : shopNamed(where, query)
-  if (named === '') return 'noAccess'
+  // A page that names no shop (or order) is refused before anything is asked.
+  const named = where === 'orderId' ? (query.orderId ?? '') : shopInQuery(where, query)
+  if (!named) return 'noAccess'
   const found = await ownShop(request, member.id)
   if (!found.ok) return 'failed'
   const shop = found.shop
   if (!shop || text(shop.approvalStatus) !== '1') return 'noAccess'
-  return named === null || text(shop.id) === named ? 'open' : 'noAccess'
+  const shopId = where === 'orderId' ? await shopOfOrder(request, named) : named
+  if (shopId === null) return 'failed'
+  return shopId !== '' && text(shop.id) === shopId ? 'open' : 'noAccess'
 }
 
 /** Whether the stored member may open `route` with `query`. */

@@ -31,10 +31,10 @@ export interface SubWindow {
 
 /**
  * Who may open a route. Staff pages go by the stored member's `vipType`; a merchant page by
- * owning the shop its query names: `shopId`, or `businessId` inside the JSON text `pm`
- * (without either, any approved shop of the member's own).
+ * owning the shop its query names: `shopId`, `businessId` inside the JSON text `pm`, or the
+ * shop of the order `orderId`.
  */
-export type RouteRole = { staff: 'administrator' | 'courier' } | { merchant: 'shopId' | 'pm' | 'ownShop' }
+export type RouteRole = { staff: 'administrator' | 'courier' } | { merchant: 'shopId' | 'pm' | 'orderId' }
 
 export interface RouteRecord {
   /** Absolute path without extension: "/pages/product/product". */
