@@ -6,7 +6,7 @@ import { interfaces } from '../../interfaces'
 import type { VipInfo } from '../../records'
 import { communityCalls, invitationShare } from '../../lib/community'
 import type { EventListener } from '../../platform/events'
-import { swipeOf, type Point, type Swipe } from './gesture'
+import { sidewaysMove, swipeOf, type Point, type Swipe } from './gesture'
 import { videoSubWindows } from './subnvue/host'
 import { COMMENT_WINDOW, SET_COMMENT_ADD, SHOW_COMMENT } from './subnvue/events'
 
@@ -40,10 +40,6 @@ export const parse = (text: string | undefined): unknown => {
 /** A value as text; absent values are empty. */
 export const str = (value: unknown): string =>
   typeof value === 'string' ? value : value == null ? '' : String(value)
-
-/** Whether a move from `start` goes more sideways than up or down. */
-export const sidewaysMove = (start: Point, point: Point): boolean =>
-  Math.abs(point.x - start.x) > Math.abs(point.y - start.y)
 
 export abstract class FullScreenFeedPage extends Page {
   videoList: VideoItem[] = []

@@ -20,6 +20,10 @@ export function swipeOf(start: Point, end: Point, min = SWIPE_MIN): Swipe {
   return dx < 0 ? 'left' : 'right'
 }
 
+/** Whether a move from `start` goes more sideways than up or down. */
+export const sidewaysMove = (start: Point, point: Point): boolean =>
+  Math.abs(point.x - start.x) > Math.abs(point.y - start.y)
+
 /**
  * The sideways offset after a swipe: from the centre a swipe to the right pulls in the left
  * panel (offset above 0) and one to the left the right panel (below 0); from a panel a swipe
