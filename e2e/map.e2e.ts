@@ -32,6 +32,11 @@ describe('the maps, in a browser', () => {
     await app.page.setViewportSize({ width: 390, height: 844 })
     const map = shown(app.page, '/pages/orderList/logistics').locator('[data-test=map-view]')
     await mapDrawn(map, 3)
+    // The floating card leaves the route at the map's centre in sight.
+    const card = (await app.page.locator('.logistics-card:visible').boundingBox())!
+    for (const pin of await map.locator('.map-marker').all()) {
+      expect((await pin.boundingBox())!.y + 36).toBeLessThanOrEqual(card.y)
+    }
     await expect(onTop(app.page.locator('[data-test=logistics-call]:visible'))).resolves.toBe(true)
     await app.shot('map-tracking')
     await app.close()
