@@ -15,6 +15,7 @@ export function showActionSheetHost(items: string[], itemColor?: string): Promis
           show: show.value,
           actions: items.map((name) => ({ name, color: itemColor })),
           cancelText: '取消',
+          'aria-label': items.join('、'),
           closeOnClickAction: true,
           'onUpdate:show': (value: boolean) => (show.value = value),
           onSelect: (_action: unknown, index: number) => (choice = index),

@@ -50,6 +50,8 @@ export function createVantUi(): Ui {
       const options = {
         title,
         message: content,
+        // Vant names the dialog by its text, not by an element; this gives it a name that reads.
+        'aria-label': title || content || MODAL_DEFAULTS.confirmText,
         cancelButtonText: cancelText ?? MODAL_DEFAULTS.cancelText,
         confirmButtonText: confirmText ?? MODAL_DEFAULTS.confirmText,
       }

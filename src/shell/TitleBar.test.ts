@@ -47,8 +47,10 @@ describe('the title bar of every route', () => {
     const buttons = route.buttons ?? []
     buttons.forEach((button, index) => {
       const shown = wrapper.find(`[data-test=bar-button-${index}]`)
-      if (button.glyph) expect(shown.find('img').exists()).toBe(true)
-      else expect(shown.text()).toBe(button.text)
+      if (button.glyph) {
+        expect(shown.find('img').exists()).toBe(true)
+        expect(shown.attributes('aria-label')).toMatch(/\S/)
+      } else expect(shown.text()).toBe(button.text)
     })
     expect(wrapper.findAll('[data-test^=bar-button-]')).toHaveLength(buttons.length)
   })

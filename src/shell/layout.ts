@@ -19,6 +19,12 @@ export const GLYPH_ICONS: Record<string, string> = {
   e63c: '/static/icons/settings.svg',
 }
 
+/** What those glyph buttons do, as their accessible names. */
+export const GLYPH_NAMES: Record<string, string> = {
+  e605: '消息',
+  e63c: '设置',
+}
+
 /** The title bar's height in px. */
 export const BAR_HEIGHT = 44
 
