@@ -48,7 +48,8 @@ function entrySize(mode: string): Plugin {
   return {
     name: 'orvanta-entry-size',
     apply: 'build',
-    generateBundle(_options, bundle) {
+    // After every other plugin, so the figure is that of the files as written.
+    writeBundle(_options, bundle) {
       const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
       const entry = chunks.find((c) => c.isEntry)
       if (!entry) return
@@ -104,6 +105,10 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 400,
+    // The entry lists every route's files for preloading: bare hashes keep that list short.
+    rolldownOptions: {
+      output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' },
+    },
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },

@@ -1,0 +1,217 @@
+// npm run bench: a production build, served on loopback with the sandbox's data, measured by
+// Lighthouse's mobile preset on the first screens. It prints figures; it fails only when it
+// cannot measure, never on a timing.
+//   BENCH_RUNS=5 npm run bench     more runs per screen (the median is shown; default 3)
+//   CHROME_PATH=...                the Chromium to use (default: chromium on the PATH)
+import { createServer } from 'node:http'
+import { execFile, execFileSync } from 'node:child_process'
+import { promisify } from 'node:util'
+import { readFileSync, existsSync } from 'node:fs'
+import { extname, join, normalize } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { Readable } from 'node:stream'
+import { build, createServer as createViteServer, loadEnv } from 'vite'
+
+const ROOT = new URL('..', import.meta.url).pathname
+const OUT_DIR = join(ROOT, 'dist-bench')
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3)
+/** The backend's addresses are passed through loopback under this prefix, one folder a setting. */
+const RELAY = '/_sandbox/'
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.json': 'application/json',
+  '.webm': 'video/webm',
+  '.woff2': 'font/woff2',
+}
+
+function chromePath() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+  } catch {
+    throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROME_PATH')
+  }
+}
+
+/** The sandbox's handlers, its seed member and one seeded product, loaded through Vite. */
+async function loadSandbox() {
+  const vite = await createViteServer({
+    root: ROOT,
+    mode: 'sandbox',
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+  })
+  const [{ handlers }, { SEED_MEMBER }, { products }, { getResponse }] = await Promise.all([
+    vite.ssrLoadModule('/src/sandbox/index.ts'),
+    vite.ssrLoadModule('/src/sandbox/account.ts'),
+    vite.ssrLoadModule('/src/sandbox/catalogue-seed.ts'),
+    vite.ssrLoadModule('msw'),
+  ])
+  return { vite, handlers, member: SEED_MEMBER, productId: products[0].id, getResponse }
+}
+
+/**
+ * The example settings with every sandbox address replaced by a loopback relay folder, so
+ * the production build asks this server, which answers as the sandbox would.
+ */
+function relaySettings(origin) {
+  const example = loadEnv('example', ROOT, 'VITE_')
+  const sandbox = loadEnv('sandbox', ROOT, 'VITE_')
+  const settings = { ...example }
+  const relays = new Map()
+  for (const [name, value] of Object.entries(sandbox)) {
+    if (!/^https?:\/\//.test(value)) continue
+    // A template (map tiles) is relayed up to its first placeholder.
+    const cut = value.indexOf('{')
+    const base = cut < 0 ? value : value.slice(0, cut)
+    relays.set(name, base)
+    settings[name] = `${origin}${RELAY}${name}/${value.slice(base.length)}`
+  }
+  return { settings, relays }
+}
+
+/** A returning member: the privacy prompt accepted and signed in, as the app stores it. */
+function seedScript(member) {
+  const entries = {
+    'platform:privacyAccepted': '1',
+    vipinfo: JSON.stringify(member),
+  }
+  return `<script>for (const [k, v] of Object.entries(${JSON.stringify(entries)})) localStorage.setItem(k, v)</script>`
+}
+
+async function relay(req, res, sandbox, relays) {
+  const url = new URL(req.url, 'http://loopback')
+  const [name, ...rest] = url.pathname.slice(RELAY.length).split('/')
+  const base = relays.get(name)
+  if (!base) return notFound(res)
+  const target = base + rest.join('/') + url.search
+  const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : Readable.toWeb(req)
+  const request = new Request(target, {
+    method: req.method,
+    headers: Object.entries(req.headers).filter(([, v]) => typeof v === 'string'),
+    body,
+    duplex: 'half',
+  })
+  const response = await sandbox.getResponse(sandbox.handlers, request)
+  if (!response) return notFound(res)
+  res.writeHead(response.status, Object.fromEntries(response.headers))
+  res.end(Buffer.from(await response.arrayBuffer()))
+}
+
+function notFound(res) {
+  res.writeHead(404, { 'content-type': 'text/plain' })
+  res.end('not found')
+}
+
+function serveFile(req, res, seed) {
+  const path = new URL(req.url, 'http://loopback').pathname
+  const file = normalize(join(OUT_DIR, path === '/' ? 'index.html' : decodeURIComponent(path)))
+  if (!file.startsWith(OUT_DIR) || !existsSync(file)) return notFound(res)
+  let content = readFileSync(file)
+  if (file.endsWith('index.html')) content = content.toString().replace('<head>', `<head>${seed}`)
+  const type = TYPES[extname(file)] ?? 'application/octet-stream'
+  // Compressed, as any web server hosting the app would send it.
+  if (/text|javascript|json|svg/.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+    res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip' })
+    res.end(gzipSync(content))
+    return
+  }
+  res.writeHead(200, { 'content-type': type })
+  res.end(content)
+}
+
+/** What the first page needs before it renders: the entry and the chunks it preloads, gzipped. */
+function entryKb() {
+  const html = readFileSync(join(OUT_DIR, 'index.html'), 'utf8')
+  const files = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((m) => m[1])
+  const bytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(OUT_DIR, f))).length, 0)
+  return (bytes / 1024).toFixed(1)
+}
+
+/** One Lighthouse run in a child process (this process keeps serving the app meanwhile). */
+async function lighthouse(url) {
+  const flags = ['--headless=new', '--disable-gpu']
+  // Chromium refuses to run as root with its sandbox on.
+  if (process.getuid?.() === 0) flags.push('--no-sandbox')
+  const { stdout } = await promisify(execFile)(
+    join(ROOT, 'node_modules', '.bin', 'lighthouse'),
+    [
+      url,
+      '--quiet',
+      '--only-categories=performance',
+      '--output=json',
+      '--output-path=stdout',
+      `--chrome-flags=${flags.join(' ')}`,
+    ],
+    { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, env: { ...process.env, CHROME_PATH: chromePath() } },
+  )
+  const report = JSON.parse(stdout)
+  if (report.runtimeError) throw new Error(`${url}: ${report.runtimeError.message}`)
+  const metric = (id) => report.audits[id].numericValue
+  return {
+    score: Math.round(report.categories.performance.score * 100),
+    fcp: metric('first-contentful-paint'),
+    lcp: metric('largest-contentful-paint'),
+    tbt: metric('total-blocking-time'),
+  }
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+
+async function main() {
+  const server = createServer()
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const origin = `http://127.0.0.1:${server.address().port}`
+  const { settings, relays } = relaySettings(origin)
+  // Built before the sandbox loads: Vite's dev server would set a development NODE_ENV.
+  Object.assign(process.env, settings, { NODE_ENV: 'production' })
+  await build({
+    root: ROOT,
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir: OUT_DIR, emptyOutDir: true },
+  })
+  const sandbox = await loadSandbox()
+  const seed = seedScript(sandbox.member)
+  server.on('request', (req, res) => {
+    const handle = req.url.startsWith(RELAY) ? relay(req, res, sandbox, relays) : serveFile(req, res, seed)
+    Promise.resolve(handle).catch((error) => {
+      console.error(error)
+      if (!res.headersSent) res.writeHead(500)
+      res.end()
+    })
+  })
+
+  const screens = [
+    ['home tab', '/'],
+    ['category tab', '/#/pages/taBar/category/category'],
+    ['product page', `/#/pages/product/product?id=${encodeURIComponent(sandbox.productId)}`],
+    ['cart tab', '/#/pages/taBar/cart/cart'],
+  ]
+  const rows = []
+  for (const [name, path] of screens) {
+    const runs = []
+    for (let i = 0; i < RUNS; i++) runs.push(await lighthouse(origin + path))
+    rows.push({
+      screen: name,
+      score: median(runs.map((r) => r.score)),
+      'FCP ms': Math.round(median(runs.map((r) => r.fcp))),
+      'LCP ms': Math.round(median(runs.map((r) => r.lcp))),
+      'TBT ms': Math.round(median(runs.map((r) => r.tbt))),
+    })
+  }
+  console.log(`\nLighthouse, mobile preset, median of ${RUNS} run(s) per screen:`)
+  console.table(rows)
+  console.log(`entry JavaScript: ${entryKb()} KB gzip`)
+  server.close()
+  await sandbox.vite.close()
+}
+
+await main()
