@@ -3,35 +3,12 @@ import type { Page } from 'playwright-core'
 import { labelCommands } from '../src/lib/label-printer'
 import type { PrintJob } from '../src/pages/print/print-records'
 import { ADMIN, COURIER, eventually, openApp } from './harness'
+import { fakePrinter, printLabel } from './printer'
 
 const DISPATCH = '/pages/taBar/me/administrators/administrators'
 const ORDER = '/pages/taBar/me/administrators/admin_hdxq'
 const TASKS = '/pages/taBar/me/kdy/kdy'
 const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`)
-
-/** A label printer for Web Bluetooth that keeps every byte written to it in `window.printed`. */
-function fakePrinter() {
-  const printed: number[] = []
-  Object.assign(window, { printed })
-  const characteristic = {
-    uuid: '0000ff02-0000-1000-8000-00805f9b34fb',
-    properties: { read: false, write: true, writeWithoutResponse: false, notify: false },
-    writeValue: async (value: ArrayBufferView) => {
-      printed.push(...new Uint8Array(value.buffer, value.byteOffset, value.byteLength))
-    },
-  }
-  const service = {
-    uuid: '0000ff00-0000-1000-8000-00805f9b34fb',
-    getCharacteristics: async () => [characteristic],
-  }
-  const server = { connected: true, getPrimaryServices: async () => [service] }
-  const device = { id: 'fake-printer', name: 'Label-58', gatt: { connect: async () => server } }
-  const bluetooth = Object.assign(new EventTarget(), {
-    getAvailability: async () => true,
-    requestDevice: async () => device,
-  })
-  Object.defineProperty(navigator, 'bluetooth', { value: bluetooth, configurable: true })
-}
 
 /** Signs another member in and reopens the app at `path`; the sandbox store outlives the reload. */
 async function reopenAs(page: Page, member: object, path: string) {
@@ -80,20 +57,9 @@ describe('an order from the dispatch centre to the receiver', () => {
     await order.locator('.van-button', { hasText: '打印' }).click()
     await page.locator('.choice .van-radio').first().click()
     await page.locator('.choice .van-button', { hasText: '确认' }).click()
-    const print = shown(page, '/pages/print/print')
-    await print.locator('[data-test=print-job]').first().waitFor()
-    await print.locator('[data-test=ble-search-row]').click()
-    await print.locator('[data-test=ble-device]').click()
-    await print.locator('[data-test=ble-connect]').click()
-    await eventually(() => print.locator('[data-test=conn-status]').textContent()).toContain('连接成功')
     const [job] = (await app.stored('print')) as PrintJob[]
     expect(job.data.find((row) => row.name.startsWith('订 单 号'))?.value).toBe(orderNumber)
-    const expected = labelCommands(job)
-    await print.locator('[data-test=print-submit]').click()
-    await eventually(() =>
-      page.evaluate(() => (window as unknown as { printed: number[] }).printed.length),
-    ).toBe(expected.length)
-    expect(await page.evaluate(() => (window as unknown as { printed: number[] }).printed)).toEqual(expected)
+    expect(await printLabel(page)).toEqual(labelCommands(job))
 
     // The courier sets out, hands the parcel over and finishes the run.
     await reopenAs(page, COURIER, TASKS)
