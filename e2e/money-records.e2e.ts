@@ -71,3 +71,65 @@ describe('the favourite of a shop search row, in a browser', () => {
     await app.close()
   })
 })
+
+describe('a choice with too little stock, in a browser', () => {
+  it("shows the chosen variant's own price and stock beside 当前库存不足 and will not buy it", async () => {
+    const app = await openApp({ path: '/pages/product/product?productId=p10', storage: { vipinfo: MEMBER } })
+    const { page } = app
+    const product = shown(page, '/pages/product/product')
+    await product.locator('[data-test=price]', { hasText: '¥' }).waitFor()
+    await product.locator('[data-test=add-cart]').click()
+    const sheet = page.locator('[data-test=spec-sheet]:visible')
+    await sheet.locator('[data-test=spec-option]', { hasText: '10kg' }).click()
+    await sheet.locator('[data-test=spec-option]', { hasText: '编织袋' }).click()
+    await sheet.locator('[data-test=spec-price]', { hasText: '¥56.00' }).waitFor()
+    const firstStock = await sheet.locator('[data-test=spec-stock]').textContent()
+
+    await sheet.locator('[data-test=spec-count] input').fill('4')
+    await sheet.locator('[data-test=spec-count] input').blur()
+    await sheet.locator('[data-test=spec-option]', { hasText: '真空' }).click()
+    await sheet.locator('[data-test=spec-tips]', { hasText: '当前库存不足' }).waitFor()
+    await expect(sheet.locator('[data-test=spec-stock]').textContent()).resolves.toMatch(/^库存：3\b/)
+    await expect(sheet.locator('[data-test=spec-price]').textContent()).resolves.toBe('¥59.00')
+    expect(await sheet.locator('[data-test=spec-stock]').textContent()).not.toBe(firstStock)
+    await app.shot('low-stock-choice')
+
+    await sheet.locator('[data-test=spec-buy-now]').click()
+    await page.locator('.van-toast', { hasText: '当前库存不足' }).waitFor()
+    expect(await app.stored('orderPageNeedInfoArray')).toBe('')
+    await app.close()
+  })
+})
+
+describe('the cart stepper and "全选", in a browser', () => {
+  it('keeps the count for typed text that is no whole number, bounds a huge one, and unticks 全选 on an emptied cart', async () => {
+    const app = await openApp({ path: '/pages/product/product?productId=p1', storage: { vipinfo: MEMBER } })
+    const { page } = app
+    const product = shown(page, '/pages/product/product')
+    await product.locator('[data-test=price]', { hasText: '¥' }).waitFor()
+    await product.locator('[data-test=add-cart]').click()
+    await page.locator('.van-toast', { hasText: '添加成功' }).waitFor()
+
+    // Typed into the address bar, the cart tab opens over the running app.
+    await page.evaluate(() => (location.hash = '#/pages/taBar/cart/cart'))
+    const cart = shown(page, '/pages/taBar/cart/cart')
+    const count = cart.locator('[data-test=counter-input]').first()
+    await count.waitFor()
+    await count.fill('1e3')
+    await count.blur()
+    await expect(count.inputValue()).resolves.toBe('1')
+    await count.fill('1234567')
+    await count.blur()
+    await expect(count.inputValue()).resolves.toBe('99999')
+    await app.shot('cart-stepper-bound')
+
+    await cart.locator('[data-test=cart-manage]').click()
+    await cart.locator('[data-test=select-all]').click()
+    await cart.locator('[data-test=cart-delete]').click()
+    await page.locator('.van-toast', { hasText: '已删除' }).waitFor()
+    await expect(cart.locator('[data-test=cart-line]').count()).resolves.toBe(0)
+    await expect(cart.locator('[data-test=select-all] .van-checkbox__icon--checked').count()).resolves.toBe(0)
+    await app.shot('cart-emptied')
+    await app.close()
+  })
+})
