@@ -96,6 +96,8 @@ export interface OpenOptions {
   init?: () => void
   /** A granted device position from the first start on. */
   geolocation?: { latitude: number; longitude: number }
+  /** Runs on the new tab before the app loads (init scripts, routes). */
+  beforeLoad?: (page: Page) => Promise<unknown>
 }
 
 export interface OpenedApp {
@@ -130,6 +132,7 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
+  await options.beforeLoad?.(page)
 
   const shot = async (name: string) => {
     mkdirSync(ARTIFACTS, { recursive: true })

@@ -32,14 +32,24 @@ describe('the home tab in a browser', () => {
     const home = app.page.locator(HOME)
     const body = home.locator('.page-body')
     const products = home.locator('[data-test=hot-product]')
+    // Until the count is reached, each attempt scrolls up and down again.
+    const scrolledTo = (count: number) =>
+      expect
+        .poll(async () => {
+          const shown = await products.count()
+          if (shown < count) {
+            await body.evaluate((el) => el.scrollTo(0, 0))
+            await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+          }
+          return shown
+        })
+        .toBeGreaterThanOrEqual(count)
     await expect.poll(() => products.count()).toBe(6)
-    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect.poll(() => products.count()).toBe(12)
+    await scrolledTo(12)
     await app.shot('home-hot-page-2')
-    await body.evaluate((el) => el.scrollTo(0, 0))
-    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect.poll(() => products.count()).toBe(16)
+    await scrolledTo(16)
     await expect.poll(() => home.locator('[data-test=load-more]').textContent()).toContain('没有更多了')
+    expect(await products.count()).toBe(16)
     await app.shot('home-hot-end')
     await app.close()
   })

@@ -1,5 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import { FOOT_TEXT, FootTextList, LOAD_MORE, LoadMoreList, type PageFetcher } from './paging'
+import { http, HttpResponse } from 'msw'
+import { server } from '../sandbox/node'
+import { createScriptedPlatform } from '../platform/testing'
+import { createRequester } from './request'
+import { FAMILIES, type FamilyName } from './failures'
+import {
+  FAILED_TEXT,
+  FOOT_TEXT,
+  FootTextList,
+  LOAD_MORE,
+  LOAD_MORE_TEXT,
+  LoadMoreList,
+  pageOf,
+  type ListState,
+  type PageFetcher,
+} from './paging'
 import type { PageResult } from './envelopes'
 
 /** A fetcher whose replies the test releases by hand, recording every page asked for. */
@@ -19,199 +34,192 @@ function scripted<T>() {
 }
 
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i)
+const HELPERS = [
+  ['foot text', FootTextList],
+  ['load-more', LoadMoreList],
+] as const
 
-describe('a list with a foot text', () => {
-  it('ends at once on an empty first page and asks for nothing more', async () => {
-    const s = scripted<number>()
-    const list = new FootTextList(10, s.fetcher)
-    const first = list.load()
-    await s.reply({ list: [], pages: 0, total: 0 })
-    await first
-    expect(list.footText).toBe(FOOT_TEXT.none)
-    await list.load()
-    expect(s.asked).toEqual([1])
-  })
+describe('a failed later page, through the request helper', () => {
+  const BASE = 'https://paging.test/'
+  type Answer = 'ok' | 'status500' | 'noReply' | 'junk' | 'noList'
 
-  it('ends after the only page when the reply says there is one', async () => {
-    const s = scripted<number>()
-    const list = new FootTextList(10, s.fetcher)
-    const first = list.load()
-    await s.reply({ list: rows(1, 3), pages: 1, total: 3 })
-    await first
-    expect(list.list).toEqual([1, 2, 3])
-    expect(list.footText).toBe(FOOT_TEXT.none)
-    await list.load()
-    expect(s.asked).toEqual([1])
-  })
+  /** Serves 5 rows two a page; page 2 is answered as `failure` until `mend` is called. */
+  function backend(failure: Answer) {
+    const asked: number[] = []
+    let broken = true
+    server.use(
+      http.post(`${BASE}rows`, async ({ request }) => {
+        const pageNum = Number(new URLSearchParams(await request.text()).get('pageNum'))
+        asked.push(pageNum)
+        const body = { list: rows(pageNum * 2 - 1, pageNum === 3 ? 1 : 2), pages: 3, total: 5 }
+        if (pageNum !== 2 || !broken) return HttpResponse.json(body)
+        if (failure === 'status500') return HttpResponse.json(body, { status: 500 })
+        if (failure === 'noReply') return HttpResponse.error()
+        if (failure === 'junk') return new HttpResponse('<html>502 Bad Gateway</html>', { status: 200 })
+        return HttpResponse.json({ msg: 'busy' })
+      }),
+    )
+    return { asked, mend: () => (broken = false) }
+  }
 
-  it('appends page after page until the last one', async () => {
-    const s = scripted<number>()
-    const list = new FootTextList(2, s.fetcher)
-    for (const page of [rows(1, 2), rows(3, 2), rows(5, 1)]) {
-      const load = list.load()
-      await s.reply({ list: page, pages: 3, total: 5 })
-      await load
-    }
-    expect(list.list).toEqual([1, 2, 3, 4, 5])
-    expect(s.asked).toEqual([1, 2, 3])
-    expect(list.footText).toBe(FOOT_TEXT.none)
-  })
+  function fetcherFor(family: FamilyName): PageFetcher<number> {
+    const request = createRequester({ ...createScriptedPlatform(), baseUrl: BASE })
+    return async (pageNum, pageSize) =>
+      pageOf<number>(await request({ path: 'rows', form: 'formPost', family, data: { pageNum, pageSize } }))
+  }
 
-  it('does not ask for a page again while it is on its way', async () => {
-    const s = scripted<number>()
-    const list = new FootTextList(2, s.fetcher)
-    const first = list.load()
+  async function pageTwoFailsThenComes(
+    Helper: (typeof HELPERS)[number][1],
+    failure: Answer,
+    family: FamilyName,
+  ) {
+    const server = backend(failure)
+    const list = new Helper(2, fetcherFor(family))
     await list.load()
     await list.load()
-    expect(s.asked).toEqual([1])
-    await s.reply({ list: rows(1, 2), pages: 2, total: 4 })
-    await first
+    expect(list.state).toBe<ListState>('failed')
+    expect(list.list).toEqual([1, 2])
     expect(list.pageNum).toBe(2)
+    // Still failing: asked again, still nothing lost.
+    await list.load()
+    expect(list.state).toBe<ListState>('failed')
+    server.mend()
+    await list.load()
+    await list.load()
+    expect(list.list).toEqual([1, 2, 3, 4, 5])
+    expect(list.state).toBe<ListState>('ended')
+    expect(server.asked).toEqual([1, 2, 2, 2, 3])
+  }
+
+  // A family that reads the body whatever the status: the paging rule alone must catch a 500.
+  const anyStatus = (Object.keys(FAMILIES) as FamilyName[]).find((name) => !FAMILIES[name].testsStatus)!
+
+  describe.each(HELPERS)('%s list', (_, Helper) => {
+    it.each<Answer>(['status500', 'noReply', 'junk', 'noList'])(
+      'counts page 2 neither loaded nor last on %s, and asks for it again',
+      (failure) => pageTwoFailsThenComes(Helper, failure, anyStatus),
+    )
+
+    it.each(Object.keys(FAMILIES) as FamilyName[])(
+      'treats a non-200 page as failed with the %s family too',
+      (family) => pageTwoFailsThenComes(Helper, 'status500', family),
+    )
+  })
+})
+
+describe('the foot state machine', () => {
+  type Step = PageResult<number> | null | 'reset' | 'reload'
+  const page = (list: number[], pages: number) => ({ list, pages, total: 0 })
+
+  /** Answers each fetch with the next reply among the steps. */
+  function drive(steps: Step[]): PageFetcher<number> {
+    const replies = steps.filter((step) => step !== 'reset' && step !== 'reload')
+    return () => Promise.resolve(replies.shift() ?? null)
+  }
+
+  /** A reply loads a page, unless a reload asked for it already. */
+  async function run(list: FootTextList<number> | LoadMoreList<number>, steps: Step[]) {
+    let reloading: Promise<void> | undefined
+    for (const step of steps) {
+      if (step === 'reset') list.reset()
+      else if (step === 'reload') reloading = list.reload()
+      else {
+        await (reloading ?? list.load())
+        reloading = undefined
+      }
+    }
+  }
+
+  // Each row: the replies in turn, then the state, foot text and indicator code after the last.
+  it.each<[string, Step[], ListState, string, string, string]>([
+    ['a first page with more to come', [page([1, 2], 2)], 'more', FOOT_TEXT.more, LOAD_MORE_TEXT['0'], '0'],
+    ['the last page', [page([1, 2], 2), page([3], 2)], 'ended', FOOT_TEXT.none, LOAD_MORE_TEXT['2'], '2'],
+    ['the only page', [page([1], 1)], 'ended', FOOT_TEXT.none, LOAD_MORE_TEXT['2'], '2'],
+    [
+      'an empty later page',
+      [page([1, 2], 5), page([], 5)],
+      'ended',
+      FOOT_TEXT.none,
+      LOAD_MORE_TEXT['2'],
+      '2',
+    ],
+    ['an empty first page', [page([], 0)], 'empty', '', '', '2'],
+    ['a failed first page', [null], 'failed', FAILED_TEXT, FAILED_TEXT, '0'],
+    ['a failed later page', [page([1, 2], 3), null], 'failed', FAILED_TEXT, FAILED_TEXT, '0'],
+    [
+      'a retried page',
+      [page([1, 2], 3), null, page([3, 4], 3)],
+      'more',
+      FOOT_TEXT.more,
+      LOAD_MORE_TEXT['0'],
+      '0',
+    ],
+    ['a reset', [page([1], 1), 'reset'], 'more', FOOT_TEXT.more, LOAD_MORE_TEXT['0'], '0'],
+    ['a failed reload', [page([1], 1), 'reload', null], 'failed', FAILED_TEXT, FAILED_TEXT, '0'],
+  ])('after %s', async (_, steps, state, footText, statusText, code) => {
+    const foot = new FootTextList(2, drive(steps))
+    const indicator = new LoadMoreList(2, drive(steps))
+    await run(foot, steps)
+    await run(indicator, steps)
+    expect([foot.state, indicator.state]).toEqual([state, state])
+    expect(foot.footText).toBe(footText)
+    expect(indicator.statusText).toBe(statusText)
+    expect(indicator.status).toBe(code)
   })
 
-  it('drops a reply asked for before a reset instead of appending it', async () => {
+  it('shows the loading text while a page is on its way', async () => {
+    const s = scripted<number>()
+    const foot = new FootTextList(2, s.fetcher, { loadingText: '正在加载……' })
+    const indicator = new LoadMoreList(2, scripted<number>().fetcher)
+    void foot.load()
+    void indicator.load()
+    expect(foot.footText).toBe('正在加载……')
+    expect(indicator.status).toBe(LOAD_MORE.loading)
+    expect(indicator.statusText).toBe('正在加载...')
+    await s.reply(null)
+    expect(foot.footText).toBe(FAILED_TEXT)
+  })
+})
+
+describe.each(HELPERS)('a %s list', (_, Helper) => {
+  it('asks for nothing while a page is on its way or after the end', async () => {
+    const s = scripted<number>()
+    const list = new Helper(2, s.fetcher)
+    const first = list.load()
+    await list.load()
+    expect(s.asked).toEqual([1])
+    await s.reply({ list: [1], pages: 1, total: 1 })
+    await first
+    await list.load()
+    expect(s.asked).toEqual([1])
+  })
+
+  it('drops a reply asked for before a refresh instead of appending it', async () => {
     const s = scripted<string>()
-    const list = new FootTextList(2, s.fetcher)
-    void list.load() // for the old search key
-    const fresh = list.refresh() // new key: page 1 again
+    const list = new Helper(2, s.fetcher)
+    void list.load()
+    const fresh = list.refresh()
     expect(s.asked).toEqual([1, 1])
-    await s.reply({ list: ['old'], pages: 5, total: 9 })
+    await s.reply({ list: ['old', 'old'], pages: 5, total: 9 })
+    expect(list.state).toBe<ListState>('loading')
     await s.reply({ list: ['new'], pages: 1, total: 1 })
     await fresh
     expect(list.list).toEqual(['new'])
-    expect(list.footText).toBe(FOOT_TEXT.none)
   })
 
-  it('keeps what it has and may try again after a failed page', async () => {
+  it('keeps its rows through a reload until page 1 arrives, then replaces them and pages on', async () => {
     const s = scripted<number>()
-    const list = new FootTextList(2, s.fetcher)
-    const first = list.load()
-    await s.reply(null)
-    await first
-    expect(list.footText).toBe(FOOT_TEXT.more)
-    const again = list.load()
-    await s.reply({ list: [1], pages: 1, total: 1 })
-    await again
-    expect(s.asked).toEqual([1, 1])
-    expect(list.list).toEqual([1])
-  })
-
-  it('shows its loading text while a page is on its way and keeps it after a failure, then asks again', async () => {
-    const s = scripted<number>()
-    const list = new FootTextList(2, s.fetcher, { loadingText: '正在加载……' })
-    const first = list.load()
-    expect(list.footText).toBe('正在加载……')
-    await s.reply(null)
-    await first
-    expect(list.footText).toBe('正在加载……')
-    const again = list.load()
-    await s.reply({ list: rows(1, 2), pages: 2, total: 4 })
-    await again
-    expect(s.asked).toEqual([1, 1])
-    expect(list.footText).toBe(FOOT_TEXT.more)
-    const last = list.load()
-    await s.reply({ list: rows(3, 2), pages: 2, total: 4 })
-    await last
-    expect(list.list).toEqual([1, 2, 3, 4])
-    expect(list.footText).toBe(FOOT_TEXT.none)
-  })
-})
-
-describe('a list with the load-more indicator', () => {
-  it('moves more → loading → more, and to no more on the last page', async () => {
-    const s = scripted<number>()
-    const list = new LoadMoreList(2, s.fetcher)
-    expect(list.status).toBe(LOAD_MORE.more)
-    const first = list.load()
-    expect(list.status).toBe(LOAD_MORE.loading)
-    expect(list.statusText).toBe('正在加载...')
-    await s.reply({ list: rows(1, 2), pages: 2, total: 3 })
-    await first
-    expect(list.status).toBe(LOAD_MORE.more)
-    const second = list.load()
-    await s.reply({ list: [3], pages: 2, total: 3 })
-    await second
-    expect(list.status).toBe(LOAD_MORE.noMore)
-    expect(list.statusText).toBe('没有更多了')
-    expect(list.list).toEqual([1, 2, 3])
-  })
-
-  it('returns the indicator to more when a page fails, so it can be asked for again', async () => {
-    const s = scripted<number>()
-    const list = new LoadMoreList(2, s.fetcher)
-    const first = list.load()
-    await s.reply(null)
-    await first
-    expect(list.status).toBe(LOAD_MORE.more)
-    expect(list.pageNum).toBe(1)
-  })
-
-  it('asks for nothing while loading or after the end', async () => {
-    const s = scripted<number>()
-    const list = new LoadMoreList(2, s.fetcher)
-    const first = list.load()
-    await list.load()
-    await s.reply({ list: [], pages: 0, total: 0 })
-    await first
-    await list.load()
-    expect(s.asked).toEqual([1])
-    expect(list.finished).toBe(true)
-  })
-
-  it('drops a reply from before a refresh', async () => {
-    const s = scripted<string>()
-    const list = new LoadMoreList(2, s.fetcher)
-    void list.load()
-    const fresh = list.refresh()
-    await s.reply({ list: ['stale', 'stale'], pages: 3, total: 6 })
-    expect(list.status).toBe(LOAD_MORE.loading)
-    await s.reply({ list: ['a'], pages: 1, total: 1 })
-    await fresh
-    expect(list.list).toEqual(['a'])
-  })
-})
-
-describe('a load-more list that knows its page count from earlier replies', () => {
-  it('ends without asking when the next page does not exist, and keeps going while it does', async () => {
-    const s = scripted<number>()
-    let pages = 0
-    const list = new LoadMoreList(2, s.fetcher, {
-      isLast: () => false,
-      hasPage: (n) => n === 1 || n <= pages,
-    })
-    const first = list.load()
-    pages = 2
-    await s.reply({ list: rows(1, 2), pages: 2, total: 4 })
-    await first
-    expect(list.status).toBe(LOAD_MORE.more)
-    const second = list.load()
-    await s.reply({ list: rows(3, 2), pages: 2, total: 4 })
-    await second
-    expect(list.status).toBe(LOAD_MORE.more)
-    await list.load()
-    expect(list.status).toBe(LOAD_MORE.noMore)
-    expect(s.asked).toEqual([1, 2])
-  })
-})
-
-describe('a load-more list reloaded in place', () => {
-  it('keeps its rows until the first page arrives, then replaces them and can page on', async () => {
-    const s = scripted<number>()
-    const list = new LoadMoreList(2, s.fetcher)
-    const first = list.load()
-    await s.reply({ list: rows(1, 2), pages: 2, total: 4 })
-    await first
-    const second = list.load()
-    await s.reply({ list: rows(3, 2), pages: 2, total: 4 })
-    await second
-    expect(list.finished).toBe(true)
+    const list = new Helper(2, s.fetcher)
+    for (const page of [rows(1, 2), rows(3, 2)]) {
+      const load = list.load()
+      await s.reply({ list: page, pages: 2, total: 4 })
+      await load
+    }
     const again = list.reload()
     expect(list.list).toEqual([1, 2, 3, 4])
-    await list.load()
-    await s.reply({ list: [7, 8], pages: 2, total: 4 })
+    await s.reply({ list: [7, 8], pages: 2, total: 3 })
     await again
     expect(list.list).toEqual([7, 8])
-    expect(list.status).toBe(LOAD_MORE.more)
     const next = list.load()
     await s.reply({ list: [9], pages: 2, total: 3 })
     await next
@@ -219,23 +227,24 @@ describe('a load-more list reloaded in place', () => {
     expect(list.list).toEqual([7, 8, 9])
   })
 
-  it('leaves everything as it was when the reload fails, also a page it dropped', async () => {
+  it('after a failed reload keeps the old rows, and its retry asks for page 1 to replace them', async () => {
     const s = scripted<number>()
-    const list = new LoadMoreList(2, s.fetcher)
+    const list = new Helper(2, s.fetcher)
     const first = list.load()
     await s.reply({ list: rows(1, 2), pages: 3, total: 6 })
     await first
-    void list.load()
+    void list.load() // page 2, dropped by the reload
     const again = list.reload()
     await s.reply({ list: [3, 4], pages: 3, total: 6 })
     await s.reply(null)
     await again
     expect(list.list).toEqual([1, 2])
-    expect(list.status).toBe(LOAD_MORE.more)
+    expect(list.state).toBe<ListState>('failed')
     const retry = list.load()
-    await s.reply({ list: [3, 4], pages: 3, total: 6 })
+    await s.reply({ list: [5, 6], pages: 3, total: 6 })
     await retry
-    expect(s.asked).toEqual([1, 2, 1, 2])
-    expect(list.list).toEqual([1, 2, 3, 4])
+    expect(s.asked).toEqual([1, 2, 1, 1])
+    expect(list.list).toEqual([5, 6])
+    expect(list.pageNum).toBe(2)
   })
 })

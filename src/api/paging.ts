@@ -1,71 +1,107 @@
-// The two conventions of paged lists, as controllers a page keeps in its data.
-// Both refuse to ask for a page while one is in flight, and drop a reply that was asked
-// for before a reset (new key, refresh, tab change) instead of appending it.
-import type { PageResult } from './envelopes'
+// Paged lists, as controllers a page keeps in its data. Both conventions (a foot text, the
+// load-more indicator) are one machine with their own texts, so they end, fail and retry
+// alike. A page is asked for only when none is in flight, and a reply asked for before a
+// reset (new key, refresh, tab change) is dropped instead of appended.
+import { isRecord, readPageResult, type PageResult, type Row } from './envelopes'
+import type { Reply } from './request'
 
-/** Fetches one page; resolves null when the request failed (the failure was shown already). */
+/** Fetches one page; resolves null when that page failed (use `pageOf` to read the reply). */
 export type PageFetcher<T> = (pageNum: number, pageSize: number) => Promise<PageResult<T> | null>
 
-export const FOOT_TEXT = { more: '上拉加载更多', none: '已无更多数据' } as const
+/**
+ * more: the next page may be asked for. loading: a page is on its way. ended: the last page
+ * came. failed: the last page asked for did not come, and is asked for again by the next
+ * reach-bottom, retry or pull-down. empty: the list ended without a single row.
+ */
+export type ListState = 'more' | 'loading' | 'ended' | 'failed' | 'empty'
 
-export interface FootTextOptions {
-  /**
-   * The foot text while a page is on its way; it stays after a failed page (which the next
-   * trigger asks for again). Without it the foot text keeps "上拉加载更多" meanwhile.
-   */
-  loadingText?: string
+/** The `list`/`pages`/`total` envelope, or null when the body is not one. */
+export function readListPage<T = Row>(body: unknown): PageResult<T> | null {
+  return isRecord(body) && Array.isArray(body.list) ? readPageResult<T>(body) : null
 }
 
-/** Paged list with a foot text under it ("上拉加载更多" / "已无更多数据"). */
-export class FootTextList<T> {
+/**
+ * A page reply counts only with status 200 and a body its reader understands; anything else
+ * (no reply, another status, an unreadable body) is a failed page, whatever the call's family.
+ */
+export function pageOf<T = Row>(reply: Reply): PageResult<T> | null
+export function pageOf<R>(reply: Reply, read: (body: unknown) => R | null): R | null
+export function pageOf(reply: Reply, read: (body: unknown) => unknown = readListPage): unknown {
+  return reply.ok && reply.status === 200 ? read(reply.data) : null
+}
+
+export const FAILED_TEXT = '加载失败，点击重试'
+
+type StateTexts = Record<Exclude<ListState, 'empty'>, string>
+
+/**
+ * One paged list. It ends on an empty page, or once the page number reaches the reply's
+ * `pages` (a fetcher whose count comes from the first reply passes that count on).
+ */
+class PagedList<T> {
   pageNum = 1
-  pages = 1
-  footText: string = FOOT_TEXT.more
+  state: ListState = 'more'
   list: T[] = []
   private generation = 0
-  private inFlight = false
+  /** The next page asked for is page 1 again, replacing the rows (a reload not yet done). */
+  private replacing = false
 
   constructor(
     readonly pageSize: number,
     private readonly fetchPage: PageFetcher<T>,
-    private readonly options: FootTextOptions = {},
+    private readonly texts: StateTexts,
   ) {}
 
   get loading(): boolean {
-    return this.inFlight
+    return this.state === 'loading'
   }
 
-  /** Loads the next page, if there may be one. */
+  get finished(): boolean {
+    return this.state === 'ended' || this.state === 'empty'
+  }
+
+  /** The foot's text; an empty list shows its own empty state instead, so none. */
+  get text(): string {
+    return this.state === 'empty' ? '' : this.texts[this.state]
+  }
+
+  /** Loads the next page (or retries the failed one), unless one is on its way or the list ended. */
   async load(): Promise<void> {
-    if (this.footText === FOOT_TEXT.none || this.inFlight) return
-    if (this.pageNum > this.pages) {
-      this.footText = FOOT_TEXT.none
-      return
-    }
+    if (this.loading || this.finished) return
+    const replace = this.replacing
+    const pageNum = replace ? 1 : this.pageNum
     const generation = this.generation
-    this.inFlight = true
-    if (this.options.loadingText) this.footText = this.options.loadingText
-    const page = await this.fetchPage(this.pageNum, this.pageSize).finally(() => {
-      if (generation === this.generation) this.inFlight = false
-    })
-    if (generation !== this.generation || !page) return
-    if (page.list.length === 0) {
-      this.footText = FOOT_TEXT.none
+    this.state = 'loading'
+    const page = await this.fetchPage(pageNum, this.pageSize)
+    if (generation !== this.generation) return
+    if (!page) {
+      this.state = 'failed'
       return
     }
-    this.pages = page.pages
-    this.list.push(...page.list)
-    this.pageNum += 1
-    this.footText = this.pageNum > this.pages ? FOOT_TEXT.none : FOOT_TEXT.more
+    if (replace) this.list = [...page.list]
+    else this.list.push(...page.list)
+    this.replacing = false
+    this.pageNum = pageNum + 1
+    const last = page.list.length === 0 || pageNum >= page.pages
+    this.state = !last ? 'more' : this.list.length ? 'ended' : 'empty'
   }
 
-  /** Back to the first state; a reply still on its way is dropped. */
+  /**
+   * Asks for the first page again while the rows stay on screen; they are replaced when it
+   * arrives. A reply still on its way is dropped; after a failure the retry asks for page 1.
+   */
+  reload(): Promise<void> {
+    this.generation += 1
+    this.replacing = true
+    this.state = 'more'
+    return this.load()
+  }
+
   reset(): void {
     this.generation += 1
-    this.inFlight = false
+    this.replacing = false
     this.pageNum = 1
-    this.pages = 1
-    this.footText = FOOT_TEXT.more
+    this.state = 'more'
     this.list = []
   }
 
@@ -75,7 +111,30 @@ export class FootTextList<T> {
   }
 }
 
-/** Load-more indicator states, coded "0" more, "1" loading, "2" no more. */
+export const FOOT_TEXT = { more: '上拉加载更多', none: '已无更多数据' } as const
+
+export interface FootTextOptions {
+  /** The foot text while a page is on its way; without it the text keeps "上拉加载更多". */
+  loadingText?: string
+}
+
+/** Paged list with a foot text under it ("上拉加载更多" / "已无更多数据"). */
+export class FootTextList<T> extends PagedList<T> {
+  constructor(pageSize: number, fetchPage: PageFetcher<T>, options: FootTextOptions = {}) {
+    super(pageSize, fetchPage, {
+      more: FOOT_TEXT.more,
+      loading: options.loadingText ?? FOOT_TEXT.more,
+      ended: FOOT_TEXT.none,
+      failed: FAILED_TEXT,
+    })
+  }
+
+  get footText(): string {
+    return this.text
+  }
+}
+
+/** Load-more indicator codes, "0" more, "1" loading, "2" no more. */
 export const LOAD_MORE = { more: '0', loading: '1', noMore: '2' } as const
 export type LoadMoreCode = (typeof LOAD_MORE)[keyof typeof LOAD_MORE]
 export const LOAD_MORE_TEXT: Record<LoadMoreCode, string> = {
@@ -84,96 +143,31 @@ export const LOAD_MORE_TEXT: Record<LoadMoreCode, string> = {
   '2': '没有更多了',
 }
 
-export interface LoadMoreOptions {
-  /**
-   * When a reply ends the list. The default: an empty or short page, or the last page
-   * by the reply's `pages`.
-   */
-  isLast?: (page: PageResult<unknown>, pageNum: number, pageSize: number) => boolean
-  /**
-   * Whether page `pageNum` exists, by what earlier replies said. When it does not, the
-   * list ends without asking for it.
-   */
-  hasPage?: (pageNum: number) => boolean
+const CODE_OF: Record<ListState, LoadMoreCode> = {
+  more: LOAD_MORE.more,
+  failed: LOAD_MORE.more,
+  loading: LOAD_MORE.loading,
+  ended: LOAD_MORE.noMore,
+  empty: LOAD_MORE.noMore,
 }
 
-/** Paged list with the load-more indicator. A failed page returns the indicator to "more". */
-export class LoadMoreList<T> {
-  pageNum = 1
-  status: LoadMoreCode = LOAD_MORE.more
-  list: T[] = []
-  private generation = 0
+/** Paged list with the load-more indicator ("上拉显示更多" / "正在加载..." / "没有更多了"). */
+export class LoadMoreList<T> extends PagedList<T> {
+  constructor(pageSize: number, fetchPage: PageFetcher<T>) {
+    super(pageSize, fetchPage, {
+      more: LOAD_MORE_TEXT['0'],
+      loading: LOAD_MORE_TEXT['1'],
+      ended: LOAD_MORE_TEXT['2'],
+      failed: FAILED_TEXT,
+    })
+  }
 
-  constructor(
-    readonly pageSize: number,
-    private readonly fetchPage: PageFetcher<T>,
-    private readonly options: LoadMoreOptions = {},
-  ) {}
+  /** The indicator's code: a failed page counts as "more", an empty list as "no more". */
+  get status(): LoadMoreCode {
+    return CODE_OF[this.state]
+  }
 
   get statusText(): string {
-    return LOAD_MORE_TEXT[this.status]
-  }
-
-  get finished(): boolean {
-    return this.status === LOAD_MORE.noMore
-  }
-
-  async load(): Promise<void> {
-    if (this.status !== LOAD_MORE.more) return
-    if (this.options.hasPage && !this.options.hasPage(this.pageNum)) {
-      this.status = LOAD_MORE.noMore
-      return
-    }
-    const generation = this.generation
-    this.status = LOAD_MORE.loading
-    const page = await this.fetchPage(this.pageNum, this.pageSize)
-    if (generation !== this.generation) return
-    if (!page) {
-      this.status = LOAD_MORE.more
-      return
-    }
-    this.list.push(...page.list)
-    this.settle(page)
-  }
-
-  /**
-   * Asks for the first page again while the rows stay on screen; they are replaced when it
-   * arrives. A reply still on its way is dropped; a failed reload leaves the list as it was.
-   */
-  async reload(): Promise<void> {
-    const generation = ++this.generation
-    const before = { pageNum: this.pageNum, status: this.status }
-    this.status = LOAD_MORE.loading
-    const page = await this.fetchPage(1, this.pageSize)
-    if (generation !== this.generation) return
-    if (!page) {
-      // A page that was on its way before the reload was dropped, so it may be asked for again.
-      this.pageNum = before.pageNum
-      this.status = before.status === LOAD_MORE.loading ? LOAD_MORE.more : before.status
-      return
-    }
-    this.list = [...page.list]
-    this.pageNum = 1
-    this.settle(page)
-  }
-
-  private settle(page: PageResult<T>): void {
-    const isLast =
-      this.options.isLast ?? ((p, n, size) => p.list.length === 0 || p.list.length < size || n >= p.pages)
-    const last = isLast(page, this.pageNum, this.pageSize)
-    this.pageNum += 1
-    this.status = last ? LOAD_MORE.noMore : LOAD_MORE.more
-  }
-
-  reset(): void {
-    this.generation += 1
-    this.pageNum = 1
-    this.status = LOAD_MORE.more
-    this.list = []
-  }
-
-  refresh(): Promise<void> {
-    this.reset()
-    return this.load()
+    return this.text
   }
 }

@@ -117,7 +117,7 @@ describe('listing favourites', () => {
     },
   )
 
-  it('shows the status left by whichever first reply arrived last, on either tab', async () => {
+  it('shows the status of the tab shown, whichever first reply arrived last', async () => {
     rowsOf(SHOPS, 3, (i) => ({ id: `s${i}` }))
     let release!: () => void
     const held = new Promise<void>((resolve) => (release = resolve))
@@ -133,8 +133,8 @@ describe('listing favourites', () => {
     release()
     const { page } = await opening
     expect(products).toEqual([1])
-    expect(page.loadingType).toBe('more')
-    page.hadtab(0)
+    expect(page.loadingType).toBe('nomore')
+    page.hadtab(1)
     expect(page.loadingType).toBe('more')
     await page.onReachBottom()
     expect(page.loadingType).toBe('nomore')
@@ -143,28 +143,25 @@ describe('listing favourites', () => {
   it.each([
     [500, '网络繁忙，请稍后重试!'],
     [0, '网络繁忙，请稍后重试'],
-  ])(
-    'returns the indicator to more after a failed page (status %i) and asks for it again',
-    async (code, text) => {
-      const asked = rowsOf(SHOPS, 20, (i) => ({ id: `s${i}` }))
-      const { page, t } = await open()
-      server.use(
-        http.post(
-          `*/${SHOPS}`,
-          () => (code ? new HttpResponse(null, { status: code }) : HttpResponse.error()),
-          {
-            once: true,
-          },
-        ),
-      )
-      await page.onReachBottom()
-      expect(t.toasts).toEqual([text])
-      expect(page.loadingType).toBe('more')
-      await page.onReachBottom()
-      expect(asked).toEqual([1, 2])
-      expect(page.businessList).toHaveLength(20)
-    },
-  )
+  ])('offers a retry after a failed page (status %i) and asks for it again', async (code, text) => {
+    const asked = rowsOf(SHOPS, 20, (i) => ({ id: `s${i}` }))
+    const { page, t } = await open()
+    server.use(
+      http.post(
+        `*/${SHOPS}`,
+        () => (code ? new HttpResponse(null, { status: code }) : HttpResponse.error()),
+        {
+          once: true,
+        },
+      ),
+    )
+    await page.onReachBottom()
+    expect(t.toasts).toEqual([text])
+    expect(page.loadingText).toBe('加载失败，点击重试')
+    await page.onReachBottom()
+    expect(asked).toEqual([1, 2])
+    expect(page.businessList).toHaveLength(20)
+  })
 })
 
 describe('cancelling a favourite', () => {

@@ -1,14 +1,8 @@
-// The member's favourite shops and products, in two tabs of fifteen a page under one
-// load-more indicator; a row's swipe button cancels the favourite.
+// The member's favourite shops and products, in two tabs of fifteen a page; the load-more
+// indicator follows the tab shown. A row's swipe button cancels the favourite.
 import { Page } from '../../runtime/page'
-import { LoadMoreList, LOAD_MORE, type LoadMoreCode } from '../../api/paging'
-import {
-  isRecord,
-  readAccountResult,
-  readPageResult,
-  readStatusResult,
-  type PageResult,
-} from '../../api/envelopes'
+import { LoadMoreList, LOAD_MORE, pageOf, type LoadMoreCode } from '../../api/paging'
+import { isRecord, readAccountResult, readStatusResult, type PageResult } from '../../api/envelopes'
 import type { Query } from '../../runtime/url'
 import type { BusinessInfo } from '../shop/shop-records'
 import type { ProductCollection } from '../product/product-records'
@@ -48,14 +42,8 @@ export class CollectionPage extends Page {
   pullUpFlag = 0
   collectNum = 0
   productNum = 0
-  shops = new LoadMoreList<BusinessInfo>(PAGE_SIZE, (n, size) => this.fetchShops(n, size), {
-    isLast: (page, pageNum) => page.list.length === 0 || pageNum >= page.pages,
-  })
-  products = new LoadMoreList<ListedFavourite>(PAGE_SIZE, (n, size) => this.fetchProducts(n, size), {
-    isLast: (page, pageNum) => page.list.length === 0 || pageNum >= page.pages,
-  })
-  /** Whose status the one indicator shows: the list that last loaded. */
-  private indicatorOf: 0 | 1 = 0
+  shops = new LoadMoreList<BusinessInfo>(PAGE_SIZE, (n, size) => this.fetchShops(n, size))
+  products = new LoadMoreList<ListedFavourite>(PAGE_SIZE, (n, size) => this.fetchProducts(n, size))
 
   get businessList(): BusinessInfo[] {
     return this.shops.list
@@ -65,8 +53,8 @@ export class CollectionPage extends Page {
     return this.products.list
   }
 
-  private get indicatorList() {
-    return this.indicatorOf === 0 ? this.shops : this.products
+  get indicatorList(): LoadMoreList<BusinessInfo> | LoadMoreList<ListedFavourite> {
+    return this.pullUpFlag === 0 ? this.shops : this.products
   }
 
   /** "more", "loading" or "nomore". */
@@ -90,12 +78,10 @@ export class CollectionPage extends Page {
   }
 
   GetBusinessList() {
-    this.indicatorOf = 0
     return this.shops.load()
   }
 
   findProductCollectionList() {
-    this.indicatorOf = 1
     return this.products.load()
   }
 
@@ -106,8 +92,7 @@ export class CollectionPage extends Page {
       family: 'checkedToastBusy',
       data: { pageNum, pageSize, vipId: this.vipId },
     })
-    this.indicatorOf = 0
-    return reply.ok ? readPageResult<BusinessInfo>(reply.data) : null
+    return pageOf<BusinessInfo>(reply)
   }
 
   private async fetchProducts(
@@ -120,9 +105,8 @@ export class CollectionPage extends Page {
       family: 'checkedToastBusy',
       data: { vipId: this.vipId, entityType: '1', pageNum, pageSize },
     })
-    this.indicatorOf = 1
-    if (!reply.ok) return null
-    const page = readPageResult<ProductCollection>(reply.data)
+    const page = pageOf<ProductCollection>(reply)
+    if (!page) return null
     if (page.list.length) this.productNum = page.total
     return { ...page, list: page.list.map((row) => ({ ...row, newPrice: priceOf(row.otherInfo) })) }
   }

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../sandbox/node'
 import { openPage } from '../../test-support/open-page'
 import type { OrderHost, OrderInfo } from '../orderList/order-records'
+import { FAILED_TEXT } from '../../api/paging'
 import { LOADING_TEXT, ManagementPage } from './management'
 
 const LIST = '*/mallOrderApi/findOrderHostListByPage'
@@ -97,7 +98,7 @@ describe('the merchant order list', () => {
     await page.changeTab(1)
     expect(page.hostList).toEqual([])
     expect(page.detailList).toEqual([])
-    expect(page.loadText).toBe('已无更多数据')
+    expect(page.orders.state).toBe('empty')
     const before = asked.length
     page.onReachBottom()
     await idle()
@@ -116,16 +117,17 @@ describe('the merchant order list', () => {
     ],
     ['a request without reply', () => HttpResponse.error(), '网络繁忙，请稍后重试'],
   ])(
-    'after %s keeps loading text and asks for the same page at the next reach-bottom',
+    'after %s offers a retry and asks for the same page at the next reach-bottom',
     async (_, answer, toast) => {
       serveToShip(9)
       const { page, t, idle } = await open()
       server.use(http.post(LIST, answer, { once: true }))
       const asked = askedCalls()
       page.onReachBottom()
+      expect(page.loadText).toBe(LOADING_TEXT)
       await idle()
       expect(t.toasts).toEqual([toast])
-      expect(page.loadText).toBe(LOADING_TEXT)
+      expect(page.loadText).toBe(FAILED_TEXT)
       expect(page.hostList).toHaveLength(8)
       page.onReachBottom()
       await idle()

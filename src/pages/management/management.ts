@@ -4,7 +4,7 @@ import { Page } from '../../runtime/page'
 import type { Query } from '../../runtime/url'
 import type { PageResult } from '../../api/envelopes'
 import { TEXTS } from '../../api/failures'
-import { FootTextList } from '../../api/paging'
+import { FootTextList, pageOf } from '../../api/paging'
 import { relativeTime } from '../../lib/relative-time'
 import {
   DELETE_MARK,
@@ -32,11 +32,15 @@ export class ManagementPage extends Page {
   currentTab = 0
   /** The count of each tab, as answered when the page opened. */
   counts = [0, 0, 0]
-  orders = new FootTextList<OrderHost>(PAGE_SIZE, (pageNum, pageSize) => this.fetchOrders(pageNum, pageSize))
+  orders = new FootTextList<OrderHost>(
+    PAGE_SIZE,
+    (pageNum, pageSize) => this.fetchOrders(pageNum, pageSize),
+    {
+      loadingText: LOADING_TEXT,
+    },
+  )
   /** The lines of the loaded orders, side by side with them. */
   detailList: OrderInfo[] = []
-  /** A page request failed: the text stays on loading until the next reach-bottom asks again. */
-  private stalled = false
   /** Bumped on a tab change, so lines of an answer for the old tab are not kept. */
   private tabEpoch = 0
 
@@ -45,7 +49,7 @@ export class ManagementPage extends Page {
   }
 
   get loadText(): string {
-    return this.orders.loading || this.stalled ? LOADING_TEXT : this.orders.footText
+    return this.orders.footText
   }
 
   onLoad(query: Query) {
@@ -61,7 +65,6 @@ export class ManagementPage extends Page {
     if (index === this.currentTab) return
     this.currentTab = index
     this.tabEpoch += 1
-    this.stalled = false
     this.detailList = []
     this.orders.reset()
     return this.orders.load()
@@ -86,13 +89,9 @@ export class ManagementPage extends Page {
       data: this.query(this.tabs[this.currentTab].filter, pageNum, pageSize),
     })
     if (epoch !== this.tabEpoch) return null
-    const result = reply.ok ? readOrderHostPageResult(reply.data) : null
+    const result = pageOf(reply, readOrderHostPageResult)
     if (reply.ok && !result) this.ui.toast(TEXTS.busy)
-    if (!result) {
-      this.stalled = true
-      return null
-    }
-    this.stalled = false
+    if (!result) return null
     if (result.hostList.length) this.detailList.push(...result.detailList)
     return { list: result.hostList, pages: result.totalPage, total: result.totalRows }
   }

@@ -52,15 +52,14 @@ describe('loading the tabs', () => {
     expect(page.shownTab.word).toBe('全部')
   })
 
-  it('shows more to load until a reach-bottom finds no further page, without asking', async () => {
+  it('reads "没有更多了" once the last page came, and asks for nothing more', async () => {
     const { page, idle } = await open('?tabFlag=1')
-    expect(page.loadingText).toBe('上拉显示更多')
+    expect(page.loadingType).toBe('2')
+    expect(page.loadingText).toBe('没有更多了')
     const calls = watch('mallOrderApi/findOrderHostListByPage')
     page.onReachBottom()
     await idle()
     expect(calls).toEqual([])
-    expect(page.loadingType).toBe('2')
-    expect(page.loadingText).toBe('没有更多了')
   })
 
   it('asks for later pages at the page size of a refresh and appends them to the tab that asked', async () => {

@@ -4,7 +4,7 @@
 import { Page } from '../../runtime/page'
 import { readStatusResult } from '../../api/envelopes'
 import { TEXTS } from '../../api/failures'
-import { LoadMoreList, type LoadMoreCode } from '../../api/paging'
+import { LoadMoreList, pageOf, type LoadMoreCode } from '../../api/paging'
 import {
   cardButtons,
   joinLines,
@@ -118,11 +118,7 @@ export class OrderListPage extends Page {
   private makeTabs(): OrderTab[] {
     return TABS.map(({ word, filter }) => {
       const tab = { word, filter, totalPage: 0 } as OrderTab
-      tab.orders = new LoadMoreList<ListedOrder>(this.rows, (n, size) => this.fetchPage(tab, n, size), {
-        // The list ends when a reach-bottom finds no further page, not when the last one arrives.
-        isLast: () => false,
-        hasPage: (n) => n === 1 || n <= tab.totalPage,
-      })
+      tab.orders = new LoadMoreList<ListedOrder>(this.rows, (n, size) => this.fetchPage(tab, n, size))
       return tab
     })
   }
@@ -160,12 +156,12 @@ export class OrderListPage extends Page {
         pageSize,
       },
     })
-    if (!reply.ok) return null
-    const result = readOrderHostPageResult(reply.data)
+    const result = pageOf(reply, readOrderHostPageResult)
     if (!result) {
-      void this.ui.modal({ title: TEXTS.loadFailed })
+      if (reply.ok) void this.ui.modal({ title: TEXTS.loadFailed })
       return null
     }
+    // The page count comes from first pages; a later page ends the list once it reaches it.
     if (pageNum === 1) tab.totalPage = result.totalPage
     return {
       list: joinLines(result.hostList, result.detailList),

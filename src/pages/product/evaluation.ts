@@ -1,5 +1,5 @@
 // How every evaluation list of the catalogue prepares a record before showing it.
-import { isRecord } from '../../api/envelopes'
+import { isRecord, type Row } from '../../api/envelopes'
 import type { ProductEvaluate } from './product-records'
 import { asset } from '../../shell/layout'
 
@@ -45,3 +45,7 @@ export const countOf = (value: unknown): number => {
   const n = Number(value)
   return Number.isFinite(n) ? n : 0
 }
+
+/** An evaluation page's body (`evaluateList`, `totalRows`, `totalPage`), or null when it is not one. */
+export const readEvaluationPage = (body: unknown): Row | null =>
+  isRecord(body) && Array.isArray(body.evaluateList) ? body : null

@@ -20,38 +20,37 @@ afterEach(() => server.events.removeAllListeners())
 const open = (query = '?productId=p2') => openPage(EvmentPage, `/pages/product/evment${query}`)
 
 describe('all evaluations of a product', () => {
-  it('asks for three pages of twenty-five evaluations and ends at the third reach-bottom without asking', async () => {
+  it('asks for three pages of twenty-five evaluations and ends as the third arrives', async () => {
     const asked = askedPages()
     const { page, idle } = await open()
     expect(page.evaluateTotalRows).toBe(25)
     expect(page.evaluateList).toHaveLength(10)
-    for (let i = 0; i < 2; i++) {
-      page.onReachBottom()
-      await idle()
-    }
-    expect(page.evaluateList).toHaveLength(25)
+    page.onReachBottom()
+    await idle()
     expect(page.loadingType).toBe(LOAD_MORE.more)
     page.onReachBottom()
     await idle()
+    expect(page.evaluateList).toHaveLength(25)
     expect(page.loadingType).toBe(LOAD_MORE.noMore)
+    page.onReachBottom()
+    await idle()
     expect(asked).toEqual(
       [1, 2, 3].map((n) => ({ productId: 'p2', showHidden: '1', pageNum: String(n), pageSize: '10' })),
     )
   })
 
   it.each([
-    ['a product without evaluations', 'p3', 0],
-    ['exactly ten evaluations', 'p7', 10],
-  ])('shows %s at once and ends at the first reach-bottom without asking', async (_, id, count) => {
+    ['a product without evaluations', 'p3', 0, 'empty'],
+    ['exactly ten evaluations', 'p7', 10, 'ended'],
+  ])('shows %s at once as the whole list, and asks for nothing more', async (_, id, count, state) => {
     const asked = askedPages()
     const { page, idle } = await open(`?productId=${id}`)
     expect(page.evaluateTotalRows).toBe(count)
     expect(page.evaluateList).toHaveLength(count)
-    expect(page.loadingType).toBe(LOAD_MORE.more)
+    expect(page.loadingType).toBe(LOAD_MORE.noMore)
+    expect(page.evaluate.state).toBe(state)
     page.onReachBottom()
     await idle()
-    expect(page.loadingType).toBe(LOAD_MORE.noMore)
-    expect(page.evaluate.statusText).toBe('没有更多了')
     expect(asked).toHaveLength(1)
   })
 

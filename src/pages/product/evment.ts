@@ -1,24 +1,17 @@
 // All evaluations of one product, ten at a time, with the load-more indicator.
 import { Page } from '../../runtime/page'
 import type { Query } from '../../runtime/url'
-import { isRecord, type PageResult } from '../../api/envelopes'
-import { LoadMoreList } from '../../api/paging'
-import { countOf, prepareEvaluations, type ShownEvaluation } from './evaluation'
+import type { PageResult } from '../../api/envelopes'
+import { LoadMoreList, pageOf } from '../../api/paging'
+import { countOf, prepareEvaluations, readEvaluationPage, type ShownEvaluation } from './evaluation'
 
 export class EvmentPage extends Page {
   productId = 'app-none-id'
   rows = 10
   totalPage = 0
   evaluateTotalRows = 0
-  // The page count comes from the first reply; past it the list ends without asking.
-  evaluate = new LoadMoreList<ShownEvaluation>(
-    this.rows,
-    (pageNum) => this.findProductEvaluateInfo(pageNum),
-    {
-      isLast: () => false,
-      hasPage: (pageNum) => pageNum === 1 || pageNum <= this.totalPage,
-    },
-  )
+  // The page count comes from the first reply; a later page ends the list once it reaches it.
+  evaluate = new LoadMoreList<ShownEvaluation>(this.rows, (pageNum) => this.findProductEvaluateInfo(pageNum))
 
   get evaluateList(): ShownEvaluation[] {
     return this.evaluate.list
@@ -44,8 +37,8 @@ export class EvmentPage extends Page {
       family: 'anyStatusToastBusy',
       data: { productId: this.productId, showHidden: '1', pageNum, pageSize: this.rows },
     })
-    if (!reply.ok) return null
-    const body = isRecord(reply.data) ? reply.data : {}
+    const body = pageOf(reply, readEvaluationPage)
+    if (!body) return null
     if (pageNum === 1) this.totalPage = countOf(body.totalPage)
     this.evaluateTotalRows = countOf(body.totalRows)
     const list = this.evaluateTotalRows === 0 ? [] : prepareEvaluations(body.evaluateList, this.fileServerUrl)

@@ -242,7 +242,7 @@ describe('the shops tab', () => {
     const { page } = await openPage(ListPage, LIST)
     page.myIndex(1)
     await page.onReachBottom()
-    expect(page.loadingText).toBe('已无更多数据')
+    expect(page.shops.state).toBe('empty')
     expect(shops).toHaveLength(1)
   })
 
@@ -254,7 +254,7 @@ describe('the shops tab', () => {
     const shops = spy('businessInfoApi/findBusinessInfoList')
     const { page, t } = await openPage(ListPage, LIST)
     expect(t.toasts).toEqual([toast])
-    expect(page.loadingText).toBe('上拉加载更多')
+    expect(page.loadingText).toBe('加载失败，点击重试')
     page.myIndex(1)
     await page.onReachBottom()
     expect(shops.map((f) => f.pageNum)).toEqual(['1', '1'])

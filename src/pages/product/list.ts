@@ -1,8 +1,8 @@
 // The product list of one class, sortable and in two layouts, with a second tab that lists
 // the open shops; the search field opens product or shop search by the tab shown.
 import { Page } from '../../runtime/page'
-import { FootTextList, LoadMoreList, LOAD_MORE_TEXT, type LoadMoreCode } from '../../api/paging'
-import { readPageResult, type PageResult, type Row } from '../../api/envelopes'
+import { FootTextList, LoadMoreList, LOAD_MORE_TEXT, pageOf, type LoadMoreCode } from '../../api/paging'
+import type { PageResult, Row } from '../../api/envelopes'
 import { fenToYuan } from '../../lib/money'
 import { text } from '../../records'
 
@@ -43,17 +43,8 @@ export class ListPage extends Page {
   readonly loadMoreText = LOAD_MORE_TEXT
   /** The number of product pages, from the last first-page reply. */
   page_total_product = 0
-  products = new LoadMoreList<ClassProduct>(
-    PRODUCT_PAGE_SIZE,
-    (pageNum, pageSize) => this.fetchProducts(pageNum, pageSize),
-    {
-      // Runs for accepted replies only, so a dropped first page never sets the count. The
-      // count comes from first pages; the list ends once the page reached it.
-      isLast: (page, pageNum) => {
-        if (pageNum === 1) this.page_total_product = page.pages
-        return pageNum >= this.page_total_product
-      },
-    },
+  products = new LoadMoreList<ClassProduct>(PRODUCT_PAGE_SIZE, (pageNum, pageSize) =>
+    this.fetchProducts(pageNum, pageSize),
   )
   shops = new FootTextList<Row>(SHOP_PAGE_SIZE, (pageNum, pageSize) => this.fetchShops(pageNum, pageSize))
 
@@ -155,9 +146,11 @@ export class ListPage extends Page {
         orderBy: this.ordStr,
       },
     })
-    if (!reply.ok) return null
-    const page = readPageResult(reply.data)
-    return { ...page, list: page.list.map((row) => this.entry(row)) }
+    const page = pageOf(reply)
+    if (!page) return null
+    // The page count comes from first pages; a later page ends the list once it reaches it.
+    if (pageNum === 1) this.page_total_product = page.pages
+    return { ...page, pages: this.page_total_product, list: page.list.map((row) => this.entry(row)) }
   }
 
   private async fetchShops(pageNum: number, pageSize: number): Promise<PageResult<Row> | null> {
@@ -167,7 +160,7 @@ export class ListPage extends Page {
       family: 'checkedToastBusy',
       data: { approvalStatus: '1', shopState: '1', pageNum, pageSize },
     })
-    return reply.ok ? readPageResult(reply.data) : null
+    return pageOf(reply)
   }
 
   private entry(row: Row): ClassProduct {

@@ -73,14 +73,14 @@ describe('searching products', () => {
   })
 
   it.each([
-    [0, 0, false, '已无更多数据'],
-    [5, 5, false, '已无更多数据'],
-    [7, 6, true, '上拉加载更多'],
-  ])('with %i hits shows %i rows on the first page (paging line %s)', async (total, rows, foot, text) => {
+    [0, 0, true, 'empty'],
+    [5, 5, false, 'ended'],
+    [7, 6, true, 'more'],
+  ])('with %i hits shows %i rows on the first page (foot %s)', async (total, rows, foot, state) => {
     const seen = hits(total)
     const { page } = await openPage(SeachindexPage, SEARCH)
     await page.onNavigationBarSearchInputConfirmed('米')
-    expect([page.ProductList.length, page.footShown, page.loadingText]).toEqual([rows, foot, text])
+    expect([page.ProductList.length, page.footShown, page.results.state]).toEqual([rows, foot, state])
     await page.onReachBottom()
     expect(seen).toHaveLength(total > 6 ? 2 : 1)
   })
@@ -123,14 +123,14 @@ describe('searching products', () => {
     expect(page.ProductList.map((p) => p.productTitle)).toEqual(['新'])
   })
 
-  it('keeps the rows when a reply has no list, and ends the paging', async () => {
+  it('keeps the rows when a reply has no list, and offers that page again', async () => {
     hits(13)
     const { page } = await openPage(SeachindexPage, SEARCH)
     await page.onNavigationBarSearchInputConfirmed('米')
     server.use(http.post('*/mallProductApi/findSearchProductByPage', () => HttpResponse.json({})))
     await page.onReachBottom()
     expect(page.ProductList).toHaveLength(6)
-    expect(page.loadingText).toBe('已无更多数据')
+    expect([page.footShown, page.loadingText]).toEqual([true, '加载失败，点击重试'])
   })
 
   it.each([

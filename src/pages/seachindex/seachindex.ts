@@ -1,8 +1,8 @@
 // Product search by title, in the whole mall or within one shop. The last search text is
 // kept under "searchKey" while the page is open, and each show loads its next page.
 import { Page } from '../../runtime/page'
-import { FootTextList } from '../../api/paging'
-import { isRecord, readPageResult, type PageResult } from '../../api/envelopes'
+import { FootTextList, pageOf } from '../../api/paging'
+import type { PageResult } from '../../api/envelopes'
 import { text, KEYS } from '../../records'
 import type { ProductInfo } from '../product/product-records'
 import { fenToYuan, grams } from '../../lib/money'
@@ -25,9 +25,10 @@ export class SeachindexPage extends Page {
     return this.results.footText
   }
 
-  /** The paging line needs at least one full page of rows. */
+  /** The paging line needs at least one full page of rows; a failed page or no hits always show. */
   get footShown(): boolean {
-    return this.results.list.length >= this.pageSize
+    const state = this.results.state
+    return this.results.list.length >= this.pageSize || state === 'failed' || state === 'empty'
   }
 
   /** "500 g/斤": the weight as stored, in grams. */
@@ -97,9 +98,6 @@ export class SeachindexPage extends Page {
       family: 'checkedToastBusy',
       data,
     })
-    if (!reply.ok) return null
-    // A reply without a list ends the paging and keeps the rows.
-    if (!isRecord(reply.data) || !Array.isArray(reply.data.list)) return { list: [], pages: 0, total: 0 }
-    return readPageResult<ProductInfo>(reply.data)
+    return pageOf<ProductInfo>(reply)
   }
 }

@@ -1,8 +1,8 @@
 // Shop search by name among the approved, open shops; a row's button opens the shop front,
 // its "收藏" marks that shop as the member's favourite, as the shop front does.
 import { Page } from '../../runtime/page'
-import { FootTextList } from '../../api/paging'
-import { readPageResult, type PageResult, type Row } from '../../api/envelopes'
+import { FootTextList, pageOf } from '../../api/paging'
+import type { PageResult, Row } from '../../api/envelopes'
 import { text } from '../../records'
 import { shopFavouriteCall, shopFavouriteOutcome } from './shop-favourite'
 
@@ -30,9 +30,10 @@ export class SearchshopPage extends Page {
     return this.results.footText
   }
 
-  /** The paging line needs at least one full page of rows. */
+  /** The paging line needs at least one full page of rows; a failed page or no hits always show. */
   get footShown(): boolean {
-    return this.results.list.length >= this.pageSize
+    const state = this.results.state
+    return this.results.list.length >= this.pageSize || state === 'failed' || state === 'empty'
   }
 
   recommended(shop: Row): boolean {
@@ -99,6 +100,6 @@ export class SearchshopPage extends Page {
       family: 'checkedToastBusy',
       data: { approvalStatus: '1', shopState: '1', pageNum, pageSize, businessName: this.searchKey },
     })
-    return reply.ok ? readPageResult(reply.data) : null
+    return pageOf(reply)
   }
 }

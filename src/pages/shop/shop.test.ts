@@ -145,7 +145,7 @@ describe('showing products', () => {
   it('pages twelve products five at a time and sends nothing after the third page', async () => {
     const calls = productsOfShop(12)
     const { page, idle } = await open()
-    await page.GetMore('bottom')
+    await page.onReachBottom()
     await page.GetMore('top')
     await idle()
     expect(page.ProductList).toHaveLength(10)

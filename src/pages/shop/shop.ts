@@ -1,8 +1,8 @@
 // One shop's front: its record, its classes and their products (five a page, paged by the
 // right column's own scroll), its introduction and the member's favourite mark.
 import { Page } from '../../runtime/page'
-import { FootTextList } from '../../api/paging'
-import { bareNumber, isRecord, readPageResult, type PageResult } from '../../api/envelopes'
+import { FootTextList, pageOf } from '../../api/paging'
+import { bareNumber, isRecord, type PageResult } from '../../api/envelopes'
 import type { Query } from '../../runtime/url'
 import type { BusinessInfo, ShopClassify } from './shop-records'
 import type { ProductInfo } from '../product/product-records'
@@ -102,7 +102,7 @@ export class ShopPage extends Page {
         pageSize,
       },
     })
-    return reply.ok ? readPageResult<ProductInfo>(reply.data) : null
+    return pageOf<ProductInfo>(reply)
   }
 
   async GetProductType() {

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../sandbox/node'
 import { productById } from '../../sandbox/catalogue-seed'
 import { openPage } from '../../test-support/open-page'
+import { FAILED_TEXT } from '../../api/paging'
 import { LOADING_TEXT, ShopMentPage } from './shopMent'
 
 const LIST = 'mallProductApi/findClassifyProductByPage'
@@ -54,7 +55,7 @@ describe('the merchant product management', () => {
   it('shows a shop without products as an empty list with nothing more to load', async () => {
     const { page } = await openProducts('b-none')
     expect(page.products.list).toEqual([])
-    expect(page.products.footText).toBe('已无更多数据')
+    expect(page.products.state).toBe('empty')
   })
 
   it('stops after exactly one full page of 8 without asking again', async () => {
@@ -131,13 +132,14 @@ describe('the merchant product management', () => {
   it.each([
     ['a bad status', () => new HttpResponse(null, { status: 500 }), '网络繁忙，请稍后重试!'],
     ['no reply', () => HttpResponse.error(), '网络繁忙，请稍后重试'],
-  ])('on %s keeps the loading text and asks for the same page again', async (_, failure, toast) => {
+  ])('on %s offers a retry and asks for the same page again', async (_, failure, toast) => {
     const asked = recordLists()
     server.use(http.post(`*/${LIST}`, failure, { once: true }))
     const { page, t, idle } = await openProducts()
     expect(t.toasts).toEqual([toast])
-    expect(page.products.footText).toBe(LOADING_TEXT)
+    expect(page.products.footText).toBe(FAILED_TEXT)
     page.onReachBottom()
+    expect(page.products.footText).toBe(LOADING_TEXT)
     await idle()
     expect(asked.map((a) => a.pageNum)).toEqual(['1', '1'])
     expect(page.products.list).toHaveLength(7)

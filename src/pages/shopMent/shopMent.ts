@@ -1,8 +1,7 @@
 // The merchant's products in three tabs by shelf state, with a keyword search and one button
 // per row that takes the product off the shelf or puts it back.
 import { Page } from '../../runtime/page'
-import { readPageResult } from '../../api/envelopes'
-import { FootTextList } from '../../api/paging'
+import { FootTextList, pageOf } from '../../api/paging'
 import type { Query } from '../../runtime/url'
 import type { ProductInfo } from '../product/product-records'
 
@@ -94,6 +93,6 @@ export class ShopMentPage extends Page {
         productTitle: this.keyword || undefined,
       },
     })
-    return reply.ok ? readPageResult<ProductInfo>(reply.data) : null
+    return pageOf<ProductInfo>(reply)
   }
 }

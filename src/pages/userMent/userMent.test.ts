@@ -45,8 +45,7 @@ describe('the merchant evaluation list', () => {
     )
     expect(page.tabs.map((t) => t.count)).toEqual([25, 3, 1])
     expect(page.tabs.map((t) => t.evaluations.list.length)).toEqual([10, 3, 1])
-    // A loaded page leaves the indicator on loading while more remain.
-    expect(page.tabs.map((_, i) => page.loadText(i))).toEqual(['正在加载...', '没有更多了', '没有更多了'])
+    expect(page.tabs.map((_, i) => page.loadText(i))).toEqual(['上拉显示更多', '没有更多了', '没有更多了'])
   })
 
   it('shows 10, 20, then 25 good ones and asks nothing past the last page', async () => {
@@ -89,14 +88,15 @@ describe('the merchant evaluation list', () => {
   it.each([
     ['a request without reply', () => HttpResponse.error(), ['网络繁忙，请稍后重试']],
     ['an answer with another status', () => new HttpResponse('', { status: 500 }), []],
-  ])('after %s stays loading and asks for the same page next time', async (_, answer, toasts) => {
+  ])('after %s offers a retry and asks for the same page next time', async (_, answer, toasts) => {
     const { page, t, idle } = await open()
     server.use(http.post(LIST, answer, { once: true }))
     const calls = asked('findProductEvaluateByPage')
     page.onReachBottom()
     await idle()
     expect(t.toasts).toEqual(toasts)
-    expect(page.loadState()).toBe('1')
+    expect(page.current.evaluations.state).toBe('failed')
+    expect(page.loadText()).toBe('加载失败，点击重试')
     page.onReachBottom()
     await idle()
     expect(calls.map((c) => c.pageNum)).toEqual(['2', '2'])

@@ -3,9 +3,9 @@
 import { Page } from '../../runtime/page'
 import type { Query } from '../../runtime/url'
 import { isRecord, readStatusResult, type PageResult } from '../../api/envelopes'
-import { LOAD_MORE, LOAD_MORE_TEXT, LoadMoreList, type LoadMoreCode } from '../../api/paging'
+import { LoadMoreList, pageOf, type LoadMoreCode } from '../../api/paging'
 import type { ProductEvaluate } from '../product/product-records'
-import { LOGO, countOf } from '../product/evaluation'
+import { LOGO, countOf, readEvaluationPage } from '../product/evaluation'
 
 const TAB_DEFS = [
   { title: '好评', filter: 'good' },
@@ -22,8 +22,6 @@ export interface EvaluationTab {
   filter: string
   count: number
   pageCount: number
-  /** Whether a page of this tab was asked for. */
-  asked: boolean
   evaluations: LoadMoreList<ProductEvaluate>
 }
 
@@ -43,11 +41,7 @@ export class UserMentPage extends Page {
     ...def,
     count: 0,
     pageCount: 1,
-    asked: false,
-    evaluations: new LoadMoreList<ProductEvaluate>(PAGE_SIZE, (pageNum) => this.findPage(index, pageNum), {
-      hasPage: (pageNum) => pageNum <= this.tabs[index].pageCount,
-      isLast: (_, pageNum) => pageNum + 1 > this.tabs[index].pageCount,
-    }),
+    evaluations: new LoadMoreList<ProductEvaluate>(PAGE_SIZE, (pageNum) => this.findPage(index, pageNum)),
   }))
   replyOpen = false
   replyText = ''
@@ -59,18 +53,13 @@ export class UserMentPage extends Page {
     return this.tabs[this.currentTab]
   }
 
-  /**
-   * The indicator of a tab: once a page was asked for it shows loading until the list ends
-   * (a loaded page does not set it back to "more").
-   */
+  /** The indicator of a tab. */
   loadState(index = this.currentTab): LoadMoreCode {
-    const tab = this.tabs[index]
-    if (tab.evaluations.finished) return LOAD_MORE.noMore
-    return tab.asked ? LOAD_MORE.loading : LOAD_MORE.more
+    return this.tabs[index].evaluations.status
   }
 
   loadText(index = this.currentTab): string {
-    return LOAD_MORE_TEXT[this.loadState(index)]
+    return this.tabs[index].evaluations.statusText
   }
 
   onLoad(query: Query) {
@@ -89,15 +78,14 @@ export class UserMentPage extends Page {
 
   async findPage(index: number, pageNum: number): Promise<PageResult<ProductEvaluate> | null> {
     const tab = this.tabs[index]
-    tab.asked = true
     const reply = await this.request({
       path: 'mallProductApi/findProductEvaluateByPage',
       form: 'formPost',
       family: 'checkedQuietStatusToastBusy',
       data: { businessId: this.shopId, starSize: tab.filter, pageNum, pageSize: PAGE_SIZE },
     })
-    if (!reply.ok) return null
-    const body = isRecord(reply.data) ? reply.data : {}
+    const body = pageOf(reply, readEvaluationPage)
+    if (!body) return null
     tab.count = countOf(body.totalRows)
     tab.pageCount = countOf(body.totalPage)
     const list = Array.isArray(body.evaluateList) ? body.evaluateList.filter(isRecord) : []

@@ -126,6 +126,8 @@ describe('showing the cart', () => {
     expect(page.orderPageNeedInfoArray).toEqual([])
     expect(page.cartList_invalid).toEqual([])
     expect(t.toasts).toEqual(['请先登录'])
+    // No "上拉显示更多" under a cart that is not there.
+    expect(page.footShown).toBe(false)
   })
 
   it('keeps what it shows when a further page lacks the shop lists or fails', async () => {
@@ -133,7 +135,7 @@ describe('showing the cart', () => {
     const { page, t } = await open()
     const before = shown(page)
     // Pretend there is a second page.
-    page.cart.status = '0'
+    page.cart.state = 'more'
     server.use(
       http.post('*/mallCartApi/findMallCartListByPage', () => HttpResponse.json({ totalPage: 2 }), {
         once: true,

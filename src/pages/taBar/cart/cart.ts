@@ -1,7 +1,7 @@
 // The cart tab: the member's server cart grouped by shop. Selection and counts live on this
 // page only; they reach the order through the checkout hand-over, never the server's cart.
 import { Page } from '../../../runtime/page'
-import { LoadMoreList } from '../../../api/paging'
+import { LoadMoreList, pageOf } from '../../../api/paging'
 import { readStatusResult, type PageResult } from '../../../api/envelopes'
 import { TEXTS } from '../../../api/failures'
 import { buildCartGroups, cartHandOver } from '../../../lib/checkout'
@@ -22,12 +22,8 @@ const PAGE_SIZE = 10
 
 export class CartPage extends Page {
   /** The shown shop cards, page after page; a shop split over two pages shows two cards. */
-  cart = new LoadMoreList<CartGroup>(
-    PAGE_SIZE,
-    (pageNum, pageSize) => this.findMallCartListByPage(pageNum, pageSize),
-    {
-      isLast: (page, pageNum) => pageNum >= page.pages,
-    },
+  cart = new LoadMoreList<CartGroup>(PAGE_SIZE, (pageNum, pageSize) =>
+    this.findMallCartListByPage(pageNum, pageSize),
   )
   cartList_invalid: CartLine[] = []
   selectAllCartFlag: SelectFlag = 'no'
@@ -51,6 +47,11 @@ export class CartPage extends Page {
 
   get loadingType(): string {
     return this.cart.status
+  }
+
+  /** No foot while signed out, and no empty state while invalid lines still show. */
+  get footShown(): boolean {
+    return this.shownFor !== '' && !(this.cart.state === 'empty' && this.cartList_invalid.length > 0)
   }
 
   onShow() {
@@ -97,9 +98,8 @@ export class CartPage extends Page {
       family: 'anyStatusModalLoadFailed',
       data: { pageNum, pageSize, vipId: this.shownFor },
     })
-    if (!reply.ok || session !== this.session) return null
-    const result = readMallCartPageResult(reply.data)
-    if (!result) return null
+    const result = pageOf(reply, readMallCartPageResult)
+    if (!result || session !== this.session) return null
     const { groups, invalid } = buildCartGroups(result)
     this.cartList_invalid.push(...invalid)
     return { list: groups, pages: result.totalPage, total: groups.length }

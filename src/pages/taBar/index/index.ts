@@ -3,8 +3,8 @@
 import { Page } from '../../../runtime/page'
 import { interfaces } from '../../../interfaces'
 import { text, KEYS } from '../../../records'
-import { LoadMoreList } from '../../../api/paging'
-import { isRecord, readPageResult, type PageResult, type Row } from '../../../api/envelopes'
+import { LoadMoreList, pageOf } from '../../../api/paging'
+import { readPageResult, type PageResult, type Row } from '../../../api/envelopes'
 import type { Call } from '../../../api/request'
 import { fenToYuan } from '../../../lib/money'
 import { wgs84ToGcj02 } from '../../../lib/coords'
@@ -51,12 +51,8 @@ export class IndexPage extends Page {
   recBusiness: Row[] = []
   readonly pageSize = HOT_PAGE_SIZE
   /** The hot products, six a page; the indicator's code is its status. */
-  hot = new LoadMoreList<HotProduct>(
-    HOT_PAGE_SIZE,
-    (pageNum, pageSize) => this.findHotProductByPage(pageNum, pageSize),
-    {
-      isLast: (page, pageNum) => pageNum >= page.pages,
-    },
+  hot = new LoadMoreList<HotProduct>(HOT_PAGE_SIZE, (pageNum, pageSize) =>
+    this.findHotProductByPage(pageNum, pageSize),
   )
   /** The panel shown: 0 hot products, 1 recommended shops. */
   show = 0
@@ -184,9 +180,8 @@ export class IndexPage extends Page {
       family: 'anyStatusModalLoadFailed',
       data: { pageNum, pageSize, shelfStatus: '1', auditStatus: 'auditPass', deleteFlag: '0' },
     })
-    // A reply that is not a page (no list) changes nothing, like a failure.
-    if (!reply.ok || !isRecord(reply.data) || !Array.isArray(reply.data.list)) return null
-    const page = readPageResult(reply.data)
+    const page = pageOf(reply)
+    if (!page) return null
     return { ...page, list: page.list.map((row) => this.hotRow(row)) }
   }
 

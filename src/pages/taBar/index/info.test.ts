@@ -122,7 +122,7 @@ describe('the notice lists', () => {
     )
     const { page } = await openPage(InfoWlPage, '/pages/taBar/index/info_wl', { stored: MEMBER })
     expect(page.NoticeMsg).toEqual([])
-    expect(page.loadingText).toBe('已无更多数据')
+    expect(page.notices.state).toBe('empty')
   })
 
   it('keeps the list and asks for the same page again after a failed request', async () => {
@@ -132,7 +132,7 @@ describe('the notice lists', () => {
     await page.GetNoticeMsg()
     expect(t.toasts).toEqual(['网络繁忙，请稍后重试'])
     expect(page.NoticeMsg).toHaveLength(8)
-    expect(page.loadingText).toBe('上拉加载更多')
+    expect(page.loadingText).toBe('加载失败，点击重试')
     server.resetHandlers()
     const again = spyNotices()
     await page.GetNoticeMsg()

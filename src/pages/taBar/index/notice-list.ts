@@ -1,8 +1,8 @@
 // The member's notice lists (own notices and logistics): eight a page, the next page 1000 ms
 // after the last bottom event, and only for a signed-in member.
 import { Page } from '../../../runtime/page'
-import { FootTextList } from '../../../api/paging'
-import { readPageResult, type Row } from '../../../api/envelopes'
+import { FootTextList, pageOf } from '../../../api/paging'
+import type { Row } from '../../../api/envelopes'
 import type { VipInfo } from '../../../records'
 
 export const NOTICE_PAGE_SIZE = 8
@@ -54,6 +54,6 @@ export abstract class NoticeListPage extends Page {
       family: 'anyStatusToastBusy',
       data: { pageNum, pageSize, receiveVipId: this.member?.id, noticeType: this.noticeType },
     })
-    return reply.ok ? readPageResult(reply.data) : null
+    return pageOf(reply)
   }
 }

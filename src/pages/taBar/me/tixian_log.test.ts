@@ -104,14 +104,14 @@ describe('the withdrawal records', () => {
     expect(page.dataList.map((r) => [r.id, r.moduleId])).toEqual([['w4', 'b1']])
   })
 
-  it('shows only the chosen month, and no rows with "没有更多了" for an empty one', async () => {
+  it('shows only the chosen month, and an empty state for an empty one', async () => {
     const { page } = await openLog('0')
     await page.bindDateChange(1)
     expect(page.curMonth).toBe('2027-08')
     expect(page.dataList.map((r) => r.id)).toEqual(['w3'])
     await page.bindDateChange(4)
     expect(page.dataList).toEqual([])
-    expect(page.records.statusText).toBe('没有更多了')
+    expect(page.records.state).toBe('empty')
     await page.bindDateChange(6)
     expect(page.curMonth).toBe('2027-05')
   })

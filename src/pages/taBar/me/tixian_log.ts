@@ -1,8 +1,7 @@
 // The member's withdrawal requests of one kind of account (0 personal, 1 shop, 2 courier),
 // one month at a time, with the state of their review.
 import { Page } from '../../../runtime/page'
-import { readPageResult } from '../../../api/envelopes'
-import { LoadMoreList } from '../../../api/paging'
+import { LoadMoreList, pageOf } from '../../../api/paging'
 import { recentMonths } from '../../../lib/months'
 import type { VipInfo } from '../../../records'
 import type { WithdrawDeposit } from './money-records'
@@ -22,12 +21,8 @@ export class TixianLogPage extends Page {
   kindIcon = ''
   vipinfo: VipInfo | null = null
   /** The month's rows and the load-more indicator; a month ends with an empty page or its last one. */
-  records = new LoadMoreList<WithdrawDeposit>(
-    PAGE_SIZE,
-    (pageNum, pageSize) => this.fetchMonth(pageNum, pageSize),
-    {
-      isLast: (page, pageNum) => page.list.length === 0 || pageNum >= page.pages,
-    },
+  records = new LoadMoreList<WithdrawDeposit>(PAGE_SIZE, (pageNum, pageSize) =>
+    this.fetchMonth(pageNum, pageSize),
   )
 
   get dataList(): WithdrawDeposit[] {
@@ -97,6 +92,6 @@ export class TixianLogPage extends Page {
         pageSize,
       },
     })
-    return reply.ok ? readPageResult<WithdrawDeposit>(reply.data) : null
+    return pageOf<WithdrawDeposit>(reply)
   }
 }
