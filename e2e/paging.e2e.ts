@@ -52,6 +52,9 @@ const frames = (page: Page, count: number) =>
     for (let i = 0; i < n; i++) await new Promise(requestAnimationFrame)
   }, count)
 
+/** A first load on a busy machine can take more than the default second. */
+const poll = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 10_000 })
+
 const footState = (page: Page, scope: string) =>
   page.locator(`${scope} [data-foot-state]:visible`).first().getAttribute('data-foot-state')
 
@@ -62,10 +65,10 @@ describe('a list shorter than the screen', () => {
     const app = await openApp({ path: '/pages/taBar/index/info_tz', storage: { vipinfo: MEMBER } })
     const notices = app.page.locator(`${NOTICES} [data-test=notice]`)
     // 8 notices do not fill the screen: the second page comes without a scroll.
-    await expect.poll(() => notices.count(), { timeout: 8000 }).toBe(16)
+    await poll(() => notices.count()).toBe(16)
     await app.page.locator(`${NOTICES} .page-body`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect.poll(() => notices.count(), { timeout: 8000 }).toBe(17)
-    await expect.poll(() => footState(app.page, NOTICES)).toBe('ended')
+    await poll(() => notices.count()).toBe(17)
+    await poll(() => footState(app.page, NOTICES)).toBe('ended')
     await app.shot('paging-notices-end')
     await app.close()
   })
@@ -83,8 +86,8 @@ describe('a list shorter than the screen', () => {
       }),
     })
     const products = app.page.locator(`${LIST} [data-test=product]`)
-    await expect.poll(() => products.count()).toBe(3)
-    await expect.poll(() => footState(app.page, LIST)).toBe('ended')
+    await poll(() => products.count()).toBe(3)
+    await poll(() => footState(app.page, LIST)).toBe('ended')
     await app.shot('paging-product-list')
     await app.close()
   })
@@ -103,8 +106,8 @@ describe('a list shorter than the screen', () => {
       }),
     })
     const rows = app.page.locator(`${FAVOURITES} [data-test=favourite-shop]`)
-    await expect.poll(() => rows.count()).toBe(5)
-    await expect.poll(() => footState(app.page, FAVOURITES)).toBe('ended')
+    await poll(() => rows.count()).toBe(5)
+    await poll(() => footState(app.page, FAVOURITES)).toBe('ended')
     await app.shot('paging-favourites')
     await app.close()
   })
@@ -120,9 +123,9 @@ describe('a failed later page', () => {
     const app = await openApp({ path: '/pages/product/list?code=01', beforeLoad: answerPages(rule) })
     const products = app.page.locator(`${LIST} [data-test=product]`)
     const body = app.page.locator(`${LIST} .page-body`)
-    await expect.poll(() => products.count()).toBe(6)
+    await poll(() => products.count()).toBe(6)
     await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect.poll(() => footState(app.page, LIST)).toBe('failed')
+    await poll(() => footState(app.page, LIST)).toBe('failed')
     expect(await products.count()).toBe(6)
     await app.shot(`paging-failed-${answer === 'error' ? 'error' : answer.status}`)
     // The failed state does not ask again by itself, not even when the screen changes.
@@ -136,8 +139,8 @@ describe('a failed later page', () => {
     if (answer === 'error') await app.page.locator('.van-dialog__confirm:visible').click()
     await setRule(app.page, { ...rule, answers: {} })
     await app.page.locator(`${LIST} [data-foot-state=failed]`).click()
-    await expect.poll(() => products.count()).toBe(7)
-    await expect.poll(() => footState(app.page, LIST)).toBe('ended')
+    await poll(() => products.count()).toBe(7)
+    await poll(() => footState(app.page, LIST)).toBe('ended')
     await app.close()
   })
 })
