@@ -45,6 +45,21 @@ describe("the sandbox courier's waybills", () => {
   })
 })
 
+describe("the sandbox's tracking of a member's order", () => {
+  it('answers the shipped order with its vehicle position and its driver, and an unshipped one with neither', async () => {
+    const shipped = orderById('seed-order-4')!.orderNo
+    const unshipped = orderById('seed-order-3')!.orderNo
+    const position = (no: string) => call('GET', `api/logistics/detail/getOrderCurrentPosition/${no}`)
+    const phone = async (no: string) =>
+      (await fetch(`${base}api/logistics/detail/getOrderPhone/${no}?orderNo=${no}`)).text()
+    expect(await position(shipped)).toMatchObject({ k: expect.any(Number), v: expect.any(Number) })
+    expect(await phone(shipped)).toBe('13900000001')
+    expect(await position(unshipped)).toBeNull()
+    expect(await phone(unshipped)).toBe('')
+    expect(await phone('DD1004')).toMatch(/^1\d{10}$/)
+  })
+})
+
 describe("the sandbox courier's income", () => {
   it('gives the seeded courier a card of their own and an income balance to withdraw', async () => {
     expect(courier.bankCard).toMatch(/^\d{16,19}$/)

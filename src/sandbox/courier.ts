@@ -5,7 +5,7 @@ import type { RequestHandler } from 'msw'
 import type { CourierTask, TaskParcel } from '../pages/taBar/me/kdy/courier-records'
 import type { OrderHost } from '../pages/orderList/order-records'
 import type { LogisticsDetail } from '../pages/taBar/me/administrators/dispatch-records'
-import { hostOf, linesOf, orderByNumber } from './orders'
+import { hostOf, linesOf, orderById, orderByNumber } from './orders'
 import { endpoint, fields, json } from './kit'
 import { keep, refill, refillMap } from './persist'
 
@@ -79,6 +79,13 @@ export function deliverParcel(waybillId: string): boolean {
   found.toReceiveDate = '2027-01-01'
   found.toReceiveTime = '12:00'
   return true
+}
+
+/** The courier's phone of a seeded delivery on its way; undefined for an order it does not carry. */
+export function deliveryPhone(orderNo: string): string | undefined {
+  const found = deliveryByOrderNo(orderNo)
+  if (!found) return undefined
+  return found.order.orderStatus === '2' ? COURIER_PHONE : ''
 }
 
 /** A vehicle as far as its courier's run needs it. */
@@ -201,12 +208,6 @@ export const handlers: RequestHandler[] = [
     return found ? json(found) : new Response(null, { status: 200 })
   }),
 
-  endpoint('get', 'api/logistics/detail/getOrderPhone/:no', ({ request }) => {
-    const found = deliveryByOrderNo(tail(request))
-    const carried = found && found.order.orderStatus === '2'
-    return new Response(carried ? COURIER_PHONE : '', { status: 200 })
-  }),
-
   endpoint('post', 'api/commonUtil/computeLngLatDistance', async ({ request }) => {
     const f = await fields(request)
     const values = [f.latitude1, f.lngitude1, f.latitude2, f.lngitude2].map(Number)
@@ -251,6 +252,9 @@ export function reset(): void {
   )
   positions.clear()
   positions.set('DD1004', { k: 26.62, v: 106.68 })
+  // The demo member's shipped order, on its vehicle near the receiver.
+  const shipped = orderById('seed-order-4')
+  if (shipped) positions.set(shipped.orderNo, { k: 22.58, v: 113.96 })
   reports.length = 0
 }
 

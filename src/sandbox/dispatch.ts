@@ -6,8 +6,9 @@ import type { CarInfo, CarUnit, LogisticsDetail } from '../pages/taBar/me/admini
 import type { VipInfo } from '../records'
 import { endpoint, fields, json } from './kit'
 import { members } from './account'
-import { orderById, type SandboxOrder } from './orders'
-import { carryOnRun, deliverParcel, deliveryWaybill } from './courier'
+import { orderById, orderByNumber, type SandboxOrder } from './orders'
+import { ORDER_STATUS } from '../pages/orderList/order-records'
+import { carryOnRun, deliverParcel, deliveryPhone, deliveryWaybill } from './courier'
 import { keep, refill } from './persist'
 
 /** A vehicle as the sandbox keeps it: its unit and the numbers of the orders on it. */
@@ -183,6 +184,15 @@ export const handlers: RequestHandler[] = [
     waybill.status = 3
     deliverParcel(id) // its parcel on the vehicle's run, once the run has set out
     return json(true)
+  }),
+  // The map page's call button: the courier of a seeded delivery, else the driver of the
+  // vehicle a shipped order travels on.
+  endpoint('get', 'api/logistics/detail/getOrderPhone/:no', ({ params }) => {
+    const no = param(params, 'no')
+    const car = cars.find((c) => c.orderNumbers.includes(no))
+    const shipped = orderByNumber(no)?.orderStatus === ORDER_STATUS.shipped
+    const phone = deliveryPhone(no) ?? (shipped ? String(car?.employeePhone ?? '') : '')
+    return new Response(phone, { status: 200 })
   }),
   endpoint('get', 'api/logistics/detail/searchLogisticsByPhone', async ({ request }) => {
     const { phone = '' } = await fields(request)
