@@ -89,7 +89,7 @@ describe('a choice with too little stock, in a browser', () => {
     await sheet.locator('[data-test=spec-count] input').blur()
     await sheet.locator('[data-test=spec-option]', { hasText: '真空' }).click()
     await sheet.locator('[data-test=spec-tips]', { hasText: '当前库存不足' }).waitFor()
-    await expect(sheet.locator('[data-test=spec-stock]').textContent()).resolves.toMatch(/^库存：3\b/)
+    await expect(sheet.locator('[data-test=spec-stock]').textContent()).resolves.toMatch(/^\s*库存：3\b/)
     await expect(sheet.locator('[data-test=spec-price]').textContent()).resolves.toBe('¥59.00')
     expect(await sheet.locator('[data-test=spec-stock]').textContent()).not.toBe(firstStock)
     await app.shot('low-stock-choice')
