@@ -7,7 +7,7 @@ import { addresses } from './config'
 import { routes } from './routes'
 import { PageStack } from './runtime/stack'
 import { loadPageClass } from './runtime/loaders'
-import { PrivacyPrompt, privacyPromptNeeded } from './runtime/privacy'
+import { privacyPromptNeeded } from './runtime/privacy-accepted'
 import { createBrowserPlatform } from './platform/browser'
 import './styles.css'
 
@@ -22,9 +22,12 @@ async function boot() {
   const start = () =>
     stack.start(platform.address.initial()).then(() => document.getElementById('splash')?.remove())
 
-  const needsPrompt = privacyPromptNeeded(platform.memory, platform.app.system)
-  const prompt = needsPrompt
-    ? reactive(new PrivacyPrompt(platform.memory, () => platform.app.quit(), start))
+  // The prompt itself loads only when it is due.
+  const privacy = privacyPromptNeeded(platform.memory, platform.app.system)
+    ? await import('./runtime/privacy')
+    : null
+  const prompt = privacy
+    ? reactive(new privacy.PrivacyPrompt(platform.memory, () => platform.app.quit(), start))
     : null
 
   const app = createApp(App, { stack, prompt, openUrl: (url: string) => platform.app.openURL(url) })

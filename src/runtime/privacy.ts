@@ -2,10 +2,9 @@
 // second quits. Acceptance is kept in the platform's own memory, which log-out's
 // clearing of the app's storage does not reach. Not shown on iOS.
 import type { PlatformMemory } from '../platform/storage'
-import type { SystemName } from '../platform/app'
+import { ACCEPTED_KEY, PRIVACY_VERSION } from './privacy-accepted'
 
-export const PRIVACY_VERSION = '1'
-const ACCEPTED_KEY = 'privacyAccepted'
+export { PRIVACY_VERSION, privacyPromptNeeded } from './privacy-accepted'
 
 export const PRIVACY_TEXTS = {
   first: {
@@ -28,10 +27,6 @@ export const PRIVACY_TEXTS = {
 } as const
 
 export type PrivacyStep = 'first' | 'second' | 'accepted' | 'quit'
-
-export function privacyPromptNeeded(memory: PlatformMemory, system: SystemName): boolean {
-  return system !== 'ios' && memory.get(ACCEPTED_KEY) !== PRIVACY_VERSION
-}
 
 export class PrivacyPrompt {
   step: PrivacyStep = 'first'
