@@ -40,6 +40,7 @@ describe("a member and another member's posts", () => {
     await eventually(() => comments.count()).toBe(commentsBefore + 1)
     await expect(comments.last().textContent()).resolves.toContain('黄鱼还有吗？')
     await page.goBack()
+    await poster.waitFor()
 
     await post.locator('[data-test=posts-more]').click()
     await poster.locator('[data-test=share-report]').click()

@@ -76,6 +76,7 @@ describe('an order from the dispatch centre to the receiver', () => {
     await waybill.locator('[data-test=badge]', { hasText: '已送达' }).waitFor()
     await app.shot('journey-dispatch-delivered')
     await page.goBack()
+    await tasks.waitFor()
     await run.locator('[data-test=kdy-finish]').click()
     await toast(page, '恭喜送货完成！您辛苦了')
     await run.waitFor({ state: 'detached' })

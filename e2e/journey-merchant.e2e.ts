@@ -37,6 +37,7 @@ describe('a merchant with an approved shop', () => {
     await products.locator('[data-test=product-row]', { hasText: title }).waitFor()
     await app.shot('journey-merchant-shelf')
     await page.goBack()
+    await dashboard.waitFor()
 
     // Sees an order of the shop and prints its label.
     await dashboard.locator('[data-test=tile-orders]').click()
@@ -49,8 +50,11 @@ describe('a merchant with an approved shop', () => {
     const [job] = (await app.stored('print')) as PrintJob[]
     expect(job.data.length).toBeGreaterThan(0)
     expect(await printLabel(page)).toEqual(labelCommands(job))
+    // Back one page at a time, each once it shows.
     await page.goBack()
+    await orders.waitFor()
     await page.goBack()
+    await dashboard.waitFor()
 
     // Replies to an evaluation waiting for one.
     await dashboard.locator('[data-test=tile-evaluations]').click()
