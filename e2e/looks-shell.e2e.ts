@@ -22,6 +22,9 @@ describe('one theme for every control', () => {
     await withdraw.waitFor()
     expect(await styleOf(withdraw, 'background-color')).toBe(GREEN)
     expect(await uncovered(withdraw)).toBe(true)
+    // No stray line under the code field.
+    const code = app.page.locator('[data-test=tixian-code]')
+    expect(await code.evaluate((el) => getComputedStyle(el, '::after').display)).toBe('none')
     await app.shot('looks-theme-withdraw')
     await app.page.locator('[data-test=tixian-card]').click()
     const bind = app.page.locator(`${at('/pages/taBar/me/tixian_bank')} [data-test=card-submit]`)

@@ -77,6 +77,18 @@ describe('the product list when it opens', () => {
     expect(page.arrowUp(0)).toBe(false)
   })
 
+  it('builds an entry without price, unit, sales or picture from what there is', async () => {
+    server.use(
+      http.post('*/mallProductApi/findClassifyProductByPage', () =>
+        HttpResponse.json({ list: [{ id: 'c1', productTitle: '散货' }], pages: 1, total: 1 }),
+      ),
+    )
+    const { page } = await openPage(ListPage, `${LIST}?code=0301`)
+    const [entry] = page.classifyProductList
+    expect(entry.newPrice).toBe('暂无报价')
+    expect(entry.productTheme).toBe('/static/placeholder.svg')
+  })
+
   it('sends an empty class code when opened without one', async () => {
     const products = spy('mallProductApi/findClassifyProductByPage')
     await openPage(ListPage, LIST)

@@ -3,7 +3,8 @@
 import { Page } from '../../runtime/page'
 import { FootTextList, LoadMoreList, LOAD_MORE_TEXT, pageOf, type LoadMoreCode } from '../../api/paging'
 import type { PageResult, Row } from '../../api/envelopes'
-import { fenToYuan } from '../../lib/money'
+import { priceText } from '../../lib/money'
+import { PLACEHOLDER, imageAddress } from '../../lib/images'
 import { text } from '../../records'
 
 export interface ClassProduct {
@@ -166,8 +167,8 @@ export class ListPage extends Page {
   private entry(row: Row): ClassProduct {
     return {
       id: text(row.id),
-      productTheme: this.fileServerUrl + text(row.productTheme),
-      newPrice: fenToYuan(row.newPrice),
+      productTheme: imageAddress(this.fileServerUrl, row.productTheme, PLACEHOLDER),
+      newPrice: priceText(row.newPrice),
       productTitle: text(row.productTitle),
       productUnit: text(row.productUnit),
       saleTotal: row.saleTotal,

@@ -118,6 +118,16 @@ describe('loading the product', () => {
     expect(page.paramTips).toBe('')
   })
 
+  it.each([
+    [{ saleTotal: 12, productUnit: '箱' }, '销量： 12/箱'],
+    [{ saleTotal: 12, productUnit: '' }, '销量： 12'],
+    [{ saleTotal: undefined, productUnit: '箱' }, ''],
+  ])('shows the sales of %j as %j', async (fields, shown) => {
+    productReply({ ...productById('p1'), ...fields })
+    const { page } = await open('p1')
+    expect(page.salesText).toBe(shown)
+  })
+
   it('says the product is gone for an empty reply and goes back', async () => {
     const { stack, t, idle } = await open('p1')
     await stack.navigateTo('/pages/product/product', { productId: 'nothing' })

@@ -17,6 +17,7 @@ import type {
 import { countOf, prepareEvaluations, type ShownEvaluation } from './evaluation'
 import { imagePaths, paramRows, paramSummary } from './params'
 import * as sku from './sku'
+import { labelled } from '../../lib/shown'
 
 export type SpecClass = 'none' | 'show' | 'hide'
 export type PurchaseKind = 'cart' | 'buy'
@@ -353,6 +354,12 @@ export class ProductPage extends Page implements sku.ChoiceState {
   /** The price line: the product's price until the variants arrive, then the range or the choice. */
   get priceText(): string {
     return this.isPriceRange ? this.displayPrice : priceText(this.productInfo.newPrice)
+  }
+
+  /** "销量： 12/箱"; nothing where the record has no sales count, no bare "/" without a unit. */
+  get salesText(): string {
+    const sales = labelled('销量： ', this.productInfo.saleTotal)
+    return sales && sales + labelled('/', this.productInfo.productUnit)
   }
 
   get oldPriceText(): string {

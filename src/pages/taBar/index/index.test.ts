@@ -220,6 +220,15 @@ describe('the hot products', () => {
     expect(asked).toEqual([1, 2, 1, 2])
   })
 
+  it('builds a hot product without price, sales or picture from what there is', async () => {
+    hotPages(() => ({ list: [{ id: 'h1', productTitle: '散货' }], pages: 1, total: 1 }))
+    const { page } = await openPage(IndexPage, HOME)
+    expect(page.hotProductList[0]).toMatchObject({
+      newPrice: '暂无报价',
+      productTheme: '/static/placeholder.svg',
+    })
+  })
+
   it('ends at once when the first page counts 0 pages', async () => {
     const asked: number[] = []
     hotPages((n) => (asked.push(n), { list: [], pages: 0, total: 0 }))

@@ -6,7 +6,8 @@ import { text, KEYS } from '../../../records'
 import { LoadMoreList, pageOf } from '../../../api/paging'
 import { readPageResult, type PageResult, type Row } from '../../../api/envelopes'
 import type { Call } from '../../../api/request'
-import { fenToYuan } from '../../../lib/money'
+import { priceText } from '../../../lib/money'
+import { PLACEHOLDER, imageAddress } from '../../../lib/images'
 import { wgs84ToGcj02 } from '../../../lib/coords'
 import { amapLocation, regeoDistrict, regeoEndpoint } from '../../../lib/amap'
 import { Update } from '../../../components/update/update'
@@ -189,8 +190,8 @@ export class IndexPage extends Page {
     return {
       id: text(row.id),
       productTitle: text(row.productTitle),
-      productTheme: this.fileServerUrl + text(row.productTheme),
-      newPrice: fenToYuan(row.newPrice),
+      productTheme: imageAddress(this.fileServerUrl, row.productTheme, PLACEHOLDER),
+      newPrice: priceText(row.newPrice),
       saleTotal: row.saleTotal ?? 0,
     }
   }

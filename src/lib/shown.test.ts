@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest'
+import { labelled, unitPrice } from './shown'
+
+describe('texts from fields that may be missing', () => {
+  it.each([
+    [12, '已售 12'],
+    [0, '已售 0'],
+    ['7', '已售 7'],
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    ['  ', ''],
+    [Number.NaN, ''],
+  ])('shows the sales count %j as %j', (value, shown) => {
+    expect(labelled('已售 ', value)).toBe(shown)
+  })
+
+  it.each([
+    ['3.50', '斤', '￥3.50/斤'],
+    ['3.50', '', '￥3.50'],
+    ['3.50', undefined, '￥3.50'],
+    ['暂无报价', '斤', '暂无报价'],
+  ])('shows the price %j with the unit %j as %j', (price, unit, shown) => {
+    expect(unitPrice(price, unit)).toBe(shown)
+  })
+})

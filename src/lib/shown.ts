@@ -1,0 +1,16 @@
+// Texts built from record fields that may be missing: a label never shows without its value.
+import { NO_PRICE, withSign } from './money'
+
+const present = (value: unknown): value is string | number =>
+  (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value))
+
+/** `label` + the value, or "" when the record has none ("已售 " never stands alone). */
+export function labelled(label: string, value: unknown): string {
+  return present(value) ? `${label}${String(value).trim()}` : ''
+}
+
+/** A shown price with its sign and, where there is one, its unit: "￥3.50/斤", "￥3.50", "暂无报价". */
+export function unitPrice(shownPrice: string, unit: unknown): string {
+  if (shownPrice === NO_PRICE) return NO_PRICE
+  return withSign(shownPrice, '￥') + labelled('/', unit)
+}
