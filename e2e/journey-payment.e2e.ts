@@ -49,11 +49,9 @@ describe('paying with the sandbox payment sheet', () => {
     const product = shown(page, '/pages/product/product')
     await product.locator('[data-test=price]').waitFor()
     const title = (await product.locator('h2.title').textContent())?.trim() ?? ''
+    // A product without variants: buy-now opens the order at once.
     await product.locator('[data-test=buy-now]').click()
-    const sheetBuy = page.locator('[data-test=spec-sheet]:visible [data-test=spec-buy-now]')
     const order = shown(page, '/pages/orderList/createOrder')
-    await Promise.race([sheetBuy.waitFor(), order.waitFor()])
-    if (await sheetBuy.isVisible()) await sheetBuy.click()
     await order.waitFor()
     await eventually(() => order.locator('[data-test=shop-freight]').first().textContent()).not.toBe('￥0.00')
     await order.locator('[data-test=order-submit]').click()
@@ -73,7 +71,7 @@ describe('paying with the sandbox payment sheet', () => {
     await app.close()
   })
 
-  it('refuses nothing after a failed payment: the retry pays the order once', async () => {
+  it('pays an order once when a failed payment is tried again, and keeps it paid until a reset', async () => {
     const app = await openApp({ path: `${LIST}?tabFlag=1`, storage: { vipinfo: MEMBER } })
     const { page } = app
     const list = shown(page, LIST)
