@@ -1,7 +1,7 @@
 // Password reset by SMS code. The server judges the code: once a code has been asked for,
 // the code as typed (six digits) is the expected code sent as `captcha`.
 import { ACCOUNT_FALLBACKS, accountFailureText, readAccountResult } from '../../api/envelopes'
-import { CodePage } from './code-page'
+import { CodePage } from '../../components/sms-code/code-page'
 
 const SIX_DIGITS = /^\d{6}$/
 

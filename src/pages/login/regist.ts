@@ -2,7 +2,7 @@
 // The server judges the code; success sends the new member to the login page.
 import { ACCOUNT_FALLBACKS, accountFailureText, readAccountResult } from '../../api/envelopes'
 import type { LegalKey } from '../../lib/legal'
-import { CodePage } from './code-page'
+import { CodePage } from '../../components/sms-code/code-page'
 
 /** The region text: the picked names (province, city, district) joined by single blanks. */
 export function regionText(options: readonly ({ text?: unknown } | undefined)[]): string {

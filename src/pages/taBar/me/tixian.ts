@@ -1,7 +1,7 @@
 // The withdrawal page: everything it shows comes from the hand-over "txBank" that the
 // opening page wrote; it shows the fee at the server's rate, sends an SMS code and submits
 // the request, which then waits for the operator's review.
-import { CodePage } from '../../login/code-page'
+import { CodePage } from '../../../components/sms-code/code-page'
 import { bareNumber, isRecord, readAccountResult, refusalText } from '../../../api/envelopes'
 import { KEYS } from '../../../records'
 import { readTxBank, type TxBank } from './money-records'

@@ -1,5 +1,5 @@
-// What the registration and the reset page share: the mobile number, the typed code and
-// the SMS code button with its countdown.
+// What the registration, the password reset and the withdrawal pages share: the mobile number,
+// the typed code and the SMS code button with its countdown.
 import { Page } from '../../runtime/page'
 import { readAccountResult } from '../../api/envelopes'
 import { LOGIN_PAGE } from '../../runtime/gates'
