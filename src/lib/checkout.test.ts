@@ -5,8 +5,10 @@ import { buildBuyNowHandOver, buildCartLine, toCartLine, unitPrice, unitWeight, 
 
 const member = readVipInfo({ id: 'v1', vipName: '演示会员', avatarUrl: 'upload/avatar/v1.png' }) as VipInfo
 
-const product: ProductInfo = {
-  id: 'p9',
+// The fields a line copies, each group once: the fixtures are made of them and the expected
+// lines are checked against them.
+const MEMBER = { vipId: 'v1', vipName: '演示会员', vipHead: 'upload/avatar/v1.png' }
+const PRODUCT = {
   productTheme: 'upload/product/p9.png',
   productTitle: '速冻鱼丸',
   productUnit: '袋',
@@ -14,22 +16,28 @@ const product: ProductInfo = {
   twoSale: 4,
   productWeight: 1000,
   newPrice: 2200,
-  priceAttrFlag: 'noUse',
-  businessId: 'b2',
-  businessName: '海岸鲜品',
-  storefrontImg: 'upload/shop/haian.png',
-  productStock: 200,
 }
+const SHOP = { businessId: 'b2', businessName: '海岸鲜品', storefrontImg: 'upload/shop/haian.png' }
+const VARIANT = {
+  skuId: 'k7',
+  skuCode: '31,42',
+  skuValue: '中条,切段',
+  skuPrice: 3800,
+  skuWeight: 800,
+  skuImage: 'upload/sku/k7.png',
+}
+
+const product: ProductInfo = { id: 'p9', ...PRODUCT, priceAttrFlag: 'noUse', ...SHOP, productStock: 200 }
 
 const variantProduct: ProductInfo = { ...product, priceAttrFlag: 'used' }
 
 const variant: SkuDetail = {
-  id: 'k7',
-  skuCode: '31,42',
-  codeValue: '中条,切段',
-  skuPrice: 3800,
-  skuWeight: 800,
-  skuImage: 'upload/sku/k7.png',
+  id: VARIANT.skuId,
+  skuCode: VARIANT.skuCode,
+  codeValue: VARIANT.skuValue,
+  skuPrice: VARIANT.skuPrice,
+  skuWeight: VARIANT.skuWeight,
+  skuImage: VARIANT.skuImage,
   skuStock: 40,
   useStatus: '1',
 }
@@ -47,49 +55,24 @@ const bare: ProductInfo = {
 describe('the cart line sent by add to cart', () => {
   it('carries the member, the product and the count for a single-priced product', () => {
     expect(buildCartLine(member, 'p9', product, 1)).toEqual({
-      vipId: 'v1',
-      vipName: '演示会员',
-      vipHead: 'upload/avatar/v1.png',
+      ...MEMBER,
       productId: 'p9',
-      productTheme: 'upload/product/p9.png',
-      productTitle: '速冻鱼丸',
-      productUnit: '袋',
-      oneSale: 3,
-      twoSale: 4,
-      productWeight: 1000,
-      newPrice: 2200,
+      ...PRODUCT,
       totalCount: 1,
       priceAttrFlag: 'noUse',
-      businessId: 'b2',
-      businessName: '海岸鲜品',
-      storefrontImg: 'upload/shop/haian.png',
+      ...SHOP,
     })
   })
 
   it('adds the chosen variant, its text as skuValue, for a variant-priced product', () => {
     expect(buildCartLine(member, 'p9', variantProduct, 3, variant)).toEqual({
-      vipId: 'v1',
-      vipName: '演示会员',
-      vipHead: 'upload/avatar/v1.png',
+      ...MEMBER,
       productId: 'p9',
-      productTheme: 'upload/product/p9.png',
-      productTitle: '速冻鱼丸',
-      productUnit: '袋',
-      oneSale: 3,
-      twoSale: 4,
-      productWeight: 1000,
-      newPrice: 2200,
+      ...PRODUCT,
       totalCount: 3,
       priceAttrFlag: 'used',
-      skuId: 'k7',
-      skuCode: '31,42',
-      skuValue: '中条,切段',
-      skuPrice: 3800,
-      skuWeight: 800,
-      skuImage: 'upload/sku/k7.png',
-      businessId: 'b2',
-      businessName: '海岸鲜品',
-      storefrontImg: 'upload/shop/haian.png',
+      ...VARIANT,
+      ...SHOP,
     })
   })
 
@@ -148,28 +131,13 @@ describe('the buy-now hand-over', () => {
   it('is one shop group with zero totals, an empty note and one single-priced line', () => {
     expect(buildBuyNowHandOver('p9', product, 1)).toEqual([
       {
-        businessId: 'b2',
-        businessName: '海岸鲜品',
-        storefrontImg: 'upload/shop/haian.png',
+        ...SHOP,
         subTotalCount: 0,
         subCarriagePrice: 0,
         subPriceTotal: 0,
         shouldPayPrice: 0,
         payComments: '',
-        productArray: [
-          {
-            productId: 'p9',
-            productTheme: 'upload/product/p9.png',
-            productTitle: '速冻鱼丸',
-            productUnit: '袋',
-            oneSale: 3,
-            twoSale: 4,
-            productWeight: 1000,
-            newPrice: 2200,
-            productCount: 1,
-            priceAttrFlag: 'noUse',
-          },
-        ],
+        productArray: [{ productId: 'p9', ...PRODUCT, productCount: 1, priceAttrFlag: 'noUse' }],
       },
     ])
   })
@@ -177,24 +145,7 @@ describe('the buy-now hand-over', () => {
   it("copies the variant's six fields and keeps the product's main image", () => {
     const [group] = buildBuyNowHandOver('p9', variantProduct, 2, variant)
     expect(group.productArray).toEqual([
-      {
-        productId: 'p9',
-        productTheme: 'upload/product/p9.png',
-        productTitle: '速冻鱼丸',
-        productUnit: '袋',
-        oneSale: 3,
-        twoSale: 4,
-        productWeight: 1000,
-        newPrice: 2200,
-        productCount: 2,
-        priceAttrFlag: 'used',
-        skuId: 'k7',
-        skuCode: '31,42',
-        skuValue: '中条,切段',
-        skuPrice: 3800,
-        skuWeight: 800,
-        skuImage: 'upload/sku/k7.png',
-      },
+      { productId: 'p9', ...PRODUCT, productCount: 2, priceAttrFlag: 'used', ...VARIANT },
     ])
   })
 
