@@ -5,6 +5,7 @@ import { COURIER_PHONE, DISPATCH_CENTRE } from '../../sandbox/courier'
 import { interfaces } from '../../interfaces'
 import { openPage } from '../../test-support/open-page'
 import { LogisticsPage } from './logistics'
+import { wgs84ToGcj02 } from '../../lib/coords'
 
 const open = (orderNumber?: string) =>
   openPage(
@@ -29,10 +30,13 @@ afterEach(() => server.events.removeAllListeners())
 describe('the tracking map', () => {
   it('draws the centre, the last reported position and the receiver, and centres on the receiver', async () => {
     const { page } = await open('DD1004')
+    // The reported fix is WGS-84; on the GCJ-02 map it moves by the published offset.
+    const vehicle = wgs84ToGcj02({ latitude: 26.62, longitude: 106.68 })
+    expect(vehicle.longitude - 106.68).toBeGreaterThan(0.001)
     expect([page.latitudeFocus, page.longitudeFocus]).toEqual([26.62, 106.74])
     expect(page.linePoints).toEqual([
       {
-        points: [centre, { latitude: 26.62, longitude: 106.68 }, { latitude: 26.62, longitude: 106.74 }],
+        points: [centre, vehicle, { latitude: 26.62, longitude: 106.74 }],
         color: '#100c08',
         width: 16,
         arrowLine: true,
@@ -40,7 +44,7 @@ describe('the tracking map', () => {
     ])
     expect(page.markers).toEqual([
       { ...centre, kind: 'centre' },
-      { latitude: 26.62, longitude: 106.68, kind: 'vehicle' },
+      { ...vehicle, kind: 'vehicle' },
       { latitude: 26.62, longitude: 106.74, kind: 'receiver' },
     ])
   })

@@ -8,6 +8,7 @@ import { readOrderHostResult, type OrderHost } from './order-records'
 import type { LatLng } from '../../components/map-view/projection'
 import type { MapMarker, MapPolyline } from '../../components/map-view/map-layers'
 import { apiPath } from '../../api/path'
+import { wgs84ToGcj02 } from '../../lib/coords'
 
 const LINE_COLOR = '#100c08'
 /** The courier number that means none is known. */
@@ -99,7 +100,9 @@ export class LogisticsPage extends Page {
     const points = [...this.lnglatTemp]
     const markers: MapMarker[] = points.map((p) => ({ ...p, kind: 'centre' }))
     // An empty reply: no position was reported yet.
-    const vehicle = isRecord(reply.data) ? point(reply.data.k, reply.data.v) : null
+    // The vehicle reports its device fix (WGS-84); the map's tiles and the other points are GCJ-02.
+    const reported = isRecord(reply.data) ? point(reply.data.k, reply.data.v) : null
+    const vehicle = reported && wgs84ToGcj02(reported)
     if (vehicle) {
       points.push(vehicle)
       markers.push({ ...vehicle, kind: 'vehicle' })

@@ -9,8 +9,11 @@ import { interfaces } from '../../../../interfaces'
 import type { SystemName } from '../../../../platform/app'
 import { KdyXlPage } from './kdy_xl'
 import { NO_GPS, REPORT_MS } from './route-map'
+import { wgs84ToGcj02 } from '../../../../lib/coords'
 
 const COURIER_FIX = { latitude: 26.6, longitude: 106.66 }
+/** The fix where the GCJ-02 map draws it. */
+const FIX_ON_MAP = wgs84ToGcj02(COURIER_FIX)
 
 /** The route map opened over the delivery centre, so that going back shows. */
 async function openMap(id?: string, options: { t?: ScriptedPlatform; fix?: Position | Error } = {}) {
@@ -45,17 +48,18 @@ describe('the route map', () => {
     const { page } = await openMap('DD1004')
     expect(page.height).toBe(640)
     expect(page.logistics).toMatchObject({ address: '贵州省贵阳市云岩区中华北路40号', receive: '钱多多' })
-    expect([page.latitudeFocus, page.longitudeFocus]).toEqual([26.6, 106.66])
+    expect([page.latitudeFocus, page.longitudeFocus]).toEqual([FIX_ON_MAP.latitude, FIX_ON_MAP.longitude])
+    expect(FIX_ON_MAP.longitude - COURIER_FIX.longitude).toBeGreaterThan(0.001)
     expect(page.linePoints).toEqual([
       {
-        points: [COURIER_FIX, { latitude: 26.62, longitude: 106.74 }],
+        points: [FIX_ON_MAP, { latitude: 26.62, longitude: 106.74 }],
         color: '#5011ef',
         width: 16,
         arrowLine: true,
       },
     ])
     expect(page.markers).toEqual([{ latitude: 26.62, longitude: 106.74, kind: 'receiver' }])
-    expect(page.ownPosition).toEqual(COURIER_FIX)
+    expect(page.ownPosition).toEqual(FIX_ON_MAP)
     expect(seen.every((r) => r.url.startsWith(interfaces.getBaseurl))).toBe(true)
     expect(seen.map((r) => new URL(r.url).pathname)).toEqual(
       expect.arrayContaining([
@@ -125,7 +129,7 @@ describe('the route map', () => {
     await stack.navigateBack()
     await idle()
     expect(page.linePoints[0].points).toEqual([
-      { latitude: 26.61, longitude: 106.7 },
+      wgs84ToGcj02({ latitude: 26.61, longitude: 106.7 }),
       { latitude: 26.62, longitude: 106.74 },
     ])
     expect(page.linePoints[0].points).toHaveLength(2)

@@ -10,6 +10,7 @@ import type { LogisticsDetail } from '../administrators/dispatch-records'
 import type { LatLng } from '../../../../components/map-view/projection'
 import type { MapMarker, MapPolyline } from '../../../../components/map-view/map-layers'
 import { apiPath } from '../../../../api/path'
+import { wgs84ToGcj02 } from '../../../../lib/coords'
 
 export const REPORT_MS = 10000
 const LINE_COLOR = '#5011ef'
@@ -43,7 +44,9 @@ export class RouteMapPage extends Page {
 
   /** The device's own position as the map shows it, once a fix came. */
   get ownPosition(): LatLng | null {
-    return this.lnglatTemp.length ? { latitude: this.latitudeVal, longitude: this.longitudeVal } : null
+    return this.lnglatTemp.length
+      ? wgs84ToGcj02({ latitude: this.latitudeVal, longitude: this.longitudeVal })
+      : null
   }
 
   onLoad(query: Query) {
@@ -87,11 +90,14 @@ export class RouteMapPage extends Page {
   private async refresh(): Promise<void> {
     const fix = await this.getLocationPosition()
     if (!fix || this.closed) return
+    // The fix (WGS-84) goes to the distance request as it is; the map draws it where its
+    // GCJ-02 tiles and the receiver's geocoded position put it.
     this.longitudeVal = fix.longitude
     this.latitudeVal = fix.latitude
-    this.latitudeFocus = fix.latitude
-    this.longitudeFocus = fix.longitude
-    this.lnglatTemp = [{ latitude: fix.latitude, longitude: fix.longitude }]
+    const shown = wgs84ToGcj02(fix)
+    this.latitudeFocus = shown.latitude
+    this.longitudeFocus = shown.longitude
+    this.lnglatTemp = [shown]
     await this.getOrderByOrderNo()
   }
 
