@@ -106,6 +106,11 @@ describe('accessible names', () => {
     await home.page.getByRole('button', { name: '消息' }).waitFor()
     await home.close()
 
+    const courier = { ...MEMBER, id: 'k3', loginName: '13800000004', vipType: 4 }
+    const centre = await openApp({ path: '/pages/taBar/me/kdy/kdy', storage: { vipinfo: courier } })
+    for (const name of ['返回', '搜索', '扫码']) await centre.page.getByRole('button', { name }).waitFor()
+    await centre.close()
+
     const community = await openApp({
       path: '/pages/taBar/community/community',
       storage: { vipinfo: MEMBER },
