@@ -44,3 +44,20 @@ describe('the share sheet', () => {
     expect(vm.sheet.show).toBe(true)
   })
 })
+
+describe('a share sheet held open by its page', () => {
+  it.each(['[data-test=share-cancel]', '[data-test=share-mask]'])(
+    'follows the page and only asks it to close on a tap on %s',
+    async (target) => {
+      const wrapper = mount(Share, { props: { open: true } })
+      const mask = wrapper.find('[data-test=share-mask]')
+      expect(mask.classes()).toContain('open')
+      await wrapper.find(target).trigger('click')
+      expect(wrapper.emitted('close')).toHaveLength(1)
+      // The page has not closed it yet, so it stays open until the page says so.
+      expect(mask.classes()).toContain('open')
+      await wrapper.setProps({ open: false })
+      expect(mask.classes()).not.toContain('open')
+    },
+  )
+})
