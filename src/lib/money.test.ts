@@ -28,4 +28,11 @@ describe('a price as the server sends it', () => {
   ])('puts the sign before %s only when it is a price', (shown, label) => {
     expect(withSign(shown, '￥')).toBe(label)
   })
+
+  it.each([
+    ['19.90', '￥19.90元'],
+    [NO_PRICE, NO_PRICE],
+  ])('puts the unit after %s only when it is a price', (shown, label) => {
+    expect(withSign(shown, '￥', '元')).toBe(label)
+  })
 })

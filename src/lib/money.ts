@@ -22,9 +22,9 @@ export function priceText(fen: unknown): string {
   return n === null ? NO_PRICE : fenToYuan(n)
 }
 
-/** A shown price after its currency sign; "暂无报价" stands alone. */
-export function withSign(shown: string, sign: string): string {
-  return shown === NO_PRICE ? shown : sign + shown
+/** A shown price between its currency sign and unit; "暂无报价" stands alone. */
+export function withSign(shown: string, sign: string, unit = ''): string {
+  return shown === NO_PRICE ? shown : sign + shown + unit
 }
 
 /** Grams as kilograms, without trailing zeros ("1500" → "1.5"). */

@@ -101,6 +101,15 @@ describe('listing favourites', () => {
   })
 
   it.each([
+    [1990, '￥19.90'],
+    [0, '￥0.00'],
+    [null, '暂无报价'],
+  ])('shows a favourite priced %s as %s', async (newPrice, shown) => {
+    const { page } = await open()
+    expect(page.priceShown({ newPrice })).toBe(shown)
+  })
+
+  it.each([
     ['shops', SHOPS, 0],
     ['products', PRODUCTS, 1],
   ])(

@@ -4,6 +4,7 @@ import { Page } from '../../runtime/page'
 import { LoadMoreList, LOAD_MORE, pageOf, type LoadMoreCode } from '../../api/paging'
 import { isRecord, readAccountResult, readStatusResult, type PageResult } from '../../api/envelopes'
 import type { Query } from '../../runtime/url'
+import { priceText, withSign } from '../../lib/money'
 import type { BusinessInfo } from '../shop/shop-records'
 import type { ProductCollection } from '../product/product-records'
 
@@ -109,6 +110,11 @@ export class CollectionPage extends Page {
     if (!page) return null
     if (page.list.length) this.productNum = page.total
     return { ...page, list: page.list.map((row) => ({ ...row, newPrice: priceOf(row.otherInfo) })) }
+  }
+
+  /** "￥19.90" as marked, or "暂无报价" when the favourite kept no price. */
+  priceShown(item: Pick<ListedFavourite, 'newPrice'>): string {
+    return withSign(priceText(item.newPrice), '￥')
   }
 
   hadtab(index: number) {

@@ -65,11 +65,19 @@ describe('searching products', () => {
     const { page } = await openPage(SeachindexPage, SEARCH)
     await page.onNavigationBarSearchInputConfirmed('米')
     const [product] = page.ProductList
-    expect([page.price(product.newPrice), page.price(product.oldPrice), page.spec(product)]).toEqual([
-      '3.50',
-      '4.99',
+    expect([page.priceLine(product), page.spec(product)]).toEqual([
+      { now: '￥3.50', unit: '元', was: '￥4.99元' },
       '500 g/袋',
     ])
+  })
+
+  it.each([
+    [{}, { now: '暂无报价', unit: '', was: '' }],
+    [{ newPrice: 350 }, { now: '￥3.50', unit: '元', was: '' }],
+    [{ oldPrice: 499 }, { now: '暂无报价', unit: '', was: '￥4.99元' }],
+  ])('shows a missing price of %j as 暂无报价, never 0.00', async (product, line) => {
+    const { page } = await openPage(SeachindexPage, SEARCH)
+    expect(page.priceLine(product)).toEqual(line)
   })
 
   it.each([

@@ -5,7 +5,7 @@ import { FootTextList, pageOf } from '../../api/paging'
 import type { PageResult } from '../../api/envelopes'
 import { text, KEYS } from '../../records'
 import type { ProductInfo } from '../product/product-records'
-import { fenToYuan, grams } from '../../lib/money'
+import { grams, NO_PRICE, priceText, readFen, withSign } from '../../lib/money'
 
 export const SEARCH_PAGE_SIZE = 6
 
@@ -36,8 +36,14 @@ export class SeachindexPage extends Page {
     return `${grams(product.productWeight)} g/${text(product.productUnit)}`
   }
 
-  price(fen: unknown): string {
-    return fenToYuan(fen)
+  /** "￥3.50" "元" and the struck "￥4.99元"; a missing price reads "暂无报价", a missing old one is left out. */
+  priceLine(product: Pick<ProductInfo, 'newPrice' | 'oldPrice'>): { now: string; unit: string; was: string } {
+    const now = withSign(priceText(product.newPrice), '￥')
+    return {
+      now,
+      unit: now === NO_PRICE ? '' : '元',
+      was: readFen(product.oldPrice) === null ? '' : withSign(priceText(product.oldPrice), '￥', '元'),
+    }
   }
 
   onLoad(query: Record<string, string>) {

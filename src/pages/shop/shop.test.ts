@@ -140,6 +140,7 @@ describe('showing products', () => {
     expect(page.weightText(row)).toBe('2.5 kg/袋')
     expect(page.priceText(row)).toBe('￥19.99元')
     expect(page.weightText({ productWeight: 500, productUnit: '斤' })).toBe('0.5 kg/斤')
+    expect(page.priceText({ productWeight: 500, productUnit: '斤' })).toBe('暂无报价')
   })
 
   it('pages twelve products five at a time and sends nothing after the third page', async () => {

@@ -6,7 +6,7 @@ import { bareNumber, isRecord, type PageResult } from '../../api/envelopes'
 import type { Query } from '../../runtime/url'
 import type { BusinessInfo, ShopClassify } from './shop-records'
 import type { ProductInfo } from '../product/product-records'
-import { fenToYuan, gramsToKg } from '../../lib/money'
+import { gramsToKg, priceText, withSign } from '../../lib/money'
 import { shopFavouriteCall, shopFavouriteOutcome } from './shop-favourite'
 
 const HOME = '/pages/taBar/index/index'
@@ -44,7 +44,7 @@ export class ShopPage extends Page {
   }
 
   priceText(product: ProductInfo): string {
-    return `￥${fenToYuan(product.newPrice)}元`
+    return withSign(priceText(product.newPrice), '￥', '元')
   }
 
   async onLoad(query: Query) {
