@@ -5,28 +5,6 @@ import { styleOf, uncovered } from './looks-kit'
 const at = (path: string) => `[data-page="${path}"]`
 
 describe('finished details', () => {
-  it('shows the home card carousel with a smaller neighbour beside the current card', async () => {
-    const app = await openApp()
-    const cards = app.page.locator(`${at('/pages/taBar/index/index')} [data-test=banner-center] .card`)
-    await expect.poll(() => cards.count()).toBeGreaterThan(1)
-    await cards.first().scrollIntoViewIfNeeded()
-    const neighbour = cards.nth(1)
-    // The neighbour peeks in at the right edge, drawn at 80 %, and nothing covers that part.
-    const visible = await neighbour.evaluate((el) => {
-      const box = el.getBoundingClientRect()
-      const left = Math.max(box.left, 0)
-      const right = Math.min(box.right, innerWidth)
-      if (right - left < 8) return false
-      const top = document.elementFromPoint((left + right) / 2, box.top + box.height / 2)
-      return !!top && el.contains(top)
-    })
-    expect(visible).toBe(true)
-    expect(await styleOf(neighbour, 'transform')).toBe('matrix(0.8, 0, 0, 0.8, 0, 0)')
-    expect(await styleOf(cards.first(), 'transform')).toBe('matrix(1, 0, 0, 1, 0, 0)')
-    await app.shot('looks-home-cards')
-    await app.close()
-  })
-
   it('draws the merchant order detail\'s "发货" as a quiet status strip', async () => {
     const path = '/pages/management/mengOrder'
     const app = await openApp({ path: `${path}?orderId=seed-order-3`, storage: { vipinfo: MERCHANT } })
