@@ -7,7 +7,6 @@ import { createRequester, type Call, type Reply, type Requester } from '../api/r
 import { isRecord, readPageResult } from '../api/envelopes'
 import { KEYS, readVipInfo, text, type VipInfo } from '../records'
 import type { BusinessInfo } from '../pages/shop/shop-records'
-import { readOrderHostResult } from '../pages/orderList/order-records'
 import type { RouteRecord } from './route'
 import type { Query } from './url'
 
@@ -59,7 +58,10 @@ async function shopOfOrder(request: Requester, orderId: string): Promise<string 
     family: 'anyStatusToastBusy',
     data: { id: orderId },
   })
-  return reply.ok ? text(readOrderHostResult(reply.data)?.orderHost?.businessId) : null
+  if (!reply.ok) return null
+  // The order records load with the first guarded order page, not with the shell.
+  const { readOrderHostResult } = await import('../pages/orderList/order-records')
+  return text(readOrderHostResult(reply.data)?.orderHost?.businessId)
 }
 
 async function merchantVerdict(
