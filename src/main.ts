@@ -6,7 +6,7 @@ import PageStatus from './components/page-status/page-status.vue'
 import { addresses } from './config'
 import { routes } from './routes'
 import { PageStack } from './runtime/stack'
-import { loadPageClass } from './runtime/loaders'
+import { loadPageClass, viewLoader } from './runtime/loaders'
 import { privacyPromptNeeded } from './runtime/privacy-accepted'
 import { createBrowserPlatform } from './platform/browser'
 import './styles.css'
@@ -18,7 +18,13 @@ async function boot() {
   }
 
   const platform = createBrowserPlatform({ onQuit: () => app.unmount() })
-  const stack = new PageStack({ routes, platform, loadPage: loadPageClass })
+  // A route's view starts downloading with its logic, not once the page exists; the page host
+  // asks for it again and then gets it at once (a failed download is the host's to tell).
+  const loadPage = (path: string) => {
+    viewLoader(path)?.().catch(() => undefined)
+    return loadPageClass(path)
+  }
+  const stack = new PageStack({ routes, platform, loadPage })
   const start = () =>
     stack.start(platform.address.initial()).then(() => document.getElementById('splash')?.remove())
 
