@@ -105,6 +105,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 400,
+    // Browsers without modulepreload only lose the head start; the polyfill is not worth its bytes.
+    modulePreload: { polyfill: false },
     // The entry lists every route's files for preloading: bare hashes keep that list short.
     rolldownOptions: {
       output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' },
