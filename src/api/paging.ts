@@ -132,6 +132,11 @@ export class FootTextList<T> extends PagedList<T> {
   get footText(): string {
     return this.text
   }
+
+  /** The search pages' foot needs at least one full page of rows; a failed page or no hits always show. */
+  get footShown(): boolean {
+    return this.list.length >= this.pageSize || this.state === 'failed' || this.state === 'empty'
+  }
 }
 
 /** Load-more indicator codes, "0" more, "1" loading, "2" no more. */

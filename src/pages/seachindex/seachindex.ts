@@ -25,10 +25,8 @@ export class SeachindexPage extends Page {
     return this.results.footText
   }
 
-  /** The paging line needs at least one full page of rows; a failed page or no hits always show. */
   get footShown(): boolean {
-    const state = this.results.state
-    return this.results.list.length >= this.pageSize || state === 'failed' || state === 'empty'
+    return this.results.footShown
   }
 
   /** "500 g/斤": the weight as stored, in grams. */

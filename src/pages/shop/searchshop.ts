@@ -30,10 +30,8 @@ export class SearchshopPage extends Page {
     return this.results.footText
   }
 
-  /** The paging line needs at least one full page of rows; a failed page or no hits always show. */
   get footShown(): boolean {
-    const state = this.results.state
-    return this.results.list.length >= this.pageSize || state === 'failed' || state === 'empty'
+    return this.results.footShown
   }
 
   recommended(shop: Row): boolean {
