@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { MEMBER, openApp } from './harness'
 
-/** Grey text on the shown page whose contrast with the background behind it is below 4.5:1. */
-function faintGreys(page: Page): Promise<string[]> {
+/** Text on the shown page whose contrast with the background behind it is below 4.5:1. */
+function faintTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const rgb = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number)
     const lum = ([r, g, b]: number[]) => {
@@ -24,8 +24,6 @@ function faintGreys(page: Page): Promise<string[]> {
       const box = el.getBoundingClientRect()
       if (!own || box.width === 0 || box.bottom < 0 || box.top > innerHeight) continue
       const fg = rgb(getComputedStyle(el).color)
-      // Only grey text; white on a coloured badge or button is a matter of that colour.
-      if (!(fg[0] === fg[1] && fg[1] === fg[2]) || fg[0] === 255) continue
       const [a, b] = [lum(fg), lum(behind(el))].sort((x, y) => y - x)
       const ratio = (a + 0.05) / (b + 0.05)
       if (ratio < 4.5)
@@ -35,16 +33,16 @@ function faintGreys(page: Page): Promise<string[]> {
   })
 }
 
-describe('grey text contrast', () => {
+describe('text contrast', () => {
   it.each([
     ['/pages/orderList/orderList', '[data-test=order-status]'],
     ['/pages/shop/shop?id=b1', '[data-test=shop-class]'],
     ['/pages/taBar/community/community', '[data-test=community-post]'],
     ['/pages/taBar/index/info_tz', '[data-test=notice]'],
-  ])('keeps grey text on %s readable (4.5:1)', async (path, ready) => {
+  ])('keeps the text on %s readable (4.5:1)', async (path, ready) => {
     const app = await openApp({ path, storage: { vipinfo: MEMBER } })
     await app.page.locator(`[data-page]:visible ${ready}`).first().waitFor()
-    expect(await faintGreys(app.page)).toEqual([])
+    expect(await faintTexts(app.page)).toEqual([])
     await app.close()
   })
 })
