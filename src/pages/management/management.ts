@@ -61,6 +61,11 @@ export class ManagementPage extends Page {
     return this.orders.load()
   }
 
+  /** The tab row: each tab's title over its count. */
+  get tabRow(): { title: string; count: number }[] {
+    return this.tabs.map((tab, index) => ({ title: tab.title, count: this.counts[index] }))
+  }
+
   changeTab(index: number) {
     if (index === this.currentTab) return
     this.currentTab = index
