@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest'
+import type { Response } from 'playwright-core'
+import { openApp } from './harness'
+
+const HOME = '[data-page="/pages/taBar/index/index"]'
+// An entry of the region table, as any build writes it.
+const REGION_TABLE = /110101:\s*["'`]东城区/
+
+describe('the home tab first screen', () => {
+  it('shows without the region table, which loads when the region picker opens', async () => {
+    const scripts: Promise<string>[] = []
+    const app = await openApp({
+      beforeLoad: async (page) =>
+        page.on('response', (response: Response) => {
+          if (response.request().resourceType() === 'script') scripts.push(response.text().catch(() => ''))
+        }),
+    })
+    const home = app.page.locator(HOME)
+    await expect.poll(() => home.locator('[data-test=class]').count()).toBe(10)
+    await expect.poll(() => home.locator('[data-test=hot-product]').count()).toBe(6)
+    const firstScreen = await Promise.all(scripts)
+    expect(firstScreen.length).toBeGreaterThan(0)
+    expect(firstScreen.some((code) => REGION_TABLE.test(code))).toBe(false)
+
+    await home.locator('[data-test=title-bar]').getByText('定位').click()
+    const picker = home.locator('[data-test=region-picker]')
+    await expect
+      .poll(() => picker.locator('.van-picker-column__item').first().textContent())
+      .toContain('北京市')
+    expect((await Promise.all(scripts)).some((code) => REGION_TABLE.test(code))).toBe(true)
+    await app.shot('perf-home-region-picker')
+    await picker.locator('.van-picker__confirm').click()
+    await expect.poll(() => home.locator('[data-test=title-bar]').textContent()).toContain('东城区')
+    await app.close()
+  })
+})
