@@ -69,9 +69,14 @@ describe('title bars', () => {
     const bar = page.locator('[data-test=title-bar]')
     const card = page.locator('[data-test=shop-card]')
     await page.locator('[data-test=shop-product]').first().waitFor()
-    const [barBox, cardBox] = [await bar.boundingBox(), await card.boundingBox()]
-    expect(cardBox!.y).toBeGreaterThanOrEqual(barBox!.y + barBox!.height)
-    expect(await uncovered(page.locator('[data-test=shop-name]'))).toBe(true)
+    // The storefront picture may still arrive and move the card: wait for the settled layout.
+    await expect
+      .poll(async () => {
+        const [barBox, cardBox] = [await bar.boundingBox(), await card.boundingBox()]
+        return !!barBox && !!cardBox && cardBox.y >= barBox.y + barBox.height
+      })
+      .toBe(true)
+    await expect.poll(() => uncovered(page.locator('[data-test=shop-name]'))).toBe(true)
     await app.shot('looks-shop-top')
     // One scroller: the page scrolls, and the product column moves with it.
     const foot = page.locator('[data-test=shop-foot]')
@@ -79,7 +84,7 @@ describe('title bars', () => {
       .poll(async () => (await scrollPage(page, 10000), await foot.textContent()))
       .toBe('已无更多数据')
     await expect.poll(() => styleOf(bar, 'background-color')).toBe('rgb(211, 211, 211)')
-    expect(await uncovered(page.locator('[data-test=shop-foot]'))).toBe(true)
+    await expect.poll(() => uncovered(page.locator('[data-test=shop-foot]'))).toBe(true)
     await app.shot('looks-shop-scrolled')
     await app.close()
   })
