@@ -48,6 +48,16 @@ export function lineOption(line: OrderInfo): string {
 
 export type CardButton = 'cancel' | 'pay' | 'logistics' | 'receive' | 'comment' | 'delete'
 
+/** Each card button's text, and whether it is drawn as the card's call to action. */
+export const CARD_BUTTON_LOOK: Record<CardButton, { text: string; primary: boolean }> = {
+  cancel: { text: '取消订单', primary: false },
+  pay: { text: '立即付款', primary: true },
+  logistics: { text: '查看物流', primary: false },
+  receive: { text: '确认收货', primary: true },
+  comment: { text: '评价', primary: true },
+  delete: { text: '删除订单', primary: false },
+}
+
 /** The buttons of a card, by its status and whether it stands in the "全部" tab. */
 export function cardButtons(value: unknown, inAllTab: boolean): CardButton[] {
   switch (statusCode(value)) {

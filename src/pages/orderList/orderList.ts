@@ -192,6 +192,24 @@ export class OrderListPage extends Page {
     return cardButtons(order.orderStatus, this.currentIndex === 0)
   }
 
+  /** A card button's tap. */
+  tapButton(button: CardButton, order: ListedOrder) {
+    switch (button) {
+      case 'cancel':
+        return this.cancel(order)
+      case 'pay':
+        return this.payment(order)
+      case 'logistics':
+        return this.logistics(order)
+      case 'receive':
+        return this.ShowReceive(order)
+      case 'comment':
+        return this.comment(order)
+      case 'delete':
+        return this.dleteFalse(order)
+    }
+  }
+
   openOrderDetail(order: ListedOrder) {
     return this.nav.navigateTo('/pages/orderList/orderDetail', { orderId: order.id })
   }
