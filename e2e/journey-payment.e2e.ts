@@ -1,21 +1,12 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { MEMBER, eventually, openApp } from './harness'
+import { SEED_ADDRESS } from '../src/sandbox/addresses'
 
 const LIST = '/pages/orderList/orderList'
 const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`)
 /** The seeded member's one address, as the address list stores the chosen one. */
-const ADDRESS = {
-  id: 'a0000000000000000000000000000001',
-  vipId: 'v1',
-  linkMan: '演示会员',
-  linkMobile: '13800000000',
-  addrArea: '浙江省 杭州市 西湖区',
-  addrInfo: '浙江省杭州市西湖区文三路90号',
-  isDefault: 1,
-  longitude: '120.138211',
-  latitude: '30.276317',
-}
+const ADDRESS = SEED_ADDRESS
 
 /** Answers the sandbox payment sheet with "支付成功" or "支付失败". */
 async function answerSheet(page: Page, outcome: 'success' | 'failure') {

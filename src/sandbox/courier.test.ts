@@ -1,19 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { encodeForm } from '../api/request'
+import { sandboxCall } from './test-call'
 import { SEED_MEMBER, SEED_STAFF, SMS_CODE } from './account'
 import { orderById } from './orders'
 
 const base = import.meta.env.VITE_BASE_URL
-const call = async (method: string, path: string, data?: Record<string, unknown>) => {
-  const reply = await fetch(base + path, {
-    method,
-    ...(data
-      ? { headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: encodeForm(data) }
-      : {}),
-  })
-  const text = await reply.text()
-  return text ? (JSON.parse(text) as unknown) : null
-}
+const call = sandboxCall
 const courier = SEED_STAFF.find((m) => m.vipType === 4)!
 
 describe("the sandbox courier's waybills", () => {

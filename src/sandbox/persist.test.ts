@@ -1,20 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { encodeForm } from '../api/request'
+import { sandboxCall } from './test-call'
 import { resetSandbox } from './index'
 import { restore, snapshot } from './persist'
 import { orderById } from './orders'
 
-const base = import.meta.env.VITE_BASE_URL
-const call = async (method: string, path: string, data?: Record<string, unknown>) => {
-  const reply = await fetch(base + path, {
-    method,
-    ...(data
-      ? { headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: encodeForm(data) }
-      : {}),
-  })
-  const text = await reply.text()
-  return text ? (JSON.parse(text) as unknown) : null
-}
+const call = sandboxCall
 
 /** What the browser does across a reload: one structured clone out, a fresh seed, the clone back. */
 function reload() {
