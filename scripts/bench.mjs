@@ -3,10 +3,15 @@
 // cannot measure, never on a timing.
 //   BENCH_RUNS=5 npm run bench     more runs per screen (the median is shown; default 3)
 //   CHROME_PATH=...                the Chromium to use (default: chromium on the PATH)
+//   BENCH_REPORTS=some/folder      also keep each run's full Lighthouse report there
+//   BENCH_SCREENS=home,cart        only the screens whose names start so
 import { createServer } from 'node:http'
+import { createSecureServer } from 'node:http2'
+import { tmpdir } from 'node:os'
+import { mkdtempSync } from 'node:fs'
 import { execFile, execFileSync } from 'node:child_process'
 import { promisify } from 'node:util'
-import { readFileSync, existsSync } from 'node:fs'
+import { readFileSync, existsSync, mkdirSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { Readable } from 'node:stream'
@@ -95,13 +100,14 @@ async function relay(req, res, sandbox, relays) {
   const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : Readable.toWeb(req)
   const request = new Request(target, {
     method: req.method,
-    headers: Object.entries(req.headers).filter(([, v]) => typeof v === 'string'),
+    headers: Object.entries(req.headers).filter(([k, v]) => typeof v === 'string' && !k.startsWith(':')),
     body,
     duplex: 'half',
   })
   const response = await sandbox.getResponse(sandbox.handlers, request)
   if (!response) return notFound(res)
-  res.writeHead(response.status, Object.fromEntries(response.headers))
+  const hopByHop = new Set(['connection', 'keep-alive', 'transfer-encoding', 'upgrade'])
+  res.writeHead(response.status, Object.fromEntries([...response.headers].filter(([k]) => !hopByHop.has(k))))
   res.end(Buffer.from(await response.arrayBuffer()))
 }
 
@@ -135,9 +141,35 @@ function entryKb() {
   return (bytes / 1024).toFixed(1)
 }
 
+/** A throw-away certificate for loopback: browsers speak HTTP/2 only over TLS. */
+function selfSigned() {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-tls-'))
+  const [key, cert] = [join(dir, 'key.pem'), join(dir, 'cert.pem')]
+  execFileSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-keyout',
+      key,
+      '-out',
+      cert,
+      '-days',
+      '1',
+      '-subj',
+      '/CN=127.0.0.1',
+    ],
+    { stdio: 'ignore' },
+  )
+  return { key: readFileSync(key), cert: readFileSync(cert) }
+}
+
 /** One Lighthouse run in a child process (this process keeps serving the app meanwhile). */
-async function lighthouse(url) {
-  const flags = ['--headless=new', '--disable-gpu']
+async function lighthouse(url, reportFile) {
+  const flags = ['--headless=new', '--disable-gpu', '--ignore-certificate-errors']
   // Chromium refuses to run as root with its sandbox on.
   if (process.getuid?.() === 0) flags.push('--no-sandbox')
   const { stdout } = await promisify(execFile)(
@@ -147,12 +179,13 @@ async function lighthouse(url) {
       '--quiet',
       '--only-categories=performance',
       '--output=json',
-      '--output-path=stdout',
+      // With a report folder, the trace and the network log are kept beside each report.
+      ...(reportFile ? [`--output-path=${reportFile}`, '--save-assets'] : ['--output-path=stdout']),
       `--chrome-flags=${flags.join(' ')}`,
     ],
     { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, env: { ...process.env, CHROME_PATH: chromePath() } },
   )
-  const report = JSON.parse(stdout)
+  const report = JSON.parse(reportFile ? readFileSync(reportFile, 'utf8') : stdout)
   if (report.runtimeError) throw new Error(`${url}: ${report.runtimeError.message}`)
   const metric = (id) => report.audits[id].numericValue
   return {
@@ -166,9 +199,10 @@ async function lighthouse(url) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
 async function main() {
-  const server = createServer()
+  const h2 = process.env.BENCH_HTTP !== '1'
+  const server = h2 ? createSecureServer({ ...selfSigned(), allowHTTP1: true }) : createServer()
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve))
-  const origin = `http://127.0.0.1:${server.address().port}`
+  const origin = `${h2 ? 'https' : 'http'}://127.0.0.1:${server.address().port}`
   const { settings, relays } = relaySettings(origin)
   // Built before the sandbox loads: Vite's dev server would set a development NODE_ENV.
   Object.assign(process.env, settings, { NODE_ENV: 'production' })
@@ -195,10 +229,17 @@ async function main() {
     ['product page', `/#/pages/product/product?id=${encodeURIComponent(sandbox.productId)}`],
     ['cart tab', '/#/pages/taBar/cart/cart'],
   ]
+  const wanted = process.env.BENCH_SCREENS?.split(',')
+  const reports = process.env.BENCH_REPORTS
+  if (reports) mkdirSync(reports, { recursive: true })
   const rows = []
   for (const [name, path] of screens) {
+    if (wanted && !wanted.some((w) => name.startsWith(w))) continue
     const runs = []
-    for (let i = 0; i < RUNS; i++) runs.push(await lighthouse(origin + path))
+    for (let i = 0; i < RUNS; i++) {
+      const file = reports && join(reports, `${name.replace(/ /g, '-')}-${i + 1}.json`)
+      runs.push(await lighthouse(origin + path, file))
+    }
     rows.push({
       screen: name,
       score: median(runs.map((r) => r.score)),
