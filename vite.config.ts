@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rmSync } from 'node:fs'
-import { join } from 'node:path'
+import { basename, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { missingSettings } from './src/settings.ts'
 
@@ -36,6 +36,32 @@ function dropSandboxWorker(mode: string): Plugin {
     },
     closeBundle() {
       if (mode !== SANDBOX) rmSync(join(outDir, 'mockServiceWorker.js'), { force: true })
+    },
+  }
+}
+
+/**
+ * Vant's stylesheet carries its icon font inline, about 25 KB gzip that would hold up the first
+ * paint; as a file of its own the browser fetches it only once an icon shows.
+ */
+function iconFontFile(): Plugin {
+  const INLINE_FONT = /url\(["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["']?\)/g
+  return {
+    name: 'orvanta-icon-font-file',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const asset of Object.values(bundle)) {
+        if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue
+        asset.source = String(asset.source).replace(INLINE_FONT, (_all, data: string) => {
+          const ref = this.emitFile({
+            type: 'asset',
+            name: 'icons.woff2',
+            source: Buffer.from(data, 'base64'),
+          })
+          // Both files sit in the same folder.
+          return `url(${basename(this.getFileName(ref))})`
+        })
+      }
     },
   }
 }
@@ -100,6 +126,7 @@ export default defineConfig(({ mode }) => ({
     Components({ resolvers: [VantResolver()], dts: false }),
     requireSettings(mode),
     dropSandboxWorker(mode),
+    iconFontFile(),
     entrySize(mode),
   ],
   build: {
