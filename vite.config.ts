@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib'
 import { missingSettings } from './src/settings.ts'
 
 const SANDBOX = 'sandbox'
-const ENTRY_BUDGET_KB = 63
+const ENTRY_BUDGET_KB = 57
 
 /** Stops a production build that lacks a server address or key, naming it. */
 function requireSettings(mode: string): Plugin {

@@ -102,3 +102,45 @@ describe('the category tab in a browser', () => {
     await app.close()
   })
 })
+
+describe('the home tab pulled down', () => {
+  it('asks for its sections again', async () => {
+    const app = await openApp({
+      init: () => {
+        const counted = window as unknown as { adverts: number }
+        counted.adverts = 0
+        const send = window.fetch.bind(window)
+        window.fetch = (input, init) => {
+          if (String(input instanceof Request ? input.url : input).includes('advertisingApi'))
+            counted.adverts++
+          return send(input, init)
+        }
+      },
+    })
+    const home = app.page.locator(HOME)
+    await expect.poll(() => home.locator('[data-test=hot-product]').count()).toBe(6)
+    expect(await app.page.evaluate(() => (window as unknown as { adverts: number }).adverts)).toBe(1)
+    await home.locator('.van-pull-refresh__track').evaluate(async (el) => {
+      const touch = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 200, clientY: y })]
+      const send = (type: string, y: number) =>
+        el.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches: type === 'touchend' ? [] : touch(y),
+            changedTouches: touch(y),
+          }),
+        )
+      send('touchstart', 100)
+      for (let y = 110; y <= 300; y += 10) {
+        send('touchmove', y)
+        await new Promise((done) => setTimeout(done, 10))
+      }
+      send('touchend', 300)
+    })
+    await expect
+      .poll(() => app.page.evaluate(() => (window as unknown as { adverts: number }).adverts))
+      .toBe(2)
+    await app.close()
+  })
+})

@@ -9,6 +9,7 @@ import { PageStack } from './runtime/stack'
 import { loadPageClass, viewLoader } from './runtime/loaders'
 import { privacyPromptNeeded } from './runtime/privacy-accepted'
 import { createBrowserPlatform } from './platform/browser'
+import { loadPullDown } from './shell/pull-down'
 import './styles.css'
 
 async function boot() {
@@ -18,10 +19,12 @@ async function boot() {
   }
 
   const platform = createBrowserPlatform({ onQuit: () => app.unmount() })
-  // A route's view starts downloading with its logic, not once the page exists; the page host
-  // asks for it again and then gets it at once (a failed download is the host's to tell).
+  // A route's view (and its pull-down, where it has one) starts downloading with its logic, not
+  // once the page exists; the page host asks for it again and then gets it at once (a failed
+  // download is the host's to tell).
   const loadPage = (path: string) => {
     viewLoader(path)?.().catch(() => undefined)
+    if (routes.find((route) => route.path === path)?.pullDownRefresh) loadPullDown().catch(() => undefined)
     return loadPageClass(path)
   }
   const stack = new PageStack({ routes, platform, loadPage })

@@ -6,7 +6,8 @@ import { text, readVipInfo, type VipInfo } from '../../../records'
 import type { BusinessInfo } from '../../shop/shop-records'
 import type { ShopHandOver } from './dianpu/application-records'
 import { apiPath } from '../../../api/path'
-import { ownShop, STAFF_VIP_TYPE } from '../../../runtime/roles'
+import { STAFF_VIP_TYPE } from '../../../runtime/roles'
+import { ownShop } from '../../../runtime/role-check'
 
 const PULL_DOWN_MS = 600
 const SHOP = '/pages/taBar/me/dianpu/'
