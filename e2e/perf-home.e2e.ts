@@ -34,3 +34,34 @@ describe('the home tab first screen', () => {
     await app.close()
   })
 })
+
+describe('the home tab while its sections arrive', () => {
+  it('keeps the adverts in place when the classes answer last', async () => {
+    const app = await openApp({
+      init: () => {
+        // The classes answer well after every other section.
+        const send = window.fetch.bind(window)
+        window.fetch = async (input, init) => {
+          const url = input instanceof Request ? input.url : String(input)
+          if (url.includes('businessClassifyApi')) await new Promise((done) => setTimeout(done, 800))
+          return send(input, init)
+        }
+        const shifts: number[] = []
+        ;(window as unknown as { shifts: number[] }).shifts = shifts
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[])
+            shifts.push(entry.value)
+        }).observe({ type: 'layout-shift', buffered: true })
+      },
+    })
+    const home = app.page.locator(HOME)
+    await expect.poll(() => home.locator('[data-test=class]').count()).toBe(10)
+    await app.page.waitForTimeout(300)
+    const shift = await app.page.evaluate(() =>
+      (window as unknown as { shifts: number[] }).shifts.reduce((sum, value) => sum + value, 0),
+    )
+    await app.shot('perf-home-settled')
+    expect(shift).toBeLessThan(0.05)
+    await app.close()
+  })
+})

@@ -356,6 +356,22 @@ describe('the other sections', () => {
     expect(page.recBusiness).toHaveLength(2)
   })
 
+  it('holds the class grid at full size until the classes answer, even with a failure', async () => {
+    server.use(
+      http.post(
+        '*/businessClassifyApi/findBusinessClassifyList',
+        () => new HttpResponse(null, { status: 500 }),
+      ),
+    )
+    const { page } = await openPage(IndexPage, HOME)
+    expect(page.ProductType).toEqual([])
+    expect(page.classPlaces).toBe(0)
+    server.resetHandlers()
+    await page.onPullDownRefresh()
+    expect(page.classGrid).toHaveLength(10)
+    expect(page.classPlaces).toBe(0)
+  })
+
   it('drops the adverts of any other place', async () => {
     server.use(
       http.post('*/advertisingApi/findAdvertisingList', () =>

@@ -8,7 +8,6 @@ import { readPageResult, type PageResult, type Row } from '../../../api/envelope
 import type { Call } from '../../../api/request'
 import { priceText } from '../../../lib/money'
 import { PLACEHOLDER, imageAddress } from '../../../lib/images'
-import { wgs84ToGcj02 } from '../../../lib/coords'
 import { amapLocation, regeoDistrict, regeoEndpoint } from '../../../lib/amap'
 import { Update } from '../../../components/update/update'
 
@@ -49,6 +48,7 @@ export class IndexPage extends Page {
   bannerCenter: Advert[] = []
   NoticeMsg: Row[] = []
   ProductType: Row[] = []
+  classesAnswered = false
   recBusiness: Row[] = []
   readonly pageSize = HOT_PAGE_SIZE
   /** The hot products, six a page; the indicator's code is its status. */
@@ -75,8 +75,18 @@ export class IndexPage extends Page {
     return this.hot.status
   }
 
+  /** Room for the first page of hot products while it is on its way. */
+  get hotPlaces(): number {
+    return this.hot.list.length === 0 && this.hot.loading ? HOT_PAGE_SIZE : 0
+  }
+
   get classGrid(): Row[] {
     return this.ProductType.slice(0, CLASS_GRID_SIZE)
+  }
+
+  /** Until the classes have answered, the grid keeps room for a full grid, so nothing below jumps. */
+  get classPlaces(): number {
+    return this.classesAnswered ? 0 : CLASS_GRID_SIZE
   }
 
   onLoad() {
@@ -161,6 +171,7 @@ export class IndexPage extends Page {
       family: 'checkedToastBusy',
       data: { parentCode: '-1' },
     })
+    this.classesAnswered = true
     if (reply.ok) this.ProductType = readPageResult(reply.data).list
   }
 
@@ -209,7 +220,9 @@ export class IndexPage extends Page {
       if (position.address.district) this.setStyle(position.address.district)
       return
     }
-    // AMap takes GCJ-02 inside China; the device reports WGS-84.
+    // AMap takes GCJ-02 inside China; the device reports WGS-84. The conversion loads with the
+    // first fix, not with the tab.
+    const { wgs84ToGcj02 } = await import('../../../lib/coords')
     const { longitude, latitude } = wgs84ToGcj02(position)
     const reply = await this.request({
       base: regeoEndpoint(this.gaodeURL),
