@@ -145,25 +145,12 @@ function entryKb() {
 function selfSigned() {
   const dir = mkdtempSync(join(tmpdir(), 'bench-tls-'))
   const [key, cert] = [join(dir, 'key.pem'), join(dir, 'cert.pem')]
-  execFileSync(
-    'openssl',
-    [
-      'req',
-      '-x509',
-      '-newkey',
-      'rsa:2048',
-      '-nodes',
-      '-keyout',
-      key,
-      '-out',
-      cert,
-      '-days',
-      '1',
-      '-subj',
-      '/CN=127.0.0.1',
-    ],
-    { stdio: 'ignore' },
-  )
+  const args = ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1']
+  try {
+    execFileSync('openssl', [...args, '-keyout', key, '-out', cert], { stdio: 'ignore' })
+  } catch {
+    throw new Error('openssl is needed for the HTTP/2 server (or run with BENCH_HTTP=1)')
+  }
   return { key: readFileSync(key), cert: readFileSync(cert) }
 }
 
