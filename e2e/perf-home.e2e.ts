@@ -56,7 +56,11 @@ describe('the home tab while its sections arrive', () => {
     })
     const home = app.page.locator(HOME)
     await expect.poll(() => home.locator('[data-test=class]').count()).toBe(10)
-    await app.page.waitForTimeout(300)
+    await expect.poll(() => home.locator('[data-test=hot-product]').count()).toBe(6)
+    // The shifts of the last frames are reported once two more frames have been drawn.
+    await app.page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done)))),
+    )
     const shift = await app.page.evaluate(() =>
       (window as unknown as { shifts: number[] }).shifts.reduce((sum, value) => sum + value, 0),
     )
