@@ -188,7 +188,8 @@ export const routes: RouteRecord[] = [
   { path: '/pages/taBar/me/dianpu/wddp_shbtg', title: '审核不通过' },
   {
     path: '/pages/taBar/me/dianpu/wddp_has',
-    role: { merchant: 'pm' },
+    // Opened without its shop, the page itself would only switch back to the me tab.
+    role: { merchant: 'pm', unnamed: 'meTab' },
     title: '我的店铺',
     barColor: GREEN,
     buttons: [
@@ -203,7 +204,7 @@ export const routes: RouteRecord[] = [
   },
   // The page draws the status-bar spacer and its own bar.
   { path: '/pages/taBar/me/kdy/kdy', role: COURIER, title: '配送中心', mode: 'none' },
-  { path: '/pages/taBar/me/kdy/kdy_tx', role: COURIER, title: '提现', barColor: GREEN },
+  { path: '/pages/taBar/me/kdy/kdy_tx', title: '提现', barColor: GREEN },
   { path: '/pages/taBar/me/kdy/kdy_mx', role: COURIER, title: '资金明细', barColor: GREEN },
   {
     path: '/pages/taBar/me/kdy/kdy_xl',
@@ -223,7 +224,6 @@ export const routes: RouteRecord[] = [
   { path: '/pages/taBar/me/kdy/kdy_sj', role: COURIER, title: '配送中心', barColor: GREEN },
   {
     path: '/pages/taBar/me/kdy/kdy_tx_bank',
-    role: COURIER,
     title: '添加银行卡',
     barColor: GREEN,
   },
@@ -328,7 +328,13 @@ export const routes: RouteRecord[] = [
     title: '订单管理详情',
     barColor: GREEN,
   },
-  { path: '/pages/userMent/userMent', role: { merchant: 'shopId' }, title: '评价管理', barColor: GREEN },
+  // Opened without its shop, the page itself would only go back.
+  {
+    path: '/pages/userMent/userMent',
+    role: { merchant: 'shopId', unnamed: 'stay' },
+    title: '评价管理',
+    barColor: GREEN,
+  },
   { path: '/pages/shopMent/shopMent', role: { merchant: 'shopId' }, title: '商品管理', barColor: GREEN },
   { path: '/pages/wallet/wallet', title: '我的钱包' },
   { path: '/pages/login/login', title: '' },

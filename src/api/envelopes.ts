@@ -70,21 +70,33 @@ export function readStatusResult(body: unknown): StatusResult {
   }
 }
 
+/**
+ * A number the server sent, as a number or as numeric text; null when it sent none (absent,
+ * null, blank, or not a number). Each caller says what a missing number means to it.
+ */
+export function readNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  if (typeof value !== 'string' || value.trim() === '') return null
+  const n = Number(value)
+  return Number.isFinite(n) ? n : null
+}
+
+/** The rows of a reply's list field; a list that is absent or null holds none. */
+export function rowsIn<T = Row>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : []
+}
+
 /** `list`, `pages`, `total`: paged and unpaged lists. */
 export interface PageResult<T = Row> {
   list: T[]
-  pages: number
+  /** The page count; null when the reply gave none, which ends the list only on an empty page. */
+  pages: number | null
   total: number
 }
 
 export function readPageResult<T = Row>(body: unknown): PageResult<T> {
   const r = isRecord(body) ? body : {}
-  const count = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0)
-  return {
-    list: Array.isArray(r.list) ? (r.list as T[]) : [],
-    pages: count(r.pages),
-    total: count(r.total),
-  }
+  return { list: rowsIn<T>(r.list), pages: readNumber(r.pages), total: readNumber(r.total) ?? 0 }
 }
 
 /** The file server's reply to an upload: parsed from text; null when it does not parse. */
@@ -117,6 +129,5 @@ export function parseUploadResult(text: unknown): UploadResult | null {
 
 /** Bare replies: a number that may arrive as text. */
 export function bareNumber(body: unknown, fallback = 0): number {
-  const n = typeof body === 'number' ? body : typeof body === 'string' ? Number(body) : NaN
-  return Number.isFinite(n) ? n : fallback
+  return readNumber(body) ?? fallback
 }

@@ -41,7 +41,7 @@ const HELPERS = [
 
 describe('a failed later page, through the request helper', () => {
   const BASE = 'https://paging.test/'
-  type Answer = 'ok' | 'status500' | 'noReply' | 'junk' | 'noList'
+  type Answer = 'status500' | 'noReply' | 'junk' | 'bare' | 'noList' | 'nullList'
 
   /** Serves 5 rows two a page; page 2 is answered as `failure` until `mend` is called. */
   function backend(failure: Answer) {
@@ -56,7 +56,9 @@ describe('a failed later page, through the request helper', () => {
         if (failure === 'status500') return HttpResponse.json(body, { status: 500 })
         if (failure === 'noReply') return HttpResponse.error()
         if (failure === 'junk') return new HttpResponse('<html>502 Bad Gateway</html>', { status: 200 })
-        return HttpResponse.json({ msg: 'busy' })
+        if (failure === 'bare') return HttpResponse.json([3, 4])
+        if (failure === 'nullList') return HttpResponse.json({ list: null, pages: 3 })
+        return HttpResponse.json({ totalRows: 0 })
       }),
     )
     return { asked, mend: () => (broken = false) }
@@ -95,9 +97,24 @@ describe('a failed later page, through the request helper', () => {
   const anyStatus = (Object.keys(FAMILIES) as FamilyName[]).find((name) => !FAMILIES[name].testsStatus)!
 
   describe.each(HELPERS)('%s list', (_, Helper) => {
-    it.each<Answer>(['status500', 'noReply', 'junk', 'noList'])(
+    it.each<Answer>(['status500', 'noReply', 'junk', 'bare'])(
       'counts page 2 neither loaded nor last on %s, and asks for it again',
       (failure) => pageTwoFailsThenComes(Helper, failure, anyStatus),
+    )
+
+    it.each<Answer>(['noList', 'nullList'])(
+      'takes a 200 reply with %s as an empty page that ends the list',
+      async (answer) => {
+        const server = backend(answer)
+        const list = new Helper(2, fetcherFor(anyStatus))
+        await list.load()
+        await list.load()
+        expect(list.state).toBe<ListState>('ended')
+        expect(list.text).toBe(Helper === FootTextList ? FOOT_TEXT.none : LOAD_MORE_TEXT['2'])
+        expect(list.list).toEqual([1, 2])
+        await list.load()
+        expect(server.asked).toEqual([1, 2])
+      },
     )
 
     it.each(Object.keys(FAMILIES) as FamilyName[])(
@@ -109,7 +126,7 @@ describe('a failed later page, through the request helper', () => {
 
 describe('the foot state machine', () => {
   type Step = PageResult<number> | null | 'reset' | 'reload'
-  const page = (list: number[], pages: number) => ({ list, pages, total: 0 })
+  const page = (list: number[], pages: number | null) => ({ list, pages, total: 0 })
 
   /** Answers each fetch with the next reply among the steps. */
   function drive(steps: Step[]): PageFetcher<number> {
@@ -154,7 +171,23 @@ describe('the foot state machine', () => {
       LOAD_MORE_TEXT['0'],
       '0',
     ],
-    ['a reset', [page([1], 1), 'reset'], 'more', FOOT_TEXT.more, LOAD_MORE_TEXT['0'], '0'],
+    ['a reset', [page([1], 1), 'reset'], 'idle', FOOT_TEXT.more, LOAD_MORE_TEXT['0'], '0'],
+    [
+      'a first page without a page count',
+      [page([1, 2], null)],
+      'more',
+      FOOT_TEXT.more,
+      LOAD_MORE_TEXT['0'],
+      '0',
+    ],
+    [
+      'an empty page after pages without a count',
+      [page([1, 2], null), page([3, 4], null), page([], null)],
+      'ended',
+      FOOT_TEXT.none,
+      LOAD_MORE_TEXT['2'],
+      '2',
+    ],
     ['a failed reload', [page([1], 1), 'reload', null], 'failed', FAILED_TEXT, FAILED_TEXT, '0'],
   ])('after %s', async (_, steps, state, footText, statusText, code) => {
     const foot = new FootTextList(2, drive(steps))

@@ -5,24 +5,38 @@
 import { isRecord, readPageResult, type PageResult, type Row } from './envelopes'
 import type { Reply } from './request'
 
+/**
+ * One page as a fetcher hands it over. `served` is how many rows the server sent, where the
+ * list shows fewer of them (the cart lists its invalid shops elsewhere): a page is empty, and
+ * ends the list, only when the server sent no rows.
+ */
+export interface FetchedPage<T> extends PageResult<T> {
+  served?: number
+}
+
 /** Fetches one page; resolves null when that page failed (use `pageOf` to read the reply). */
-export type PageFetcher<T> = (pageNum: number, pageSize: number) => Promise<PageResult<T> | null>
+export type PageFetcher<T> = (pageNum: number, pageSize: number) => Promise<FetchedPage<T> | null>
 
 /**
- * more: the next page may be asked for. loading: a page is on its way. ended: the last page
- * came. failed: the last page asked for did not come, and is asked for again by the next
- * reach-bottom, retry or pull-down. empty: the list ended without a single row.
+ * idle: no page has come since the list was (re)started, so nothing invites loading on.
+ * more: a page came and the next may be asked for. loading: a page is on its way. ended: the
+ * last page came. failed: the last page asked for did not come, and is asked for again by the
+ * next reach-bottom, retry or pull-down. empty: the list ended without a single row.
  */
-export type ListState = 'more' | 'loading' | 'ended' | 'failed' | 'empty'
+export type ListState = 'idle' | 'more' | 'loading' | 'ended' | 'failed' | 'empty'
 
-/** The `list`/`pages`/`total` envelope, or null when the body is not one. */
+/**
+ * The `list`/`pages`/`total` envelope, or null when the body is not one at all. A record
+ * without its list (or with null for it) is a page without rows.
+ */
 export function readListPage<T = Row>(body: unknown): PageResult<T> | null {
-  return isRecord(body) && Array.isArray(body.list) ? readPageResult<T>(body) : null
+  return isRecord(body) ? readPageResult<T>(body) : null
 }
 
 /**
  * A page reply counts only with status 200 and a body its reader understands; anything else
- * (no reply, another status, an unreadable body) is a failed page, whatever the call's family.
+ * (no reply, another status, a body that is no envelope) is a failed page, whatever the
+ * call's family.
  */
 export function pageOf<T = Row>(reply: Reply): PageResult<T> | null
 export function pageOf<R>(reply: Reply, read: (body: unknown) => R | null): R | null
@@ -32,15 +46,16 @@ export function pageOf(reply: Reply, read: (body: unknown) => unknown = readList
 
 export const FAILED_TEXT = '加载失败，点击重试'
 
-type StateTexts = Record<Exclude<ListState, 'empty'>, string>
+type StateTexts = Record<Exclude<ListState, 'empty' | 'idle'>, string>
 
 /**
  * One paged list. It ends on an empty page, or once the page number reaches the reply's
- * `pages` (a fetcher whose count comes from the first reply passes that count on).
+ * `pages` (a fetcher whose count comes from the first reply passes that count on); a reply
+ * without a count goes on until an empty page.
  */
-class PagedList<T> {
+export class PagedList<T> {
   pageNum = 1
-  state: ListState = 'more'
+  state: ListState = 'idle'
   list: T[] = []
   private generation = 0
   /** The next page asked for is page 1 again, replacing the rows (a reload not yet done). */
@@ -62,7 +77,8 @@ class PagedList<T> {
 
   /** The foot's text; an empty list shows its own empty state instead, so none. */
   get text(): string {
-    return this.state === 'empty' ? '' : this.texts[this.state]
+    if (this.state === 'empty') return ''
+    return this.texts[this.state === 'idle' ? 'more' : this.state]
   }
 
   /** Loads the next page (or retries the failed one), unless one is on its way or the list ended. */
@@ -82,7 +98,7 @@ class PagedList<T> {
     else this.list.push(...page.list)
     this.replacing = false
     this.pageNum = pageNum + 1
-    const last = page.list.length === 0 || pageNum >= page.pages
+    const last = (page.served ?? page.list.length) === 0 || (page.pages !== null && pageNum >= page.pages)
     this.state = !last ? 'more' : this.list.length ? 'ended' : 'empty'
   }
 
@@ -101,7 +117,7 @@ class PagedList<T> {
     this.generation += 1
     this.replacing = false
     this.pageNum = 1
-    this.state = 'more'
+    this.state = 'idle'
     this.list = []
   }
 
@@ -149,6 +165,7 @@ export const LOAD_MORE_TEXT: Record<LoadMoreCode, string> = {
 }
 
 const CODE_OF: Record<ListState, LoadMoreCode> = {
+  idle: LOAD_MORE.more,
   more: LOAD_MORE.more,
   failed: LOAD_MORE.more,
   loading: LOAD_MORE.loading,

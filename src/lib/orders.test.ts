@@ -135,9 +135,15 @@ describe('the order detail', () => {
 })
 
 describe('reading order replies', () => {
-  it('takes a list reply only with both lists, and reads codes sent as numbers as text', () => {
-    expect(readOrderHostPageResult({ hostList: [] })).toBeNull()
+  it('takes a list reply without its lists as a page without orders, and reads codes sent as numbers as text', () => {
+    expect(readOrderHostPageResult({ hostList: null })).toEqual({
+      totalPage: null,
+      totalRows: 0,
+      hostList: [],
+      detailList: [],
+    })
     expect(readOrderHostPageResult('<html>')).toBeNull()
+    expect(readOrderHostPageResult([])).toBeNull()
     const page = readOrderHostPageResult({
       totalPage: '2',
       totalRows: 5,

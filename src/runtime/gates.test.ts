@@ -28,7 +28,8 @@ class GatedPage extends Page {
 }
 
 const ROUTE = '/pages/integral/integral'
-const open = (stored?: Record<string, unknown>) => openPage(GatedPage, ROUTE, { stored })
+// The gates are the page base's: a test page stands in for the route's own.
+const open = (stored?: Record<string, unknown>) => openPage(GatedPage, ROUTE, { stored, standIn: true })
 const memberWithoutId = { id: '', loginName: '13800000000' }
 
 const DIALOGS: [GateName, object][] = [

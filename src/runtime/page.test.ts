@@ -25,7 +25,7 @@ describe('a page and its requests', () => {
         this.seen = this.baseUrl
       }
     }
-    const { page } = await openPage(Reader, '/pages/about/about')
+    const { page } = await openPage(Reader, '/pages/about/about', { standIn: true })
     expect(page.seen).toBe(addresses.baseUrl)
     expect(page.seen.endsWith('/')).toBe(true)
   })
@@ -38,7 +38,7 @@ describe('a page and its requests', () => {
         return HttpResponse.json({ name: 'late' })
       }),
     )
-    const { page, stack } = await openPage(SlowPage, '/pages/about/about')
+    const { page, stack } = await openPage(SlowPage, '/pages/about/about', { standIn: true })
     const loading = page.load()
     await delay(20)
     await stack.reLaunch('/pages/login/login')
@@ -49,7 +49,7 @@ describe('a page and its requests', () => {
 
   it('delivers a reply to a page that is still open', async () => {
     server.use(http.post('*/slow/thing', () => HttpResponse.json({ name: 'on time' })))
-    const { page } = await openPage(SlowPage, '/pages/about/about')
+    const { page } = await openPage(SlowPage, '/pages/about/about', { standIn: true })
     await page.load()
     expect(page.shown).toBe('on time')
   })

@@ -2,18 +2,32 @@
 import { addresses } from '../config'
 import type { Platform } from '../platform'
 import { createRequester, type Call, type Reply, type Requester } from '../api/request'
+import type { KeyValueStorage } from '../platform/storage'
 import { isRecord, readPageResult } from '../api/envelopes'
 import { KEYS, readVipInfo, text, type VipInfo } from '../records'
 import type { BusinessInfo } from '../pages/shop/shop-records'
-import type { RouteRecord } from './route'
+import type { RouteRecord, RouteRole } from './route'
 import type { Query } from './url'
 import { STAFF_VIP_TYPE, type Verdict } from './roles'
 
-/** The member's own shop record as the me tab's lookup returns it: the first, or null. */
+export type OwnShop = { ok: true; shop: BusinessInfo | null } | { ok: false }
+
+/** How long the me tab's answer stands in for the check of the page it opens. */
+const FRESH_MS = 5000
+
+/** The last shop lookup of each app (keyed by its device storage), and when it came. */
+const lastLookup = new WeakMap<KeyValueStorage, { memberId: string; shop: BusinessInfo | null; at: number }>()
+
+/**
+ * The member's own shop record as the me tab's lookup returns it: the first, or null. The
+ * answer is kept for a moment, so that the check of the shop page the me tab opens next does
+ * not ask the same again.
+ */
 export async function ownShop(
   request: (call: Call) => Promise<Reply>,
   memberId: string,
-): Promise<{ ok: true; shop: BusinessInfo | null } | { ok: false }> {
+  storage: KeyValueStorage,
+): Promise<OwnShop> {
   const reply = await request({
     path: 'businessInfoApi/findBusinessInfoList',
     form: 'jsonGet',
@@ -21,11 +35,21 @@ export async function ownShop(
     data: { vipId: memberId },
   })
   if (!reply.ok) return { ok: false }
-  const [shop] = readPageResult<BusinessInfo>(reply.data).list
-  return { ok: true, shop: isRecord(shop) ? shop : null }
+  const [first] = readPageResult<BusinessInfo>(reply.data).list
+  const shop = isRecord(first) ? first : null
+  lastLookup.set(storage, { memberId, shop, at: Date.now() })
+  return { ok: true, shop }
 }
 
-type ShopNamed = 'shopId' | 'pm' | 'orderId'
+/** The answer the me tab has just had for this member, taken once; null when there is none. */
+function justLookedUp(storage: KeyValueStorage, memberId: string): OwnShop | null {
+  const last = lastLookup.get(storage)
+  if (!last || last.memberId !== memberId || Date.now() - last.at > FRESH_MS) return null
+  lastLookup.delete(storage)
+  return { ok: true, shop: last.shop }
+}
+
+type MerchantRole = Extract<RouteRole, { merchant: string }>
 
 /** The shop id a query names by `shopId` or inside `pm`; "" when it names none. */
 function shopInQuery(where: 'shopId' | 'pm', query: Query): string {
@@ -38,12 +62,15 @@ function shopInQuery(where: 'shopId' | 'pm', query: Query): string {
   }
 }
 
-/** The shop an order was placed with; null when the lookup got no answer. */
+/**
+ * The shop an order was placed with: "" for an order of no shop (or none at all), null when
+ * the lookup got no usable answer, which leaves the verdict to the page's own reading.
+ */
 async function shopOfOrder(request: Requester, orderId: string): Promise<string | null> {
   const reply = await request({
     path: 'mallOrderApi/findOrderHostById',
     form: 'formPost',
-    family: 'anyStatusToastBusy',
+    family: 'checkedSilent',
     data: { id: orderId },
   })
   if (!reply.ok) return null
@@ -53,20 +80,26 @@ async function shopOfOrder(request: Requester, orderId: string): Promise<string 
 }
 
 async function merchantVerdict(
+  platform: Platform,
   request: Requester,
   member: VipInfo,
-  where: ShopNamed,
+  role: MerchantRole,
   query: Query,
 ): Promise<Verdict> {
-  // A page that names no shop (or order) is refused before anything is asked.
+  const where = role.merchant
+  // A page that names no shop (or order) is refused before anything is asked, or, without the
+  // query field at all, does what the page itself would do.
   const named = where === 'orderId' ? (query.orderId ?? '') : shopInQuery(where, query)
-  if (!named) return 'noAccess'
-  const found = await ownShop(request, member.id)
+  if (!named) return !query[where] && role.unnamed ? 'unnamed' : 'noAccess'
+  const found =
+    justLookedUp(platform.storage, member.id) ?? (await ownShop(request, member.id, platform.storage))
   if (!found.ok) return 'failed'
   const shop = found.shop
   if (!shop || text(shop.approvalStatus) !== '1') return 'noAccess'
-  const shopId = where === 'orderId' ? await shopOfOrder(request, named) : named
-  if (shopId === null) return 'failed'
+  if (where !== 'orderId') return text(shop.id) === named ? 'open' : 'noAccess'
+  const shopId = await shopOfOrder(request, named)
+  // An order that could not be read is the page's to report: it reads the order itself.
+  if (shopId === null) return 'open'
   return shopId !== '' && text(shop.id) === shopId ? 'open' : 'noAccess'
 }
 
@@ -79,6 +112,6 @@ export function roleCheck(platform: Platform): (route: RouteRecord, query: Query
     const member = readVipInfo(platform.storage.get(KEYS.vipinfo))
     if (!member?.id) return 'signIn'
     if ('staff' in role) return member.vipType === STAFF_VIP_TYPE[role.staff] ? 'open' : 'noAccess'
-    return merchantVerdict(request, member, role.merchant, query)
+    return merchantVerdict(platform, request, member, role, query)
   }
 }

@@ -78,7 +78,6 @@ const OWN_SHOP = `/pages/taBar/me/dianpu/wddp_has?pm=${pm('s1')}`
 const OTHER_SHOP = `/pages/taBar/me/dianpu/wddp_has?pm=${pm('s2')}`
 const ORDER_DETAIL = '/pages/management/mengOrder?orderId=o1'
 const OTHER_ORDER = '/pages/management/mengOrder?orderId=o2'
-const NO_SHOP_NAMED = '/pages/userMent/userMent'
 
 /** "open": the page loads and asks for its data; "gate": the sign-in dialog; "refused": the toast. */
 type Outcome = 'open' | 'gate' | 'refused'
@@ -100,7 +99,11 @@ describe('opening a guarded page by its address', () => {
     ['member', '/pages/management/mengOrder?orderId=o9', 'refused', [LOOKUP, ORDER]],
     ['member', OTHER_PRODUCTS, 'refused', [LOOKUP]],
     ['member', OTHER_SHOP, 'refused', [LOOKUP]],
-    ['member', NO_SHOP_NAMED, 'refused', []],
+    ['member', '/pages/shopMent/shopMent', 'refused', []],
+    ['visitor', '/pages/taBar/me/kdy/kdy_tx', 'open', []],
+    ['member', '/pages/taBar/me/kdy/kdy_tx', 'open', []],
+    ['member', '/pages/taBar/me/kdy/kdy_tx_bank', 'open', []],
+    ['administrator', '/pages/taBar/me/kdy/kdy_tx_bank', 'open', []],
     ['applicant', '/pages/management/management?shopId=s3', 'refused', [LOOKUP]],
     ['applicant', ORDER_DETAIL, 'refused', [LOOKUP]],
     ['administrator', ADMIN, 'open', []],
@@ -128,20 +131,23 @@ describe('opening a guarded page by its address', () => {
       expect(t.modals).toEqual([GATES.chkLogin.dialog])
       expect(t.toasts).toEqual([])
     } else {
-      // Nothing to go back to from the entry tab: the member lands on the me tab.
-      expect(top()).toBe(ME)
+      // Turned back, the member stays on the page they were on: the entry tab.
+      expect(top()).toBe(HOME)
       expect(t.toasts).toEqual([NO_ACCESS])
     }
   })
 
-  it('turns a member back to the page they were on when a page asks to open a staff page', async () => {
+  it.each([
+    ['the tab', '/pages/taBar/cart/cart'],
+    ['the page', '/pages/set/set'],
+  ])('turns a member back to %s they were on when it asks to open a staff page', async (_, from) => {
     const { t, stack, top } = appFor('member')
-    await stack.start('/pages/set/set')
+    await stack.start(from)
     await stack.navigateTo(COURIER)
     await stack.idle()
-    expect(top()).toBe('/pages/set/set')
+    expect(top()).toBe(from)
     expect(t.toasts).toEqual([NO_ACCESS])
-    expect(t.addressShown.at(-1)).toBe('/pages/set/set')
+    expect(t.addressShown.at(-1)).toBe(from)
   })
 
   it("opens the login page from the visitor's gate", async () => {
@@ -155,24 +161,94 @@ describe('opening a guarded page by its address', () => {
     expect(top()).toBe('/pages/login/login')
   })
 
-  it('opens no shop page when the lookup of the own shop gets no answer', async () => {
+  it('opens no shop page when the lookup of the own shop gets no answer, and leaves the member where they were', async () => {
     const { t, stack, top } = appFor('member')
     server.use(http.get(`*/${LOOKUP}`, () => HttpResponse.error()))
     await stack.start(OWN_ORDERS)
     await stack.idle()
-    expect(top()).toBe(ME)
+    expect(top()).toBe(HOME)
     expect(sent).toEqual([LOOKUP])
     expect(t.toasts).toEqual(['网络繁忙，请稍后重试'])
+  })
+
+  it.each([
+    ['a status other than 200', () => HttpResponse.json({}, { status: 500 })],
+    ['no reply', () => HttpResponse.error()],
+  ])(
+    "opens the owner's order detail when its order lookup gets %s: the page reads the order itself",
+    async (_, answer) => {
+      const { t, stack, top } = appFor('member')
+      server.use(http.post(`*/${ORDER}`, answer))
+      await stack.start(ORDER_DETAIL)
+      await stack.idle()
+      expect(top()).toBe('/pages/management/mengOrder')
+      expect(sent).toEqual([LOOKUP, ORDER, 'pages/management/mengOrder/load'])
+      expect(t.toasts).toEqual([])
+    },
+  )
+
+  it.each([
+    ['the evaluation list without its shop stays on the page below', '/pages/userMent/userMent', HOME],
+    ['the shop page without its hand-over switches to the me tab', '/pages/taBar/me/dianpu/wddp_has', ME],
+    [
+      'the shop page with an empty hand-over switches to the me tab',
+      '/pages/taBar/me/dianpu/wddp_has?pm=',
+      ME,
+    ],
+  ])('does what the page itself does without its query: %s, silently', async (_, url, landing) => {
+    const { t, stack, top } = appFor('member')
+    await stack.start(url)
+    await stack.idle()
+    expect(top()).toBe(landing)
+    expect(sent).toEqual([])
+    expect([t.toasts, t.modals]).toEqual([[], []])
+  })
+
+  it('holds taps while the shop lookup is on its way, then lets them go', async () => {
+    const { stack, top } = appFor('member')
+    let answer = () => {}
+    server.use(
+      http.get(`*/${LOOKUP}`, async () => {
+        await new Promise<void>((resolve) => (answer = resolve))
+        return HttpResponse.json({ list: SHOPS.v1, pages: 1, total: 1 })
+      }),
+    )
+    await stack.start()
+    expect(stack.check.running).toBe(false)
+    const opening = stack.navigateTo(OWN_ORDERS)
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    expect(stack.check.running).toBe(true)
+    answer()
+    await opening
+    expect(stack.check.running).toBe(false)
+    expect(top()).toBe('/pages/management/management')
   })
 })
 
 describe('the route table', () => {
-  it.each([
-    ['/pages/taBar/me/administrators/', { staff: 'administrator' }],
-    ['/pages/taBar/me/kdy/', { staff: 'courier' }],
-  ])('gives every page under %s the role %o', (folder, role) => {
-    const pages = routes.filter((r) => r.path.startsWith(folder))
-    expect(pages.length).toBeGreaterThan(1)
-    for (const page of pages) expect(page.role, page.path).toEqual(role)
+  // Every page that needs a role, and no other; the wallet's sample screens under the courier's
+  // folder are open to every member.
+  it('gives each route the role its page needs', () => {
+    const roles = Object.fromEntries(routes.filter((r) => r.role).map((r) => [r.path, r.role]))
+    const administrator = { staff: 'administrator' }
+    const courier = { staff: 'courier' }
+    expect(roles).toEqual({
+      '/pages/taBar/me/dianpu/wddp_has': { merchant: 'pm', unnamed: 'meTab' },
+      '/pages/taBar/me/kdy/kdy': courier,
+      '/pages/taBar/me/kdy/kdy_mx': courier,
+      '/pages/taBar/me/kdy/kdy_xl': courier,
+      '/pages/taBar/me/kdy/kdy_ss': courier,
+      '/pages/taBar/me/kdy/kdy_hdxq': courier,
+      '/pages/taBar/me/kdy/kdy_sj': courier,
+      '/pages/taBar/me/kdy/kdy_xls': courier,
+      '/pages/taBar/me/administrators/administrators': administrator,
+      '/pages/taBar/me/administrators/admin_hdxq': administrator,
+      '/pages/taBar/me/administrators/admin_dy': administrator,
+      '/pages/taBar/me/administrators/admin_ss': administrator,
+      '/pages/management/management': { merchant: 'shopId' },
+      '/pages/management/mengOrder': { merchant: 'orderId' },
+      '/pages/userMent/userMent': { merchant: 'shopId', unnamed: 'stay' },
+      '/pages/shopMent/shopMent': { merchant: 'shopId' },
+    })
   })
 })

@@ -9,12 +9,13 @@ import type { Query } from './url'
 export const STAFF_VIP_TYPE = { administrator: 3, courier: 4 } as const
 
 export const NO_ACCESS = '无权访问该页面'
-/** Where a member turned back from a tab page lands: there is no page to go back to. */
-export const REFUSED_LANDING = '/pages/taBar/me/me'
+/** The me tab: where a refused member lands when there is no page to stay on. */
+export const ME_TAB = '/pages/taBar/me/me'
 
 /** open; signIn: a visitor, who gets the sign-in gate; noAccess: a member without the role;
- * failed: the shop lookup got no answer (the request layer has told the member). */
-export type Verdict = 'open' | 'signIn' | 'noAccess' | 'failed'
+ * failed: the shop lookup got no answer (the request layer has told the member); unnamed: the
+ * query names no shop, and the route's own `unnamed` rule says where the member stays. */
+export type Verdict = 'open' | 'signIn' | 'noAccess' | 'failed' | 'unnamed'
 
 type RoleCheck = (route: RouteRecord, query: Query) => Promise<Verdict>
 

@@ -32,9 +32,13 @@ export interface SubWindow {
 /**
  * Who may open a route. Staff pages go by the stored member's `vipType`; a merchant page by
  * owning the shop its query names: `shopId`, `businessId` inside the JSON text `pm`, or the
- * shop of the order `orderId`.
+ * shop of the order `orderId`. `unnamed` is what the page itself does when that query field is
+ * missing or empty (stay on the page below, or switch to the me tab); the check then does the
+ * same, silently, instead of refusing.
  */
-export type RouteRole = { staff: 'administrator' | 'courier' } | { merchant: 'shopId' | 'pm' | 'orderId' }
+export type RouteRole =
+  | { staff: 'administrator' | 'courier' }
+  | { merchant: 'shopId' | 'pm' | 'orderId'; unnamed?: 'stay' | 'meTab' }
 
 export interface RouteRecord {
   /** Absolute path without extension: "/pages/product/product". */

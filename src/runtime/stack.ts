@@ -6,7 +6,7 @@ import type { Platform } from '../platform'
 import type { RouteRecord, TitleBarButton } from './route'
 import { Page, type HandlerName, type Navigator, type PageClass } from './page'
 import { pageUrl, resolvePath, splitTarget, type Query, type QueryInput } from './url'
-import { createRoleCheck, NO_ACCESS, REFUSED_LANDING, type Verdict } from './roles'
+import { createRoleCheck, ME_TAB, NO_ACCESS, type Verdict } from './roles'
 import { GATES, LOGIN_PAGE } from './gates'
 
 export class NavigationError extends Error {
@@ -49,6 +49,8 @@ export class PageStack {
   readonly tabs = shallowReactive(new Map<string, Entry>())
   /** Every navigation done, for tests and the development log. */
   readonly log: { op: NavOp; url: string }[] = []
+  /** Whether a role check is running; the shell holds taps meanwhile. */
+  readonly check = reactive({ running: false })
 
   private readonly byPath: Map<string, RouteRecord>
   private queue: Promise<unknown> = Promise.resolve()
@@ -231,9 +233,20 @@ export class PageStack {
     })
   }
 
-  /** A refused page is never created: a visitor gets the sign-in gate, a member is turned back. */
+  /**
+   * A refused page is never created: a visitor gets the sign-in gate, a member without the
+   * role is told and stays on the page they were on (the me tab when there is none). While a
+   * check runs the shell shows that something loads, and holds taps until it has answered.
+   */
   private async admits(route: RouteRecord, query: Query): Promise<boolean> {
-    const verdict = await this.guard(route, query)
+    if (!route.role) return true
+    this.check.running = true
+    let verdict: Verdict
+    try {
+      verdict = await this.guard(route, query)
+    } finally {
+      this.check.running = false
+    }
     if (verdict === 'open') return true
     const { ui } = this.options.platform
     if (verdict === 'signIn') {
@@ -245,9 +258,14 @@ export class PageStack {
       })
       return false
     }
+    if (verdict === 'unnamed') {
+      // As the page itself would do without its shop: no word, and where it would go.
+      const meTab = 'merchant' in route.role && route.role.unnamed === 'meTab'
+      if (meTab || !this.top) void this.switchTab(ME_TAB)
+      return false
+    }
     if (verdict === 'noAccess') ui.toast(NO_ACCESS)
-    // From a tab page there is nothing to go back to.
-    if (!this.top || this.top.route.tab) void this.switchTab(REFUSED_LANDING)
+    if (!this.top) void this.switchTab(ME_TAB)
     return false
   }
 

@@ -55,7 +55,8 @@ function serveToShip(count: number) {
   )
 }
 
-const open = (query = '?shopId=b1') => openPage(ManagementPage, `/pages/management/management${query}`)
+const open = (query = '?shopId=b1') =>
+  openPage(ManagementPage, `/pages/management/management${query}`, { as: 'owner' })
 
 describe('the merchant order list', () => {
   it('loads the first page of the paid orders, then the three tab counts, of the shop', async () => {

@@ -7,15 +7,19 @@ import { MengOrderPage } from './mengOrder'
 
 const ONE = '*/mallOrderApi/findOrderHostById'
 
-const open = (query = '?orderId=seed-order-4') =>
-  openPage(MengOrderPage, `/pages/management/mengOrder${query}`)
+// An order of the owner's shop "b1".
+const open = (query = '?orderId=seed-order-1', options: { skipRoleCheck?: boolean } = {}) =>
+  openPage(MengOrderPage, `/pages/management/mengOrder${query}`, { as: 'owner', ...options })
 
-/** The backend answers one order with these fields (and no lines). */
+/** The backend answers one order of the owner's shop with these fields (and no lines). */
 function serveOrder(fields: Partial<OrderHost> | null, init?: ResponseInit) {
   server.use(
     http.post(ONE, () =>
       HttpResponse.json(
-        { orderHost: fields && { id: 'x', orderNumber: 'N1', ...fields }, orderDetailList: [] },
+        {
+          orderHost: fields && { id: 'x', orderNumber: 'N1', businessId: 'b1', ...fields },
+          orderDetailList: [],
+        },
         init,
       ),
     ),
@@ -30,13 +34,14 @@ describe('the merchant order detail', () => {
     })
     const { page } = await open()
     server.events.removeAllListeners()
-    expect(sent).toEqual(['id=seed-order-4'])
-    expect(page.orderHost).toMatchObject({ id: 'seed-order-4', orderStatus: '2', businessName: '海岸鲜品' })
-    expect(page.orderDetailList.map((l) => l.skuFlag)).toEqual(['used', 'noUse'])
-    expect(page.stateWords).toEqual(['待收货'])
+    // The role check reads the order's shop first, then the page reads the order.
+    expect(sent).toEqual(['id=seed-order-1', 'id=seed-order-1'])
+    expect(page.orderHost).toMatchObject({ id: 'seed-order-1', orderStatus: '0', businessName: '青禾蔬果行' })
+    expect(page.orderDetailList.map((l) => l.skuFlag)).toEqual(['noUse', 'used'])
+    expect(page.stateWords).toEqual(['待支付'])
   })
 
-  it('asks for "none-app-id" when the query has no order id', async () => {
+  it('asks for "none-app-id" when the query has no order id (the page alone: the role check refuses it first)', async () => {
     let asked = ''
     server.use(
       http.post(ONE, async ({ request }) => {
@@ -44,7 +49,7 @@ describe('the merchant order detail', () => {
         return HttpResponse.json({ orderHost: null, orderDetailList: [] })
       }),
     )
-    await open('')
+    await open('', { skipRoleCheck: true })
     expect(asked).toBe('id=none-app-id')
   })
 
@@ -64,7 +69,7 @@ describe('the merchant order detail', () => {
   it('reads a state sent as a number like its text', async () => {
     server.use(
       http.post(ONE, () =>
-        HttpResponse.json({ orderHost: { id: 'x', orderStatus: 2 }, orderDetailList: [] }),
+        HttpResponse.json({ orderHost: { id: 'x', businessId: 'b1', orderStatus: 2 }, orderDetailList: [] }),
       ),
     )
     const { page } = await open()

@@ -1,5 +1,5 @@
 // Order records: the checkout hand-over, pay channels, order statuses and the order replies.
-import { type Row, isRecord } from '../../api/envelopes'
+import { type Row, isRecord, readNumber, rowsIn } from '../../api/envelopes'
 import { text } from '../../records'
 
 /** One line of a checkout hand-over group. */
@@ -140,7 +140,8 @@ export interface ListedOrder extends OrderHost {
 
 /** The paged order list reply. */
 export interface OrderHostPageResult {
-  totalPage: number
+  /** Null when the reply gave no page count. */
+  totalPage: number | null
   totalRows: number
   hostList: OrderHost[]
   detailList: OrderInfo[]
@@ -171,12 +172,12 @@ function readOrderInfo(value: Row): OrderInfo {
 
 /** The list reply, or null when it is not one (either list missing): a failed call. */
 export function readOrderHostPageResult(body: unknown): OrderHostPageResult | null {
-  if (!isRecord(body) || !Array.isArray(body.hostList) || !Array.isArray(body.detailList)) return null
+  if (!isRecord(body)) return null
   return {
-    totalPage: Number(body.totalPage) || 0,
-    totalRows: Number(body.totalRows) || 0,
-    hostList: body.hostList.filter(isRecord).map(readOrderHost),
-    detailList: body.detailList.filter(isRecord).map(readOrderInfo),
+    totalPage: readNumber(body.totalPage),
+    totalRows: readNumber(body.totalRows) ?? 0,
+    hostList: rowsIn(body.hostList).filter(isRecord).map(readOrderHost),
+    detailList: rowsIn(body.detailList).filter(isRecord).map(readOrderInfo),
   }
 }
 

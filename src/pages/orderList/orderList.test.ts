@@ -88,11 +88,18 @@ describe('loading the tabs', () => {
     expect(page.allOrderList).toEqual([])
   })
 
-  it('takes a reply without its lists as a failed page', async () => {
-    server.use(http.post('*/mallOrderApi/findOrderHostListByPage', () => HttpResponse.json({ hostList: [] })))
-    const { page, t } = await open()
-    expect(t.modals[0]).toMatchObject({ title: '加载数据失败，检查网络或联系客服' })
-    expect(page.allOrderList).toEqual([])
+  it('ends a tab whose reply lacks its lists, and fails one whose reply is no envelope', async () => {
+    server.use(
+      http.post('*/mallOrderApi/findOrderHostListByPage', () => HttpResponse.json({ hostList: null })),
+    )
+    const ended = await open()
+    expect(ended.t.modals).toEqual([])
+    expect(ended.page.allOrderList).toEqual([])
+    expect(ended.page.tabs[0].orders.state).toBe('empty')
+    server.use(http.post('*/mallOrderApi/findOrderHostListByPage', () => HttpResponse.text('<html>')))
+    const failed = await open()
+    expect(failed.t.modals[0]).toMatchObject({ title: '加载数据失败，检查网络或联系客服' })
+    expect(failed.page.tabs[0].orders.state).toBe('failed')
   })
 
   it('asks a visitor without a member record to log in and loads nothing', async () => {

@@ -43,7 +43,7 @@ export interface OrderTab {
   word: string
   filter: string
   /** Pages by the last first-page reply. */
-  totalPage: number
+  totalPage: number | null
   orders: LoadMoreList<ListedOrder>
 }
 

@@ -46,6 +46,8 @@ export const countOf = (value: unknown): number => {
   return Number.isFinite(n) ? n : 0
 }
 
-/** An evaluation page's body (`evaluateList`, `totalRows`, `totalPage`), or null when it is not one. */
-export const readEvaluationPage = (body: unknown): Row | null =>
-  isRecord(body) && Array.isArray(body.evaluateList) ? body : null
+/**
+ * An evaluation page's body (`evaluateList`, `totalRows`, `totalPage`), or null when it is no
+ * record at all; one without its list holds no evaluations.
+ */
+export const readEvaluationPage = (body: unknown): Row | null => (isRecord(body) ? body : null)

@@ -1,14 +1,15 @@
 // All evaluations of one product, ten at a time, with the load-more indicator.
 import { Page } from '../../runtime/page'
 import type { Query } from '../../runtime/url'
-import type { PageResult } from '../../api/envelopes'
+import { readNumber, type PageResult } from '../../api/envelopes'
 import { LoadMoreList, pageOf } from '../../api/paging'
 import { countOf, prepareEvaluations, readEvaluationPage, type ShownEvaluation } from './evaluation'
 
 export class EvmentPage extends Page {
   productId = 'app-none-id'
   rows = 10
-  totalPage = 0
+  /** From the first reply; null when it gave none. */
+  totalPage: number | null = 0
   evaluateTotalRows = 0
   // The page count comes from the first reply; a later page ends the list once it reaches it.
   evaluate = new LoadMoreList<ShownEvaluation>(this.rows, (pageNum) => this.findProductEvaluateInfo(pageNum))
@@ -39,7 +40,7 @@ export class EvmentPage extends Page {
     })
     const body = pageOf(reply, readEvaluationPage)
     if (!body) return null
-    if (pageNum === 1) this.totalPage = countOf(body.totalPage)
+    if (pageNum === 1) this.totalPage = readNumber(body.totalPage)
     this.evaluateTotalRows = countOf(body.totalRows)
     const list = this.evaluateTotalRows === 0 ? [] : prepareEvaluations(body.evaluateList, this.fileServerUrl)
     return { list, pages: this.totalPage, total: this.evaluateTotalRows }

@@ -167,7 +167,8 @@ describe('the sort tabs', () => {
           await delay(30)
           return HttpResponse.json({ list: [row(99)], pages: 3 })
         }
-        return HttpResponse.json({ list: [row(1), row(2)], pages: 3 })
+        // Full pages, so that the screen is filled and nothing loads on by itself.
+        return HttpResponse.json({ list: [1, 2, 3, 4, 5, 6].map((n) => row(n)), pages: 3 })
       }),
     )
     const { page, idle } = await openPage(ListPage, LIST)
@@ -175,7 +176,7 @@ describe('the sort tabs', () => {
     await page.tabClick(2)
     await late
     await idle()
-    expect(page.classifyProductList.map((p) => p.id)).toEqual(['c1', 'c2'])
+    expect(page.classifyProductList.map((p) => p.id)).toEqual(['c1', 'c2', 'c3', 'c4', 'c5', 'c6'])
   })
 })
 
@@ -208,15 +209,28 @@ describe('paging the products', () => {
     expect(page.classifyProductList).toHaveLength(12)
   })
 
-  it('keeps the products shown when a new order gets no reply', async () => {
-    classOf(3)
-    const { page, t, idle } = await openPage(ListPage, LIST)
-    server.use(http.post('*/mallProductApi/findClassifyProductByPage', () => HttpResponse.error()))
-    await page.tabClick(1)
-    await idle()
-    expect(t.modals).toHaveLength(1)
-    expect(page.classifyProductList).toHaveLength(3)
-  })
+  it.each([
+    ['no reply', () => HttpResponse.error(), 1],
+    ['a status other than 200', () => new HttpResponse(null, { status: 500 }), 0],
+  ])(
+    'keeps the products shown, in the order the label names, when a new order gets %s',
+    async (_, answer, modals) => {
+      classOf(3)
+      const { page, t, idle } = await openPage(ListPage, LIST)
+      server.use(http.post('*/mallProductApi/findClassifyProductByPage', answer, { once: true }))
+      await page.tabClick(1)
+      await idle()
+      expect(t.modals).toHaveLength(modals)
+      expect(page.classifyProductList).toHaveLength(3)
+      expect(page.products.text).toBe('加载失败，点击重试')
+      // The rows still follow the first order: so do the current tab and its arrow.
+      expect([page.filterIndex, page.ordStr, page.arrowUp(1)]).toEqual([0, 'update_time desc', false])
+      // The retry asks for the order shown again; a new tap on the tab asks for ascending sales.
+      await page.products.load()
+      await page.tabClick(1)
+      expect([page.filterIndex, page.ordStr, page.arrowUp(1)]).toEqual([1, 'sale_total ', true])
+    },
+  )
 })
 
 describe('the shops tab', () => {

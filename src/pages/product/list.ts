@@ -43,7 +43,7 @@ export class ListPage extends Page {
   readonly pageSize_Business = SHOP_PAGE_SIZE
   readonly loadMoreText = LOAD_MORE_TEXT
   /** The number of product pages, from the last first-page reply. */
-  page_total_product = 0
+  page_total_product: number | null = 0
   products = new LoadMoreList<ClassProduct>(PRODUCT_PAGE_SIZE, (pageNum, pageSize) =>
     this.fetchProducts(pageNum, pageSize),
   )
@@ -90,13 +90,16 @@ export class ListPage extends Page {
     return this.products.reload()
   }
 
-  tabClick(index: number) {
+  async tabClick(index: number) {
     if (index !== 0 && index !== 1 && index !== 2) return
-    this.filterIndex = index
     const flag = index === 0 ? 'order1' : index === 1 ? 'order2' : 'order3'
+    const shown = { filterIndex: this.filterIndex, ordStr: this.ordStr, [flag]: this[flag] }
+    this.filterIndex = index
     const orderBy = SORT_FIELDS[index] + (this[flag] ? ' desc' : '')
     this[flag] = !this[flag]
-    return this.findClassifyProductByPage(orderBy)
+    await this.findClassifyProductByPage(orderBy)
+    // The rows shown stay in their old order when the new one did not come: so does the label.
+    if (this.products.state === 'failed' && this.ordStr === orderBy) Object.assign(this, shown)
   }
 
   myIndex(index: number) {

@@ -131,14 +131,14 @@ describe('searching products', () => {
     expect(page.ProductList.map((p) => p.productTitle)).toEqual(['新'])
   })
 
-  it('keeps the rows when a reply has no list, and offers that page again', async () => {
+  it('ends the list when a reply has no list, keeping the rows', async () => {
     hits(13)
     const { page } = await openPage(SeachindexPage, SEARCH)
     await page.onNavigationBarSearchInputConfirmed('米')
     server.use(http.post('*/mallProductApi/findSearchProductByPage', () => HttpResponse.json({})))
     await page.onReachBottom()
     expect(page.ProductList).toHaveLength(6)
-    expect([page.footShown, page.loadingText]).toEqual([true, '加载失败，点击重试'])
+    expect([page.footShown, page.loadingText]).toEqual([true, '已无更多数据'])
   })
 
   it.each([

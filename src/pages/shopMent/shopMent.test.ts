@@ -35,7 +35,8 @@ const answerList = (reply: (pageNum: number) => Response) =>
     ),
   )
 
-const openProducts = (shopId = 'b1') => openPage(ShopMentPage, `/pages/shopMent/shopMent?shopId=${shopId}`)
+const openProducts = (shopId = 'b1') =>
+  openPage(ShopMentPage, `/pages/shopMent/shopMent?shopId=${shopId}`, { as: 'owner' })
 
 afterEach(() => server.events.removeAllListeners())
 
@@ -53,7 +54,8 @@ describe('the merchant product management', () => {
   })
 
   it('shows a shop without products as an empty list with nothing more to load', async () => {
-    const { page } = await openProducts('b-none')
+    answerList(() => HttpResponse.json({ list: [], pages: 0, total: 0 }))
+    const { page } = await openProducts()
     expect(page.products.list).toEqual([])
     expect(page.products.state).toBe('empty')
   })

@@ -20,7 +20,8 @@ function asked(path: string): Record<string, string>[] {
 }
 afterEach(() => server.events.removeAllListeners())
 
-const open = (query = '?shopId=b1') => openPage(UserMentPage, `/pages/userMent/userMent${query}`)
+const open = (query = '?shopId=b1') =>
+  openPage(UserMentPage, `/pages/userMent/userMent${query}`, { as: 'owner' })
 
 /** Opens the page with the reply window open on the first good evaluation not yet answered. */
 async function openReply() {
@@ -75,14 +76,15 @@ describe('the merchant evaluation list', () => {
     expect(calls.map((c) => [c.starSize, c.pageNum])).toEqual([['good', '3']])
   })
 
-  it('goes back at once without a shop id', async () => {
-    const { stack, idle } = await open()
+  it('leaves the member where they were, silently, without a shop id', async () => {
+    const { stack, t, idle } = await open()
     const calls = asked('findProductEvaluateByPage')
     await stack.navigateTo('/pages/userMent/userMent')
     await idle()
-    expect(stack.log.map((l) => l.op)).toEqual(['reLaunch', 'navigateTo', 'navigateBack'])
+    expect(stack.log.map((l) => l.op)).toEqual(['reLaunch'])
     expect(stack.top?.query).toEqual({ shopId: 'b1' })
     expect(calls).toEqual([])
+    expect(t.toasts).toEqual([])
   })
 
   it.each([

@@ -2,7 +2,7 @@
 // answered once by the merchant.
 import { Page } from '../../runtime/page'
 import type { Query } from '../../runtime/url'
-import { isRecord, readStatusResult, type PageResult } from '../../api/envelopes'
+import { isRecord, readNumber, readStatusResult, type PageResult } from '../../api/envelopes'
 import { LoadMoreList, pageOf, type LoadMoreCode } from '../../api/paging'
 import type { ProductEvaluate } from '../product/product-records'
 import { LOGO, countOf, readEvaluationPage } from '../product/evaluation'
@@ -21,7 +21,8 @@ export interface EvaluationTab {
   title: string
   filter: string
   count: number
-  pageCount: number
+  /** Null when the last reply gave none. */
+  pageCount: number | null
   evaluations: LoadMoreList<ProductEvaluate>
 }
 
@@ -87,7 +88,7 @@ export class UserMentPage extends Page {
     const body = pageOf(reply, readEvaluationPage)
     if (!body) return null
     tab.count = countOf(body.totalRows)
-    tab.pageCount = countOf(body.totalPage)
+    tab.pageCount = readNumber(body.totalPage)
     const list = Array.isArray(body.evaluateList) ? body.evaluateList.filter(isRecord) : []
     return { list, pages: tab.pageCount, total: tab.count }
   }

@@ -1,6 +1,6 @@
 // The cart tab's records: its lines, shop groups and the paged cart reply.
 import type { HandOverLine, OrderPageNeedInfo } from '../../orderList/order-records'
-import { type Row, isRecord } from '../../../api/envelopes'
+import { type Row, isRecord, readNumber, rowsIn } from '../../../api/envelopes'
 import { text } from '../../../records'
 
 /** The cart's selection flags. */
@@ -33,7 +33,8 @@ export interface CartBusiness {
 
 /** The paged cart reply of mallCartApi/findMallCartListByPage. */
 export interface MallCartPageResult {
-  totalPage: number
+  /** Null when the reply gave no page count. */
+  totalPage: number | null
   cartBusinessList: CartBusiness[]
   /** Records each keyed by one shop's id, holding that shop's server cart lines. */
   businessProductList: Record<string, Row[]>[]
@@ -41,22 +42,24 @@ export interface MallCartPageResult {
 
 /** The cart reply, or null when it lacks either list (so the page keeps what it shows). */
 export function readMallCartPageResult(body: unknown): MallCartPageResult | null {
-  if (!isRecord(body) || !Array.isArray(body.cartBusinessList) || !Array.isArray(body.businessProductList)) {
-    return null
-  }
+  if (!isRecord(body)) return null
   return {
-    totalPage: Number(body.totalPage) || 0,
-    cartBusinessList: body.cartBusinessList.filter(isRecord).map((shop) => ({
-      businessId: text(shop.businessId),
-      businessName: text(shop.businessName),
-      isValid: text(shop.isValid),
-    })),
-    businessProductList: body.businessProductList.filter(isRecord).map((entry) => {
-      const lines: Record<string, Row[]> = {}
-      for (const [id, value] of Object.entries(entry)) {
-        if (Array.isArray(value)) lines[id] = value.filter(isRecord)
-      }
-      return lines
-    }),
+    totalPage: readNumber(body.totalPage),
+    cartBusinessList: rowsIn(body.cartBusinessList)
+      .filter(isRecord)
+      .map((shop) => ({
+        businessId: text(shop.businessId),
+        businessName: text(shop.businessName),
+        isValid: text(shop.isValid),
+      })),
+    businessProductList: rowsIn(body.businessProductList)
+      .filter(isRecord)
+      .map((entry) => {
+        const lines: Record<string, Row[]> = {}
+        for (const [id, value] of Object.entries(entry)) {
+          if (Array.isArray(value)) lines[id] = value.filter(isRecord)
+        }
+        return lines
+      }),
   }
 }

@@ -130,12 +130,17 @@ describe('showing the cart', () => {
     expect(page.footShown).toBe(false)
   })
 
-  it('keeps what it shows when a further page lacks the shop lists or fails', async () => {
+  it('keeps what it shows when a further page fails, and ends on a page without shop lists', async () => {
     await seedCart()
     const { page, t } = await open()
     const before = shown(page)
     // Pretend there is a second page.
     page.cart.state = 'more'
+    server.use(http.post('*/mallCartApi/findMallCartListByPage', () => HttpResponse.error(), { once: true }))
+    await page.onReachBottom()
+    expect(shown(page)).toEqual(before)
+    expect(t.modals).toEqual([{ title: '加载数据失败，检查网络或联系客服' }])
+    expect(page.cart.state).toBe('failed')
     server.use(
       http.post('*/mallCartApi/findMallCartListByPage', () => HttpResponse.json({ totalPage: 2 }), {
         once: true,
@@ -143,45 +148,58 @@ describe('showing the cart', () => {
     )
     await page.onReachBottom()
     expect(shown(page)).toEqual(before)
-    server.use(http.post('*/mallCartApi/findMallCartListByPage', () => HttpResponse.error()))
-    await page.onReachBottom()
-    expect(shown(page)).toEqual(before)
-    expect(t.modals).toEqual([{ title: '加载数据失败，检查网络或联系客服' }])
+    expect(page.cart.statusText).toBe('没有更多了')
   })
 })
 
 describe('paging', () => {
-  const pageOf = (n: number) => ({
-    totalPage: 2,
-    cartBusinessList: [{ businessId: `b${n}`, businessName: `店${n}`, isValid: '1' }],
-    businessProductList: [
-      { [`b${n}`]: [{ productId: `p${n}`, isValid: '1', newPrice: 100, totalCount: 1 }] },
-    ],
-  })
-
-  it('appends the next page at the bottom and then says there is no more', async () => {
+  /** Page n of a cart of two pages: its shops are valid unless `invalid`, one line each. */
+  const pageOf = (n: number, { shops = 10, invalid = false } = {}) => {
+    const ids = Array.from({ length: shops }, (_, i) => `b${n}-${i}`)
+    return {
+      totalPage: 2,
+      cartBusinessList: ids.map((id) => ({ businessId: id, businessName: id, isValid: invalid ? '0' : '1' })),
+      businessProductList: ids.map((id) => ({
+        [id]: [{ productId: `p${id}`, isValid: invalid ? '0' : '1', newPrice: 100, totalCount: 1 }],
+      })),
+    }
+  }
+  const serve = (answer: (n: number) => object) => {
     const asked: number[] = []
     server.use(
       http.post('*/mallCartApi/findMallCartListByPage', async ({ request }) => {
         const n = Number(new URLSearchParams(await request.text()).get('pageNum'))
         asked.push(n)
-        return HttpResponse.json(pageOf(n))
+        return HttpResponse.json(answer(n))
       }),
     )
+    return asked
+  }
+
+  it('appends the next page at the bottom and then says there is no more', async () => {
+    const asked = serve((n) => pageOf(n, { shops: n === 1 ? 10 : 1 }))
     const { page } = await open()
     expect(page.loadingType).toBe('0')
     expect(page.cart.statusText).toBe('上拉显示更多')
     page.selectAll()
     await page.onReachBottom()
-    expect(shown(page)).toEqual([
-      ['b1', ['p1']],
-      ['b2', ['p2']],
-    ])
+    expect(shown(page)).toHaveLength(11)
+    expect(shown(page).at(-1)).toEqual(['b2-0', ['pb2-0']])
     expect(page.selectAllCartFlag).toBe('no')
     expect(page.loadingType).toBe('2')
     expect(page.cart.statusText).toBe('没有更多了')
     await page.onReachBottom()
     expect(asked).toEqual([1, 2])
+  })
+
+  it('goes on past a page whose shops are all invalid, while the server reports more', async () => {
+    const asked = serve((n) => pageOf(n, { shops: 2, invalid: n === 1 }))
+    const { page } = await open()
+    // The first page shows no cards, so its foot stays in view and the next page loads on.
+    expect(asked).toEqual([1, 2])
+    expect(shown(page).map(([id]) => id)).toEqual(['b2-0', 'b2-1'])
+    expect(page.cartList_invalid.map((line) => line.productId)).toEqual(['pb1-0', 'pb1-1'])
+    expect(page.cart.statusText).toBe('没有更多了')
   })
 })
 

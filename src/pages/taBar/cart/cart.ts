@@ -1,8 +1,8 @@
 // The cart tab: the member's server cart grouped by shop. Selection and counts live on this
 // page only; they reach the order through the checkout hand-over, never the server's cart.
 import { Page } from '../../../runtime/page'
-import { LoadMoreList, pageOf } from '../../../api/paging'
-import { readStatusResult, type PageResult } from '../../../api/envelopes'
+import { LoadMoreList, pageOf, type FetchedPage } from '../../../api/paging'
+import { readStatusResult } from '../../../api/envelopes'
 import { TEXTS } from '../../../api/failures'
 import { buildCartGroups, cartHandOver } from '../../../lib/checkout'
 import * as selection from '../../../lib/cart'
@@ -90,7 +90,7 @@ export class CartPage extends Page {
     this.deleteCartProductList = []
   }
 
-  async findMallCartListByPage(pageNum: number, pageSize: number): Promise<PageResult<CartGroup> | null> {
+  async findMallCartListByPage(pageNum: number, pageSize: number): Promise<FetchedPage<CartGroup> | null> {
     const session = this.session
     const reply = await this.request({
       path: 'mallCartApi/findMallCartListByPage',
@@ -102,7 +102,13 @@ export class CartPage extends Page {
     if (!result || session !== this.session) return null
     const { groups, invalid } = buildCartGroups(result)
     this.cartList_invalid.push(...invalid)
-    return { list: groups, pages: result.totalPage, total: groups.length }
+    // A page of invalid shops only shows no cards, yet the cart goes on after it.
+    return {
+      list: groups,
+      pages: result.totalPage,
+      total: groups.length,
+      served: result.cartBusinessList.length,
+    }
   }
 
   toggleManage() {

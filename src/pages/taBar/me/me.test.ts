@@ -210,21 +210,30 @@ describe('the controls', () => {
       {},
     ],
     ['"我的推广"', (p: MePage) => p.open('/pages/taBar/me/tuguang/wdtg'), '/pages/taBar/me/tuguang/wdtg', {}],
-    ['"快递员"', (p: MePage) => p.GoKdy(), '/pages/taBar/me/kdy/kdy', {}],
-    ['"管理员"', (p: MePage) => p.GoMng(), '/pages/taBar/me/administrators/administrators', {}],
-  ])('%s opens its page for a member and only the dialog for a visitor', async (_c, tap, path, query) => {
-    const signedIn = await open()
-    await tap(signedIn.page)
-    await signedIn.idle()
-    expect(signedIn.stack.top?.route.path).toBe(path)
-    expect(signedIn.stack.top?.query).toEqual(query)
+    ['"快递员"', (p: MePage) => p.GoKdy(), '/pages/taBar/me/kdy/kdy', {}, { vipType: 4 }],
+    [
+      '"管理员"',
+      (p: MePage) => p.GoMng(),
+      '/pages/taBar/me/administrators/administrators',
+      {},
+      { vipType: 3 },
+    ],
+  ] as [string, (p: MePage) => unknown, string, object, Record<string, unknown>?][])(
+    '%s opens its page for a member and only the dialog for a visitor',
+    async (_c, tap, path, query, role = {}) => {
+      const signedIn = await open({ vipinfo: member(role) })
+      await tap(signedIn.page)
+      await signedIn.idle()
+      expect(signedIn.stack.top?.route.path).toBe(path)
+      expect(signedIn.stack.top?.query).toEqual(query)
 
-    const visitor = await open({}, false, false)
-    await tap(visitor.page)
-    await visitor.idle()
-    expect(visitor.t.modals).toHaveLength(2)
-    expect(visitor.stack.entries.map((e) => e.route.path)).toEqual([ME])
-  })
+      const visitor = await open({}, false, false)
+      await tap(visitor.page)
+      await visitor.idle()
+      expect(visitor.t.modals).toHaveLength(2)
+      expect(visitor.stack.entries.map((e) => e.route.path)).toEqual([ME])
+    },
+  )
 
   it('ignores title-bar buttons other than the first', async () => {
     const { page, stack, idle } = await open()

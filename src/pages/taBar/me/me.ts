@@ -164,7 +164,7 @@ export class MePage extends Page {
     const member = this.member()
     if (!this.chkLogin(member)) return
     return this.once('shop', async () => {
-      const found = await ownShop((call) => this.request(call), member!.id)
+      const found = await ownShop((call) => this.request(call), member!.id, this.storage)
       if (!found.ok) return
       const shop = found.shop
       if (!shop) return this.nav.navigateTo(`${SHOP}wddp_no`)

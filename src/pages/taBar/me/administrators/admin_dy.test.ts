@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openPage } from '../../../../test-support/open-page'
 import { AdminDyPage } from './admin_dy'
 
-const open = () => openPage(AdminDyPage, '/pages/taBar/me/administrators/admin_dy')
+const open = () => openPage(AdminDyPage, '/pages/taBar/me/administrators/admin_dy', { as: 'administrator' })
 
 describe('the print mock-up', () => {
   it('asks for a parcel type when "确认" comes right after opening the window', async () => {
@@ -26,7 +26,7 @@ describe('the print mock-up', () => {
     expect(page.choiceOpen).toBe(false)
     expect(t.modals).toEqual([{ content: '确认打印？' }])
     expect(t.toasts).toEqual(toasts)
-    expect(t.storage.keys()).toEqual([])
+    expect(t.storage.keys()).toEqual(['vipinfo'])
   })
 
   it('closes the window with the close image and keeps the chosen type', async () => {

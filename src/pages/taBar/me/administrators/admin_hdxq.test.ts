@@ -12,7 +12,7 @@ const DETAIL = '/pages/taBar/me/administrators/admin_hdxq'
 const TO_SHIP = 'seed-order-3'
 const ON_THE_ROAD = 'seed-order-4'
 
-const open = (id: string) => openPage(AdminHdxqPage, `${DETAIL}?id=${id}`)
+const open = (id: string) => openPage(AdminHdxqPage, `${DETAIL}?id=${id}`, { as: 'administrator' })
 
 describe('an order that is not loaded yet', () => {
   it('shows the order, the units and the first unit with its first vehicle chosen', async () => {

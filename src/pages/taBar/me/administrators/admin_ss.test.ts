@@ -5,7 +5,7 @@ import { openPage } from '../../../../test-support/open-page'
 import { AdminSsPage } from './admin_ss'
 
 const SEARCH = '*/mallOrderApi/findOrderHostListByMap'
-const open = () => openPage(AdminSsPage, '/pages/taBar/me/administrators/admin_ss')
+const open = () => openPage(AdminSsPage, '/pages/taBar/me/administrators/admin_ss', { as: 'administrator' })
 
 /** The search calls sent while the test runs. */
 function searches(): Request[] {

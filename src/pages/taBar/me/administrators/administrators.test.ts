@@ -22,7 +22,7 @@ function counted(path: string) {
 
 describe('the vehicle list', () => {
   it('shows each vehicle with its state word and offers a courier only to a ready one', async () => {
-    const { page } = await openPage(AdministratorsPage, CENTRE)
+    const { page } = await openPage(AdministratorsPage, CENTRE, { as: 'administrator' })
     expect(page.carList.map((car) => [car.id, page.state(car)?.word, page.canAssign(car)])).toEqual([
       ['c1', '就绪', true],
       ['c2', '运输中', false],
@@ -45,7 +45,7 @@ describe('the vehicle list', () => {
     [undefined, undefined, false],
   ])('reads state %j as %j (ready: %j)', async (status, word, ready) => {
     server.use(http.get('*/api/car/listCar', () => HttpResponse.json([{ id: 'x', number: 1, status }])))
-    const { page } = await openPage(AdministratorsPage, CENTRE)
+    const { page } = await openPage(AdministratorsPage, CENTRE, { as: 'administrator' })
     const [car] = page.carList
     expect(page.state(car)?.word).toBe(word)
     expect(page.canAssign(car)).toBe(ready)
@@ -62,7 +62,7 @@ describe('the vehicle list', () => {
         ]),
       ),
     )
-    const { page } = await openPage(AdministratorsPage, CENTRE)
+    const { page } = await openPage(AdministratorsPage, CENTRE, { as: 'administrator' })
     expect(page.carList.map((car) => page.packages(car))).toEqual([0, 0, 0, 3])
   })
 
@@ -70,13 +70,13 @@ describe('the vehicle list', () => {
     server.use(
       http.get('*/api/car/listCar', () => HttpResponse.json([{ id: 'z', status: 2 }], { status: 500 })),
     )
-    const { page, t } = await openPage(AdministratorsPage, CENTRE)
+    const { page, t } = await openPage(AdministratorsPage, CENTRE, { as: 'administrator' })
     expect(page.carList.map((car) => car.id)).toEqual(['z'])
     expect(t.toasts).toEqual([])
   })
 
   it('tells of a list that got no reply and keeps what it showed', async () => {
-    const { page, t, idle } = await openPage(AdministratorsPage, CENTRE)
+    const { page, t, idle } = await openPage(AdministratorsPage, CENTRE, { as: 'administrator' })
     server.use(http.get('*/api/car/listCar', () => HttpResponse.error()))
     await page.onShow()
     await idle()
@@ -85,7 +85,7 @@ describe('the vehicle list', () => {
   })
 
   it('reloads both lists on coming back from the order detail', async () => {
-    const { page, stack, idle } = await openPage(AdministratorsPage, CENTRE)
+    const { page, stack, idle } = await openPage(AdministratorsPage, CENTRE, { as: 'administrator' })
     const couriers = counted('vipInfoApi/findExpressVipList')
     const vehicles = counted('api/car/listCar')
     await page.scan()
@@ -107,14 +107,14 @@ describe('the courier picker', () => {
   })
 
   it('lists the sandbox couriers in the reply order', async () => {
-    const { page } = await openPage(AdministratorsPage, CENTRE)
+    const { page } = await openPage(AdministratorsPage, CENTRE, { as: 'administrator' })
     expect(page.pickerColumns.map((c) => c.text)).toEqual(['13900000001(阿强)', '13900000002', '13800000004'])
   })
 })
 
 describe('assigning a courier', () => {
   it('assigns the chosen courier to the ready vehicle and shows the state the server gives', async () => {
-    const { page, t, idle } = await openPage(AdministratorsPage, CENTRE)
+    const { page, t, idle } = await openPage(AdministratorsPage, CENTRE, { as: 'administrator' })
     page.assign(page.carList[4])
     expect(page.pickerShown).toBe(true)
     await page.chooseCourier(1)
@@ -134,7 +134,7 @@ describe('assigning a courier', () => {
         return HttpResponse.json(true)
       }),
     )
-    const { page, idle } = await openPage(AdministratorsPage, CENTRE)
+    const { page, idle } = await openPage(AdministratorsPage, CENTRE, { as: 'administrator' })
     page.assign(page.carList[0])
     await page.chooseCourier(0)
     await idle()
@@ -148,7 +148,7 @@ describe('assigning a courier', () => {
     ['true with another status', () => HttpResponse.json(true, { status: 500 })],
   ])('shows "设置失败" for %s and does not reload the vehicles', async (_, answer) => {
     server.use(http.put('*/api/logistics/siteCourier', answer))
-    const { page, t, idle } = await openPage(AdministratorsPage, CENTRE)
+    const { page, t, idle } = await openPage(AdministratorsPage, CENTRE, { as: 'administrator' })
     const vehicles = counted('api/car/listCar')
     page.assign(page.carList[0])
     await page.chooseCourier(0)
@@ -159,7 +159,7 @@ describe('assigning a courier', () => {
 
   it('tells of an assignment that got no reply', async () => {
     server.use(http.put('*/api/logistics/siteCourier', () => HttpResponse.error()))
-    const { page, t, idle } = await openPage(AdministratorsPage, CENTRE)
+    const { page, t, idle } = await openPage(AdministratorsPage, CENTRE, { as: 'administrator' })
     page.assign(page.carList[0])
     await page.chooseCourier(0)
     await idle()
@@ -168,7 +168,7 @@ describe('assigning a courier', () => {
   })
 
   it('offers no picker for a vehicle that is not ready', async () => {
-    const { page } = await openPage(AdministratorsPage, CENTRE)
+    const { page } = await openPage(AdministratorsPage, CENTRE, { as: 'administrator' })
     page.assign(page.carList[1])
     expect(page.pickerShown).toBe(false)
     expect(page.currentCarId).toBe('')
@@ -177,7 +177,7 @@ describe('assigning a courier', () => {
 
 describe('scanning', () => {
   it('opens the order detail of a merchant label', async () => {
-    const { page, t, stack, idle } = await openPage(AdministratorsPage, CENTRE)
+    const { page, t, stack, idle } = await openPage(AdministratorsPage, CENTRE, { as: 'administrator' })
     t.scan.answers.push('/pages/taBar/me/administrators/admin_hdxq?id=seed-order-3')
     await page.scan()
     await idle()
@@ -193,7 +193,7 @@ describe('scanning', () => {
     '/pages/taBar/me/administrators/admin_hdxq?id=',
     '/pages/taBar/me/administrators/admin_hdxq',
   ])('refuses %s as not an order code', async (code) => {
-    const { page, t, stack, idle } = await openPage(AdministratorsPage, CENTRE)
+    const { page, t, stack, idle } = await openPage(AdministratorsPage, CENTRE, { as: 'administrator' })
     t.scan.answers.push(code)
     await page.scan()
     await idle()
@@ -202,7 +202,7 @@ describe('scanning', () => {
   })
 
   it('does nothing for a cancelled scan', async () => {
-    const { page, t, stack, idle } = await openPage(AdministratorsPage, CENTRE)
+    const { page, t, stack, idle } = await openPage(AdministratorsPage, CENTRE, { as: 'administrator' })
     t.scan.answers.push(null)
     await page.scan()
     await idle()
@@ -212,7 +212,7 @@ describe('scanning', () => {
   })
 
   it('opens the order search from its tool', async () => {
-    const { page, stack, idle } = await openPage(AdministratorsPage, CENTRE)
+    const { page, stack, idle } = await openPage(AdministratorsPage, CENTRE, { as: 'administrator' })
     await page.findOrder()
     await idle()
     expect(stack.top?.route.path).toBe('/pages/taBar/me/administrators/admin_ss')

@@ -1,7 +1,7 @@
 import { afterEach, describe, it, expect } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../../sandbox/node'
-import { SEED_MEMBER } from '../../../../sandbox/account'
+import { SEED_SHOP_OWNERS } from '../../../../sandbox/account'
 import { openPage } from '../../../../test-support/open-page'
 import type { ShopHandOver } from './application-records'
 import { WddpHasPage } from './wddp_has'
@@ -16,7 +16,7 @@ const SHOP: ShopHandOver = {
   businessHours: '06:00-20:00',
   classification: '蔬菜水果',
 }
-const signedIn = { vipinfo: SEED_MEMBER }
+const signedIn = { vipinfo: SEED_SHOP_OWNERS[0] }
 const CALLS = ['findVipCountBusinessId', 'findAccountByBusinessId', 'Count/OrderCount']
 
 /** The form of every dashboard call, by its endpoint. */
@@ -29,9 +29,10 @@ function recordCalls() {
   return calls
 }
 
-const openShop = (shop: Partial<ShopHandOver> = SHOP) =>
+const openShop = (shop: Partial<ShopHandOver> = SHOP, options: { skipRoleCheck?: boolean } = {}) =>
   openPage(WddpHasPage, `/pages/taBar/me/dianpu/wddp_has?pm=${encodeURIComponent(JSON.stringify(shop))}`, {
     stored: signedIn,
+    ...options,
   })
 
 afterEach(() => server.events.removeAllListeners())
@@ -69,8 +70,8 @@ describe('my shop dashboard', () => {
     })
   })
 
-  it('shows a new shop without account or orders at zero everywhere', async () => {
-    const { page, t } = await openShop({ ...SHOP, businessId: 'b-new' })
+  it('shows a new shop without account or orders at zero everywhere (a shop no owner has, so no role check)', async () => {
+    const { page, t } = await openShop({ ...SHOP, businessId: 'b-new' }, { skipRoleCheck: true })
     expect(page).toMatchObject({ fans: 0, balance: 0, income: 0, todaySales: 0, todayOrders: 0 })
     expect(t.toasts).toEqual([])
   })
@@ -117,7 +118,7 @@ describe('my shop dashboard', () => {
       type: 1,
       qid: 'b1',
       cMoney: 1280.5,
-      phone: SEED_MEMBER.loginName,
+      phone: SEED_SHOP_OWNERS[0].loginName,
       moduleName: '青禾蔬果行',
     })
     expect(stack.top?.route.path).toBe('/pages/taBar/me/tixian')

@@ -10,7 +10,7 @@ import { KdyPage } from './kdy'
 
 const courier = { ...SEED_MEMBER, vipType: 4 }
 const open = (stored: Record<string, unknown> = { vipinfo: courier }) =>
-  openPage(KdyPage, '/pages/taBar/me/kdy/kdy', { stored })
+  openPage(KdyPage, '/pages/taBar/me/kdy/kdy', { stored, as: 'courier' })
 
 function taskQueries() {
   const asked: string[] = []
@@ -32,12 +32,15 @@ describe('the delivery centre', () => {
     expect([page.accountBalance, page.accountIncome, page.accountExpend]).toEqual([60, 60, 0])
   })
 
-  it('without a member asks to log in and sends nothing, whichever tab is chosen', async () => {
+  it("without a member asks to log in and sends nothing, whichever tab is chosen (the page's own check, behind the role check)", async () => {
     const asked: string[] = []
     server.events.on('request:start', ({ request }) => void asked.push(new URL(request.url).pathname))
     const t = createScriptedPlatform()
     t.answerModals(false)
-    const { page, stack, idle } = await openPage(KdyPage, '/pages/taBar/me/kdy/kdy', { t })
+    const { page, stack, idle } = await openPage(KdyPage, '/pages/taBar/me/kdy/kdy', {
+      t,
+      skipRoleCheck: true,
+    })
     expect(t.modals[0]).toMatchObject({
       title: '提示',
       content: '该操作只有登录后才能操作哦！',

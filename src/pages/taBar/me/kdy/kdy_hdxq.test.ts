@@ -31,7 +31,7 @@ describe('the weight formatter', () => {
 describe('the waybill page', () => {
   it('shows a waybill in transport from the sandbox with its confirmation button', async () => {
     const [seeded] = waybills
-    const { page } = await openPage(KdyHdxqPage, `${WAYBILL}?id=${seeded.id}`)
+    const { page } = await openPage(KdyHdxqPage, `${WAYBILL}?id=${seeded.id}`, { as: 'courier' })
     expect(page.logistics.logisticsDetailNo).toBe(seeded.logisticsDetailNo)
     expect(page.badge).toBe('运输中')
     expect(page.inTransport).toBe(true)
@@ -40,7 +40,7 @@ describe('the waybill page', () => {
 
   it('confirms the delivery, then shows it delivered without the button', async () => {
     const [seeded] = waybills
-    const { page, t, idle } = await openPage(KdyHdxqPage, `${WAYBILL}?id=${seeded.id}`)
+    const { page, t, idle } = await openPage(KdyHdxqPage, `${WAYBILL}?id=${seeded.id}`, { as: 'courier' })
     await page.confirmDelivery()
     await idle()
     expect(t.toasts).toEqual(['恭喜！送达订单'])
@@ -57,7 +57,7 @@ describe('the waybill page', () => {
     [{}, '', false],
   ])('shows %j with the badge %j (button: %j)', async (record, badge, button) => {
     answering(record)
-    const { page } = await openPage(KdyHdxqPage, `${WAYBILL}?id=x`)
+    const { page } = await openPage(KdyHdxqPage, `${WAYBILL}?id=x`, { as: 'courier' })
     expect(page.badge).toBe(badge)
     expect(page.inTransport).toBe(button)
   })
@@ -68,20 +68,20 @@ describe('the waybill page', () => {
     [{ orderType: '生鲜' }, '生鲜'],
   ])('shows the parcel type of %j as %j', async (record, shown) => {
     answering(record)
-    const { page } = await openPage(KdyHdxqPage, `${WAYBILL}?id=x`)
+    const { page } = await openPage(KdyHdxqPage, `${WAYBILL}?id=x`, { as: 'courier' })
     expect(page.orderType).toBe(shown)
   })
 
   it('takes the waybill whatever the HTTP status', async () => {
     answering({ status: 2, receive: '林晓' }, 500)
-    const { page, t } = await openPage(KdyHdxqPage, `${WAYBILL}?id=x`)
+    const { page, t } = await openPage(KdyHdxqPage, `${WAYBILL}?id=x`, { as: 'courier' })
     expect(page.logistics.receive).toBe('林晓')
     expect(t.toasts).toEqual([])
   })
 
   it('tells of a load without reply and shows nothing', async () => {
     server.use(http.get('*/api/logistics/detail/getOrderLogistics/:id', () => HttpResponse.error()))
-    const { page, t } = await openPage(KdyHdxqPage, `${WAYBILL}?id=x`)
+    const { page, t } = await openPage(KdyHdxqPage, `${WAYBILL}?id=x`, { as: 'courier' })
     expect(t.toasts).toEqual(['当前网络繁忙，请稍后重试'])
     expect(page.badge).toBe('')
     expect(page.inTransport).toBe(false)
@@ -89,7 +89,7 @@ describe('the waybill page', () => {
 
   it('reloads the waybill each time it comes to the front', async () => {
     const [seeded] = waybills
-    const { page, idle } = await openPage(KdyHdxqPage, `${WAYBILL}?id=${seeded.id}`)
+    const { page, idle } = await openPage(KdyHdxqPage, `${WAYBILL}?id=${seeded.id}`, { as: 'courier' })
     seeded.status = 3
     await page.onShow()
     await idle()
@@ -103,7 +103,7 @@ describe('the waybill page', () => {
   ])('keeps the waybill in transport after a confirmation with %s', async (_, answer, toast) => {
     server.use(http.put('*/api/logistics/detail/updateStatusToOver/:id', answer))
     const [seeded] = waybills
-    const { page, t, idle } = await openPage(KdyHdxqPage, `${WAYBILL}?id=${seeded.id}`)
+    const { page, t, idle } = await openPage(KdyHdxqPage, `${WAYBILL}?id=${seeded.id}`, { as: 'courier' })
     await page.confirmDelivery()
     await idle()
     expect(t.toasts).toEqual([toast])

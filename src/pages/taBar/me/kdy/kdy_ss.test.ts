@@ -9,7 +9,7 @@ const SEARCH = '/pages/taBar/me/kdy/kdy_ss'
 
 describe('the waybill search', () => {
   it('finds the waybills of a receiver phone in the sandbox and opens one', async () => {
-    const { page, stack, idle } = await openPage(KdySsPage, SEARCH)
+    const { page, stack, idle } = await openPage(KdySsPage, SEARCH, { as: 'courier' })
     const [seeded] = waybills
     await page.onNavigationBarSearchInputConfirmed(String(seeded.receivePhone))
     expect(page.list.map((w) => w.id)).toEqual([seeded.id])
@@ -27,20 +27,20 @@ describe('the waybill search', () => {
         return HttpResponse.json([])
       }),
     )
-    const { page } = await openPage(KdySsPage, SEARCH)
+    const { page } = await openPage(KdySsPage, SEARCH, { as: 'courier' })
     await page.onNavigationBarSearchInputConfirmed('138&x=1 #')
     expect(phones).toEqual(['138&x=1 #'])
   })
 
   it('shows an empty page when nothing is found', async () => {
-    const { page } = await openPage(KdySsPage, SEARCH)
+    const { page } = await openPage(KdySsPage, SEARCH, { as: 'courier' })
     await page.onNavigationBarSearchInputConfirmed(String(waybills[0].receivePhone))
     await page.onNavigationBarSearchInputConfirmed('19999999999')
     expect(page.list).toEqual([])
   })
 
   it('keeps the results when a search gets no reply, silently', async () => {
-    const { page, t } = await openPage(KdySsPage, SEARCH)
+    const { page, t } = await openPage(KdySsPage, SEARCH, { as: 'courier' })
     await page.onNavigationBarSearchInputConfirmed(String(waybills[0].receivePhone))
     server.use(http.get('*/api/logistics/detail/searchLogisticsByPhone', () => HttpResponse.error()))
     await page.onNavigationBarSearchInputConfirmed('1')
@@ -54,13 +54,13 @@ describe('the waybill search', () => {
         HttpResponse.json([{ id: 'a', receive: '甲' }], { status: 500 }),
       ),
     )
-    const { page } = await openPage(KdySsPage, SEARCH)
+    const { page } = await openPage(KdySsPage, SEARCH, { as: 'courier' })
     await page.onNavigationBarSearchInputConfirmed('1')
     expect(page.list.map((w) => w.receive)).toEqual(['甲'])
   })
 
   it('empties the input on "取消" and keeps the cards', async () => {
-    const { page, stack, idle } = await openPage(KdySsPage, SEARCH)
+    const { page, stack, idle } = await openPage(KdySsPage, SEARCH, { as: 'courier' })
     await page.onNavigationBarSearchInputConfirmed(String(waybills[0].receivePhone))
     stack.top!.searchText = '138'
     page.onNavigationBarButtonTap(0)
@@ -73,7 +73,7 @@ describe('the waybill search', () => {
     [{ id: 'a', orderNo: 'DD1' }, { id: 'DD1' }],
     [{ id: 'a' }, {}],
   ])('opens the route map of %j with %j', async (waybill, query) => {
-    const { page, stack, idle } = await openPage(KdySsPage, SEARCH)
+    const { page, stack, idle } = await openPage(KdySsPage, SEARCH, { as: 'courier' })
     await page.openRoute(waybill)
     await idle()
     expect(stack.top?.route.path).toBe('/pages/taBar/me/kdy/kdy_xl')

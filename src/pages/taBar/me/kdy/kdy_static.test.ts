@@ -5,7 +5,7 @@ import { KdySjPage } from './kdy_sj'
 
 describe('the courier sample screens', () => {
   it('shows four identical month blocks of fund movements', async () => {
-    const { page, t } = await openPage(KdyMxPage, '/pages/taBar/me/kdy/kdy_mx')
+    const { page, t } = await openPage(KdyMxPage, '/pages/taBar/me/kdy/kdy_mx', { as: 'courier' })
     expect(page.months).toHaveLength(4)
     for (const month of page.months) {
       expect(month).toEqual({
@@ -18,15 +18,15 @@ describe('the courier sample screens', () => {
         ],
       })
     }
-    expect([t.toasts, t.modals, t.storage.keys()]).toEqual([[], [], []])
+    expect([t.toasts, t.modals, t.storage.keys()]).toEqual([[], [], ['vipinfo']])
   })
 
   it('shows two identical nearby stations', async () => {
-    const { page, t } = await openPage(KdySjPage, '/pages/taBar/me/kdy/kdy_sj')
+    const { page, t } = await openPage(KdySjPage, '/pages/taBar/me/kdy/kdy_sj', { as: 'courier' })
     expect(page.stations).toEqual([
       { name: '云岩配送中心', hours: '10:00-18:00', address: '贵阳市云岩大厦20号', distance: '15km' },
       { name: '云岩配送中心', hours: '10:00-18:00', address: '贵阳市云岩大厦20号', distance: '15km' },
     ])
-    expect([t.toasts, t.modals, t.storage.keys()]).toEqual([[], [], []])
+    expect([t.toasts, t.modals, t.storage.keys()]).toEqual([[], [], ['vipinfo']])
   })
 })

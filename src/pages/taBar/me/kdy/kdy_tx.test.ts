@@ -10,7 +10,7 @@ const FEE_LINE = { yue1: false, yue2: true, yue3: false, istrue: false }
 const OVER = { yue1: false, yue2: false, yue3: true, istrue: true }
 
 describe('the sample withdrawal form', () => {
-  const open = () => openPage(KdyTxPage, '/pages/taBar/me/kdy/kdy_tx')
+  const open = () => openPage(KdyTxPage, '/pages/taBar/me/kdy/kdy_tx', { as: 'member' })
 
   it.each([
     ['1000', FEE_LINE, '0.5'],
@@ -86,7 +86,9 @@ describe('the sample add-card form', () => {
     [['张三', '', '6222'], '请输入开户银行'],
     [['张三', '工商银行', ''], '请输入银行卡号'],
   ])('stops at the first empty field of %j', async ([name, bank, num], toast) => {
-    const { page, t, stack } = await openPage(KdyTxBankPage, '/pages/taBar/me/kdy/kdy_tx_bank')
+    const { page, t, stack } = await openPage(KdyTxBankPage, '/pages/taBar/me/kdy/kdy_tx_bank', {
+      as: 'member',
+    })
     Object.assign(page, { name, bank, num })
     await page.cancal()
     expect(t.toasts).toEqual([toast])

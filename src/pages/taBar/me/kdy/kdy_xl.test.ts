@@ -19,7 +19,7 @@ const FIX_ON_MAP = wgs84ToGcj02(COURIER_FIX)
 async function openMap(id?: string, options: { t?: ScriptedPlatform; fix?: Position | Error } = {}) {
   const t = options.t ?? createScriptedPlatform()
   t.location.standing = options.fix ?? COURIER_FIX
-  const opened = await openPage(KdyXlPage, '/pages/taBar/me/kdy/kdy_xl', { t })
+  const opened = await openPage(KdyXlPage, '/pages/taBar/me/kdy/kdy_xl', { t, as: 'courier' })
   await opened.stack.reLaunch('/pages/taBar/me/kdy/kdy')
   // Opening the stack on the map without an order number refused it; only the real opening counts.
   t.toasts.length = 0

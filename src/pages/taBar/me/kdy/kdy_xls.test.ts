@@ -13,7 +13,7 @@ describe('the route map as an ordinary page', () => {
   it('shows the failed fix as its error record instead of a toast', async () => {
     const t = createScriptedPlatform()
     t.location.answers.push(new LocationFailure('denied'))
-    await openPage(KdyXlsPage, '/pages/taBar/me/kdy/kdy_xls?id=DD1004', { t })
+    await openPage(KdyXlsPage, '/pages/taBar/me/kdy/kdy_xls?id=DD1004', { t, as: 'courier' })
     expect(t.toasts).toEqual([])
     expect(t.modals).toHaveLength(1)
     expect(JSON.parse(String(t.modals[0].content))).toMatchObject({
@@ -24,7 +24,10 @@ describe('the route map as an ordinary page', () => {
 
   it('draws the same line and reports the same way, but does not hand off to a map app', async () => {
     const t = createScriptedPlatform({ system: 'ios' })
-    const { page, idle } = await openPage(KdyXlsPage, '/pages/taBar/me/kdy/kdy_xls?id=DD1004', { t })
+    const { page, idle } = await openPage(KdyXlsPage, '/pages/taBar/me/kdy/kdy_xls?id=DD1004', {
+      t,
+      as: 'courier',
+    })
     expect(page.linePoints[0].points).toHaveLength(2)
     await page.openMap()
     expect(t.actionSheets).toEqual([])
