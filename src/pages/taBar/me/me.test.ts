@@ -310,6 +310,20 @@ describe('my shop', () => {
     expect(stack.top?.query).toEqual({})
   })
 
+  it("opens the owner's shop page with one lookup: the page's role check takes the me tab's answer", async () => {
+    const lookups: string[] = []
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.includes('findBusinessInfoList')) lookups.push(request.url)
+    })
+    const { page, stack, idle } = await openPage(MePage, ME, { as: 'owner' })
+    lookups.length = 0
+    await page.MyDP()
+    await idle()
+    server.events.removeAllListeners()
+    expect(stack.top?.route.path).toBe('/pages/taBar/me/dianpu/wddp_has')
+    expect(lookups).toHaveLength(1)
+  })
+
   it('hands an approved shop to the merchant page as JSON text whose members come in order', async () => {
     addMemberShop('v1', shop({ approvalStatus: '1' }))
     const { page, stack, idle } = await open()
