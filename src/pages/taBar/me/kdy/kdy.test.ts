@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../../sandbox/node'
-import { SEED_MEMBER } from '../../../../sandbox/account'
+import { SEED_STAFF } from '../../../../sandbox/account'
 import { deliverParcel } from '../../../../sandbox/courier'
 import { createScriptedPlatform } from '../../../../platform/testing'
 import { openPage } from '../../../../test-support/open-page'
 import { WAYBILL_CODE_PREFIX as WAYBILL_PREFIX } from '../../../../lib/scan-codes'
 import { KdyPage } from './kdy'
 
-const courier = { ...SEED_MEMBER, vipType: 4 }
+const courier = SEED_STAFF[1]
 const open = (stored: Record<string, unknown> = { vipinfo: courier }) =>
   openPage(KdyPage, '/pages/taBar/me/kdy/kdy', { stored })
 
@@ -26,10 +26,10 @@ describe('the delivery centre', () => {
   it('loads the assigned tasks folded and the courier income account on show', async () => {
     const asked = taskQueries()
     const { page } = await open()
-    expect(asked).toEqual(['?id=v1&status=1'])
+    expect(asked).toEqual(['?id=k3&status=1'])
     expect(page.tasks.map((t) => t.logisticsNo)).toEqual(['WL20270101001'])
     expect(page.tasks.every((t) => t.flod)).toBe(true)
-    expect([page.accountBalance, page.accountIncome, page.accountExpend]).toEqual([60, 60, 0])
+    expect([page.accountBalance, page.accountIncome, page.accountExpend]).toEqual([86.4, 126.4, 40])
   })
 
   it('without a member asks to log in and sends nothing, whichever tab is chosen', async () => {
@@ -55,7 +55,7 @@ describe('the delivery centre', () => {
     const { page, idle } = await open()
     await page.chooseTab(2)
     await idle()
-    expect(asked.slice(1)).toEqual(['?id=v1&status=4', '?id=v1&status=5'])
+    expect(asked.slice(1)).toEqual(['?id=k3&status=4', '?id=k3&status=5'])
     expect(page.tasks.map((t) => [t.status, page.settled(t)])).toEqual([
       [4, false],
       [5, true],
@@ -181,19 +181,19 @@ describe('the delivery centre', () => {
     expect(stack.log.filter((e) => e.op === 'navigateTo')).toEqual([])
   })
 
-  it('hands the courier account over to the withdrawal page as a courier withdrawal', async () => {
+  it('hands the courier account over to the withdrawal page as a personal withdrawal', async () => {
     const { page, t, stack, idle } = await open()
     await page.withdraw()
     await idle()
     expect(t.stored('txBank')).toEqual({
-      bank: '演示会员',
-      bankName: '中国工商银行',
-      bankCard: '6222021234567890123',
-      type: 2,
-      qid: 'v1',
-      cMoney: 60,
-      phone: '13800000000',
-      moduleName: '演示会员',
+      bank: '配送员',
+      bankName: '中国建设银行',
+      bankCard: '6217001234567890456',
+      type: 0,
+      qid: 'k3',
+      cMoney: 86.4,
+      phone: '13800000004',
+      moduleName: '配送员',
     })
     expect(stack.top?.route.path).toBe('/pages/taBar/me/tixian')
   })

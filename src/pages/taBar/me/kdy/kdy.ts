@@ -2,7 +2,6 @@
 // the courier's income account with its withdrawal, and the waybill scanner.
 import { Page } from '../../../../runtime/page'
 import { isRecord } from '../../../../api/envelopes'
-import { DRAW_KIND } from '../../../../lib/withdrawal'
 import type { FamilyName } from '../../../../api/failures'
 import { KEYS, type VipInfo } from '../../../../records'
 import { readCourierTasks, type CourierTask, type TaskParcel } from './courier-records'
@@ -152,7 +151,8 @@ export class KdyPage extends Page {
       bank: member?.bank ?? '',
       bankName: member?.bankName ?? '',
       bankCard: member?.bankCard ?? '',
-      type: DRAW_KIND.courier,
+      // The courier's income goes out as a personal withdrawal, like the commission.
+      type: 0,
       qid: this.memberId,
       cMoney: Number(this.accountBalance) || 0,
       phone: member?.loginName ?? '',
