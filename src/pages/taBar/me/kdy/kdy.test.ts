@@ -147,6 +147,28 @@ describe('the delivery centre', () => {
     expect(page.parcelCount({ maxPackage, listReceive: [] } as never)).toBe(count)
   })
 
+  it.each([
+    [0, [false, false]],
+    [1, [true, false]],
+    [2, [true, true]],
+  ])('on tab %i marks the delivered and the other parcel done: %j', async (tab, marks) => {
+    // One parcel delivered, one not: a finished task may still carry a parcel never confirmed.
+    const parcels = [
+      { id: 'p1', status: 3, toReceiveDate: '2027-01-02', toReceiveTime: '10:30' },
+      { id: 'p2', status: 2, toReceiveDate: '', toReceiveTime: '' },
+    ]
+    server.use(
+      http.get('*/api/logistics/listMyCourierTask', ({ request }) => {
+        const status = Number(new URL(request.url).searchParams.get('status'))
+        return HttpResponse.json(status === 5 ? [] : [{ logisticsNo: 'L1', status, listReceive: parcels }])
+      }),
+    )
+    const { page, idle } = await open()
+    await page.chooseTab(tab)
+    await idle()
+    expect(page.tasks[0].listReceive.map((p) => page.parcelDone(p))).toEqual(marks)
+  })
+
   it('opens a scanned waybill code with its id', async () => {
     const { page, t, stack, idle } = await open()
     t.scan.answers.push(`${WAYBILL_PREFIX}w4`)

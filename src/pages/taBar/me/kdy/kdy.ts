@@ -197,6 +197,15 @@ export class KdyPage extends Page {
     return String(parcel.status) === '3'
   }
 
+  /**
+   * Whether a parcel row shows the tick and its delivery time. Every parcel of a finished
+   * task does, whatever its own state; in transport only a delivered one; an assigned task none.
+   */
+  parcelDone(parcel: TaskParcel): boolean {
+    if (this.currentTab === 2) return true
+    return this.currentTab === 1 && this.delivered(parcel)
+  }
+
   /** The settlement mark of a finished task. */
   settled(task: CourierTask): boolean {
     return String(task.status) === '5'
