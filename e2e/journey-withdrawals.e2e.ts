@@ -61,7 +61,18 @@ describe('withdrawing money', () => {
     const centre = shown(page, '/pages/taBar/me/kdy/kdy')
     await eventually(() => centre.locator('[data-test=kdy-balance]').textContent()).not.toMatch(/^0?(\.0+)?$/)
     await centre.locator('[data-test=kdy-withdraw]').click()
+    // The income goes out as a personal withdrawal (kind 0); the server files it as the courier's.
+    await expect(app.stored('txBank')).resolves.toMatchObject({ type: 0, qid: COURIER.id })
+    const sent = page.waitForRequest((request) =>
+      request.url().endsWith('/withdrawDepositApi/addWithdrawDeposit'),
+    )
     await withdraw(page, '20')
+    const form = new URLSearchParams((await sent).postData() ?? '')
+    expect([form.get('drawType'), form.get('drawVipId'), form.get('drawMoney')]).toEqual([
+      '0',
+      COURIER.id,
+      '20',
+    ])
 
     await shown(page, '/pages/taBar/me/me').locator('[data-test=me-kdy]').click()
     await shown(page, '/pages/taBar/me/kdy/kdy').locator('[data-test=kdy-log]').click()

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { MEMBER, openApp } from './harness'
+import { styleOf } from './looks-kit'
 
 const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`)
 
@@ -37,7 +38,13 @@ describe('the maps, in a browser', () => {
     for (const pin of await map.locator('.map-marker').all()) {
       expect((await pin.boundingBox())!.y + 36).toBeLessThanOrEqual(card.y)
     }
-    await expect(onTop(app.page.locator('[data-test=logistics-call]:visible'))).resolves.toBe(true)
+    const call = app.page.locator('[data-test=logistics-call]:visible')
+    await expect(onTop(call)).resolves.toBe(true)
+    // The call button is blue with white text, whatever the theme's main colour.
+    expect([await styleOf(call, 'background-color'), await styleOf(call, 'color')]).toEqual([
+      'rgb(0, 98, 204)',
+      'rgb(255, 255, 255)',
+    ])
     await app.shot('map-tracking')
     await app.close()
   })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { MEMBER, openApp } from './harness'
+import { encodeGbk } from '../src/lib/gbk'
 
 /** Whether the first <video> under `scope` is playing: not paused and past its start. */
 const firstPlays = (page: Page, scope: string) =>
@@ -138,7 +139,14 @@ function fakePrinter() {
   Object.defineProperty(navigator, 'bluetooth', { value: bluetooth, configurable: true })
 }
 
-const LABEL = { qrCode: '', data: [{ name: '运单号：', value: 'W1' }] }
+// The address carries a line break and a printer command, as a typed one may.
+const LABEL = {
+  qrCode: '',
+  data: [
+    { name: '运单号：', value: 'W1' },
+    { name: '地    址:  ', value: '杭州\r\n西湖路\x1b@1号' },
+  ],
+}
 const PRINT = '[data-page="/pages/print/print"]'
 
 describe('the print page', () => {
@@ -161,7 +169,10 @@ describe('the print page', () => {
     expect(written.slice(0, -1).every((piece) => piece.length === 20)).toBe(true)
     const bytes = written.flat()
     expect(bytes.slice(0, 2)).toEqual([0x1b, 0x40])
-    expect(String.fromCharCode(...bytes)).toContain('W1\r\n')
+    // The preview shows line by line the text that went out: ESC @, the lines, ESC d 6.
+    const lines = await print.locator('[data-test=print-line]').allTextContents()
+    expect(lines).toEqual(['运单号：W1', '地    址:  杭州西湖路@1号'])
+    expect(bytes.slice(2, -3)).toEqual(encodeGbk(lines.map((line) => `${line}\r\n`).join('')))
     await app.close()
   })
 
@@ -176,6 +187,7 @@ describe('the print page', () => {
     await expect
       .poll(() => app.page.locator(`${PRINT} [data-test=ble-status]`).textContent())
       .toBe('当前蓝牙适配器不可用')
+    expect(await app.page.locator(`${PRINT} [data-test=ble-search-row]`).count()).toBe(0)
     await app.shot('print-no-bluetooth')
     await app.close()
   })

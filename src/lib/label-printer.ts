@@ -75,9 +75,16 @@ export function printable(value: unknown): string {
   return [...String(value)].filter((char) => !isControl(char)).join('')
 }
 
-/** A label's lines: each row's caption directly followed by its value, then CR LF. */
+/** A label's printed lines, one per row: the caption directly followed by its value. */
+export function labelLines(job: PrintJob): string[] {
+  return job.data.map((row) => `${printable(row.name)}${printable(row.value)}`)
+}
+
+/** A label's text as the printer gets it: each line ended by CR LF. */
 export function labelText(job: PrintJob): string {
-  return job.data.map((row) => `${printable(row.name)}${printable(row.value)}\r\n`).join('')
+  return labelLines(job)
+    .map((line) => `${line}\r\n`)
+    .join('')
 }
 
 /** A label's commands: the lines, the centred QR code when there is one, and six lines of feed. */

@@ -16,13 +16,6 @@ function exact(value: string | number): Big | null {
 /** The shortest plain text of a value ("0.50" → "0.5", never "-0"). */
 const plain = (value: Big): string => (value.eq(0) ? '0' : value.toFixed())
 
-/** The kinds of account a withdrawal draws on, as `drawType` carries them. */
-export const DRAW_KIND = { personal: 0, shop: 1, courier: 2 } as const
-
-/** The commission and the courier income are the member's own: paid to the member's card. */
-export const drawsOnMemberCard = (kind: number): boolean =>
-  kind === DRAW_KIND.personal || kind === DRAW_KIND.courier
-
 /** The hint state: the balance line, the fee line, the over-balance warning, submit disabled. */
 export interface AmountHints {
   yue1: boolean

@@ -63,28 +63,51 @@ describe("the sandbox courier's income", () => {
     expect(account.accountBalance).toBeGreaterThan(0)
   })
 
-  it('takes a courier withdrawal of kind 2 and lists it under that kind only', async () => {
+  it.each([
+    ["a courier's", 2, 0, courier],
+    ["a member's", 0, 2, SEED_MEMBER],
+  ])('files %s personal withdrawal under kind %i only', async (_, filed, other, who) => {
     const draw = {
-      drawMoney: '20.00',
-      drawVipId: courier.id,
-      drawVipName: courier.vipName,
-      drawType: 2,
-      bank: courier.bank,
-      bankName: courier.bankName,
-      bankCard: courier.bankCard,
-      moduleId: courier.id,
-      moduleName: courier.vipName,
-      phone: courier.loginName,
+      drawMoney: '12.34',
+      drawVipId: who.id,
+      drawVipName: who.vipName,
+      drawType: 0,
+      bank: who.bank,
+      bankName: who.bankName,
+      bankCard: who.bankCard,
+      moduleId: who.id,
+      moduleName: who.vipName,
+      phone: who.loginName,
       yzm: SMS_CODE,
     }
     expect(await call('POST', 'withdrawDepositApi/addWithdrawDeposit', draw)).toMatchObject({ success: true })
-    const list = (kind: number) =>
-      call(
-        'GET',
-        `withdrawDepositApi/findWithdrawDepositList?${encodeForm({ createTime: '', drawVipId: courier.id, drawType: kind, pageNum: 1, pageSize: 10 })}`,
-      )
-    expect(await list(2)).toMatchObject({ total: 1, list: [{ drawMoney: '20.00', drawType: 2 }] })
-    expect(await list(0)).toMatchObject({ total: 0 })
+    const list = async (kind: number) => {
+      const query = encodeForm({
+        createTime: '',
+        drawVipId: who.id,
+        drawType: kind,
+        pageNum: 1,
+        pageSize: 10,
+      })
+      const reply = await call('GET', `withdrawDepositApi/findWithdrawDepositList?${query}`)
+      return (reply as { list: unknown[] }).list
+    }
+    // Newest first.
+    expect((await list(filed))[0]).toMatchObject({ drawMoney: '12.34', drawType: filed })
+    expect(await list(other)).toEqual([])
+  })
+
+  it('refuses a withdrawal of kind 2, which the app never sends', async () => {
+    const draw = {
+      drawMoney: '20.00',
+      drawVipId: courier.id,
+      drawType: 2,
+      bankCard: courier.bankCard,
+      yzm: SMS_CODE,
+    }
+    expect(await call('POST', 'withdrawDepositApi/addWithdrawDeposit', draw)).toMatchObject({
+      success: false,
+    })
   })
 })
 

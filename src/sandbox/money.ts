@@ -1,6 +1,7 @@
 // Sandbox area: the withdrawal fee rate and request, and the service telephone.
 import { HttpResponse, type RequestHandler } from 'msw'
-import { SMS_CODE } from './account'
+import { SMS_CODE, memberById } from './account'
+import { STAFF_VIP_TYPE } from '../runtime/roles'
 import { recordWithdrawal } from './promotion'
 import { account, endpoint, fields, json } from './kit'
 
@@ -13,6 +14,17 @@ const stamp = (d: Date) => {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
+/** The kind of the courier records. */
+const COURIER_KIND = 2
+
+/**
+ * The kind a request is kept under. The app sends a courier's income withdrawal as a personal
+ * one (kind 0); this server, knowing the member is a courier, keeps it with the courier records.
+ */
+function filedKind(sent: number, memberId: string): number {
+  return sent === 0 && Number(memberById(memberId)?.vipType) === STAFF_VIP_TYPE.courier ? COURIER_KIND : sent
+}
+
 export const handlers: RequestHandler[] = [
   endpoint('post', 'withdrawDepositApi/findDrawProportion', () => json(DRAW_PROPORTION)),
 
@@ -22,12 +34,12 @@ export const handlers: RequestHandler[] = [
     const amount = Number(f.drawMoney)
     if (!(amount > 0)) return account(false, '提现金额必须大于0')
     if (!f.bankCard) return account(false, '请先绑定银行卡')
-    if (!['0', '1', '2'].includes(f.drawType ?? '')) return account(false, '提现类型错误')
+    if (f.drawType !== '0' && f.drawType !== '1') return account(false, '提现类型错误')
     recordWithdrawal({
       drawMoney: f.drawMoney,
       drawVipId: f.drawVipId,
       drawVipName: f.drawVipName,
-      drawType: Number(f.drawType),
+      drawType: filedKind(Number(f.drawType), f.drawVipId ?? ''),
       bank: f.bank,
       bankName: f.bankName,
       bankCard: f.bankCard,

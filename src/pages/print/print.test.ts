@@ -2,8 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createScriptedPlatform, writable, type ScriptedBluetooth } from '../../platform/testing'
 import { openPage } from '../../test-support/open-page'
 import { labelCommands } from '../../lib/label-printer'
+import { encodeGbk } from '../../lib/gbk'
+import { SEED_STAFF } from '../../sandbox/account'
 import type { PrintJob } from './print-records'
-import { PrintPage } from './print'
+import { NO_BLUETOOTH, PrintPage } from './print'
 
 const RULE = '-'.repeat(35)
 const ORDER_LABEL: PrintJob = {
@@ -31,7 +33,7 @@ async function open(setup?: (bt: ScriptedBluetooth) => void, labels: unknown = [
   const t = createScriptedPlatform()
   t.bluetooth.gatt = { [PRINTER.deviceId]: GATT, [OTHER.deviceId]: [GATT[1]] }
   setup?.(t.bluetooth)
-  return openPage(PrintPage, '/pages/print/print', { t, stored: { print: labels, vipinfo: { id: 'v1' } } })
+  return openPage(PrintPage, '/pages/print/print', { t, stored: { print: labels, vipinfo: SEED_STAFF[0] } })
 }
 
 /** Connects the chosen row and runs the 2000 ms wait and the reads after it. */
@@ -112,8 +114,21 @@ describe('opening the print page', () => {
     ])
   })
 
+  it('offers no search without Bluetooth and says again in the app dialog that it cannot connect', async () => {
+    const { page, t } = await open((bt) => {
+      bt.supported = false
+      bt.openFailure = 10001
+    })
+    expect(page.canSearch).toBe(false)
+    page.searchBle()
+    expect(t.modals.map((m) => m.content)).toEqual([NO_BLUETOOTH, NO_BLUETOOTH])
+    expect(t.bluetooth.calls).not.toContain('startDiscovery')
+    expect(page.connStatus).toBe('')
+  })
+
   it('where a search needs a tap, starts none at load and leaves it to the search row', async () => {
     const { page, t } = await open((bt) => (bt.searchNeedsTap = true))
+    expect(page.canSearch).toBe(true)
     expect(t.bluetooth.calls).toEqual(['openAdapter', 'getAdapterState'])
     expect([page.BleStatusMsg, page.connStatus]).toEqual(['初始化完成', ''])
     page.searchBle()
@@ -143,13 +158,33 @@ describe('opening the print page', () => {
     const second = stack.top?.page as PrintPage
     expect(second.goods).toEqual([ORDER_LABEL])
     await stack.navigateBack()
-    expect([t.stored('print'), t.stored('vipinfo')]).toEqual(['', { id: 'v1' }])
+    expect([t.stored('print'), t.stored('vipinfo')]).toEqual(['', SEED_STAFF[0]])
     await stack.navigateTo('/pages/print/print')
     await stack.idle()
     expect(stack.log.slice(-2)).toEqual([
       { op: 'navigateTo', url: '/pages/print/print' },
       { op: 'navigateBack', url: '1' },
     ])
+  })
+})
+
+describe('the label preview', () => {
+  it('shows each label line by line exactly as the printer gets it', async () => {
+    // A value with a line break, a tab and printer commands in it, as a typed address may carry.
+    const label: PrintJob = {
+      qrCode: '',
+      data: [
+        { name: '快递运输单', value: '' },
+        { name: '地    址:  ', value: '杭州\r\n西湖\t路\x1b@1号' },
+        { name: '\x1dV数量：', value: 2 },
+      ],
+    }
+    const { page, t } = await openConnected(undefined, [label])
+    expect(page.preview).toEqual([['快递运输单', '地    址:  杭州西湖路@1号', 'V数量：2']])
+    await page.printSubData()
+    // ESC @, the text, ESC d 6: the text printed is the preview's lines, each ended by CR LF.
+    const text = written(t.bluetooth).slice(2, -3)
+    expect(text).toEqual(encodeGbk(page.preview[0].map((line) => `${line}\r\n`).join('')))
   })
 })
 

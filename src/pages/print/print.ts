@@ -10,7 +10,7 @@ import {
   type FoundDevice,
   type Unlisten,
 } from '../../platform/bluetooth'
-import { chunkBytes, labelCommands } from '../../lib/label-printer'
+import { chunkBytes, labelCommands, labelLines } from '../../lib/label-printer'
 
 /** The wait between a successful connection and reading the printer's services. */
 export const SERVICES_DELAY_MS = 2000
@@ -59,6 +59,16 @@ export class PrintPage extends Page {
     return this.platform.bluetooth
   }
 
+  /** Each label's lines as they will be printed, so the preview shows nothing the printer drops. */
+  get preview(): string[][] {
+    return this.goods.map(labelLines)
+  }
+
+  /** Only where there is Bluetooth can a search find a printer. */
+  get canSearch(): boolean {
+    return this.bluetooth.supported
+  }
+
   /** The row of the chosen printer in the list, or -1 when it is not listed. */
   get chosenRow(): number {
     return this.curDevices ? this.devices.indexOf(this.curDevices) : -1
@@ -86,9 +96,7 @@ export class PrintPage extends Page {
     } catch (failure) {
       const text = failure instanceof BluetoothFailure ? BLE_ERRORS[failure.code] : undefined
       if (text !== undefined) this.BleStatusMsg = text
-      if (!this.bluetooth.supported) {
-        void this.ui.modal({ title: '提示', content: NO_BLUETOOTH, showCancel: false })
-      }
+      if (!this.canSearch) this.tellNoBluetooth()
     }
     if (this.closed) return
     this.unlisten.push(
@@ -118,8 +126,13 @@ export class PrintPage extends Page {
     this.BleIsing = state.available
   }
 
+  private tellNoBluetooth() {
+    void this.ui.modal({ title: '提示', content: NO_BLUETOOTH, showCancel: false })
+  }
+
   /** A new search (the refresh icon or the search row): the list empties, the chosen printer stays chosen. */
   searchBle() {
+    if (!this.canSearch) return this.tellNoBluetooth()
     this.devices = []
     this.connStatus = '正在搜索可用设备'
     void this.bluetooth.startDiscovery().catch(() => undefined)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../sandbox/node'
 import { openPage } from '../../../test-support/open-page'
-import { SEED_MEMBER } from '../../../sandbox/account'
+import { SEED_MEMBER, SEED_STAFF } from '../../../sandbox/account'
 import { withdrawals } from '../../../sandbox/promotion'
 import { DRAW_PROPORTION } from '../../../sandbox/money'
 import { TixianPage, SUBMITTED } from './tixian'
@@ -19,7 +19,6 @@ const PERSONAL = {
   moduleName: '演示会员',
 }
 const SHOP = { ...PERSONAL, type: 1, qid: 's7', cMoney: 250.5, moduleName: '鲜果小铺' }
-const COURIER = { ...PERSONAL, type: 2, cMoney: 60 }
 const URL = '/pages/taBar/me/tixian'
 
 const open = (txBank: unknown = PERSONAL, stored: Record<string, unknown> = {}) =>
@@ -57,7 +56,6 @@ describe('opening the withdrawal page', () => {
   it.each([
     [PERSONAL, '个人用户提现'],
     [SHOP, '商家用户提现'],
-    [COURIER, '个人用户提现'],
   ])('takes balance, phone and card from the hand-over and titles the kind', async (txBank, title) => {
     const { page, t, stack } = await open(txBank)
     expect(stack.top?.title).toBe(title)
@@ -81,9 +79,9 @@ describe('opening the withdrawal page', () => {
     expect([again.page.fee, again.page.rateText, again.t.toasts]).toEqual([9, '0.9', []])
   })
 
-  it('tells of a hand-over of an unknown kind and goes on with what it holds', async () => {
-    const { page, t, stack } = await open({ ...PERSONAL, type: 3 })
-    expect(t.toasts).toEqual(['参数错误：txType=3'])
+  it.each([2, 3])('tells of a hand-over of kind %i and goes on with what it holds', async (type) => {
+    const { page, t, stack } = await open({ ...PERSONAL, type })
+    expect(t.toasts).toEqual([`参数错误：txType=${type}`])
     expect(stack.top?.title).toBe('提现')
     expect(page.yuenum).toBe(100)
   })
@@ -249,18 +247,28 @@ describe('submitting the withdrawal', () => {
     })
   })
 
-  it('files a courier withdrawal as kind 2, where the courier records find it', async () => {
-    const { page, stack, idle } = await open(COURIER)
+  it("sends a courier's withdrawal as kind 0, which the server files under the courier records", async () => {
+    const courier = SEED_STAFF[1]
+    const handOver = { ...PERSONAL, qid: courier.id, cMoney: 86.4, phone: courier.loginName }
+    const { page, stack, idle } = await open(handOver, { vipinfo: courier })
+    const forms: Record<string, string>[] = []
+    server.events.on('request:start', async ({ request }) => {
+      if (request.url.endsWith('/addWithdrawDeposit'))
+        forms.push(Object.fromEntries(new URLSearchParams(await request.clone().text())))
+    })
     page.inputMoney('30')
     page.yzm = '123456'
     await page.tixian()
     await idle()
+    server.events.removeAllListeners()
     expect(stack.top?.route.path).toBe('/pages/taBar/me/me')
-    expect(withdrawals[0]).toMatchObject({ drawMoney: '30', drawType: 2, moduleId: 'v1' })
-    const { page: log } = await openPage(TixianLogPage, '/pages/taBar/me/tixian_log?type=2', {
-      stored: { vipinfo: SEED_MEMBER },
-    })
-    expect(log.dataList.map((r) => [r.drawMoney, r.drawType])).toEqual([['30', 2]])
+    expect(forms).toEqual([expect.objectContaining({ drawType: '0', drawVipId: 'k3', moduleId: 'k3' })])
+    const records = (type: number) =>
+      openPage(TixianLogPage, `/pages/taBar/me/tixian_log?type=${type}`, { stored: { vipinfo: courier } })
+    const { page: courierLog } = await records(2)
+    expect(courierLog.dataList.map((r) => r.drawMoney)).toEqual(['30'])
+    const { page: personalLog } = await records(0)
+    expect(personalLog.dataList).toEqual([])
   })
 
   it('sends nothing with a code that is not 6 characters', async () => {

@@ -5,20 +5,11 @@ import { CodePage } from '../../../components/sms-code/code-page'
 import { bareNumber, isRecord, readAccountResult, refusalText } from '../../../api/envelopes'
 import { KEYS } from '../../../records'
 import { readTxBank, type TxBank } from './money-records'
-import {
-  DRAW_KIND,
-  OPENING_HINTS,
-  amountHints,
-  perMilleAsPercent,
-  perMilleFee,
-} from '../../../lib/withdrawal'
+import { OPENING_HINTS, amountHints, perMilleAsPercent, perMilleFee } from '../../../lib/withdrawal'
 
 export const DEFAULT_RATE = 9
-const TITLES: Record<number, string> = {
-  [DRAW_KIND.personal]: '个人用户提现',
-  [DRAW_KIND.shop]: '商家用户提现',
-  [DRAW_KIND.courier]: '个人用户提现',
-}
+/** By the hand-over's kind: 0 a member's own account, 1 a shop's. */
+const TITLES: Record<number, string> = { 0: '个人用户提现', 1: '商家用户提现' }
 export const SUBMITTED = '提现申请已提交，请等待审核，到账时间以银行为准'
 
 export class TixianPage extends CodePage {

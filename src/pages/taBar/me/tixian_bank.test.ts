@@ -59,6 +59,7 @@ describe('the bank-card page', () => {
 
   it.each([
     ['no hand-over', {}],
+    ['a hand-over of kind 2', { txBank: { ...personal, type: 2 } }],
     ['a hand-over of another kind', { txBank: { ...personal, type: 3 } }],
     ['a hand-over without a kind', { txBank: { qid: 'v1' } }],
   ])('goes back at once with %s', async (_, stored) => {
@@ -80,34 +81,28 @@ describe('the bank-card page', () => {
     expect(sent).toEqual([])
   })
 
-  it.each([
-    ['commission', personal],
-    ['courier income', { ...personal, type: 2, cMoney: 60 }],
-  ])(
-    'saves a member card for the %s account, rewrites member record and hand-over, then goes back',
-    async (_, txBank) => {
-      const { page, t, stack, idle } = await openFromWithdrawal({ vipinfo: SEED_MEMBER, txBank })
-      const sent = sentForms()
-      page.cardName = '张 三'
-      page.cardBank = '建设银行'
-      page.cardNo = '6217 00ab'
-      await page.subData()
-      await idle()
-      expect(sent.map((s) => s.url)).toEqual([expect.stringMatching(/[^/]\/vipInfoApi\/updateVipInfo$/)])
-      expect(Object.fromEntries(sent[0].form)).toEqual({
-        id: 'v1',
-        bank: '张 三',
-        bankName: '建设银行',
-        bankCard: '6217 00ab',
-      })
-      const card = { bank: '张 三', bankName: '建设银行', bankCard: '6217 00ab' }
-      expect(t.stored('vipinfo')).toEqual({ ...SEED_MEMBER, ...card })
-      expect(t.stored('txBank')).toEqual({ ...txBank, ...card })
-      expect(memberById('v1')).toMatchObject(card)
-      expect(t.modals).toEqual([{ title: '绑定银行卡', content: '操作成功', showCancel: false }])
-      expect(stack.top?.route.path).toBe('/pages/taBar/me/tixian')
-    },
-  )
+  it('saves a member card, rewrites the member record and the hand-over, then goes back', async () => {
+    const { page, t, stack, idle } = await openFromWithdrawal({ vipinfo: SEED_MEMBER, txBank: personal })
+    const sent = sentForms()
+    page.cardName = '张 三'
+    page.cardBank = '建设银行'
+    page.cardNo = '6217 00ab'
+    await page.subData()
+    await idle()
+    expect(sent.map((s) => s.url)).toEqual([expect.stringMatching(/[^/]\/vipInfoApi\/updateVipInfo$/)])
+    expect(Object.fromEntries(sent[0].form)).toEqual({
+      id: 'v1',
+      bank: '张 三',
+      bankName: '建设银行',
+      bankCard: '6217 00ab',
+    })
+    const card = { bank: '张 三', bankName: '建设银行', bankCard: '6217 00ab' }
+    expect(t.stored('vipinfo')).toEqual({ ...SEED_MEMBER, ...card })
+    expect(t.stored('txBank')).toEqual({ ...personal, ...card })
+    expect(memberById('v1')).toMatchObject(card)
+    expect(t.modals).toEqual([{ title: '绑定银行卡', content: '操作成功', showCancel: false }])
+    expect(stack.top?.route.path).toBe('/pages/taBar/me/tixian')
+  })
 
   it('sends an unchanged card back as it was', async () => {
     const { page } = await openFromWithdrawal({ vipinfo: SEED_MEMBER, txBank: personal })

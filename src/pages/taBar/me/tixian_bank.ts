@@ -1,22 +1,16 @@
 // Binds the bank card of the account named by the withdrawal hand-over: a member's own card
-// (commission or courier income) or a shop's. After a save the hand-over, and for a member the stored
+// (kind 0) or a shop's (kind 1). After a save the hand-over, and for a member the stored
 // member record, carry the new card, so the withdrawal page shows it on return.
 import { Page } from '../../../runtime/page'
 import { isRecord, readAccountResult, type Row } from '../../../api/envelopes'
 import { KEYS } from '../../../records'
 import { readTxBank, type TxBank } from './money-records'
-import { DRAW_KIND, drawsOnMemberCard } from '../../../lib/withdrawal'
 
 const SAVE_PATH: Record<number, string> = {
-  [DRAW_KIND.personal]: 'vipInfoApi/updateVipInfo',
-  [DRAW_KIND.shop]: 'businessInfoApi/updateBusinessInfo',
-  [DRAW_KIND.courier]: 'vipInfoApi/updateVipInfo',
+  0: 'vipInfoApi/updateVipInfo',
+  1: 'businessInfoApi/updateBusinessInfo',
 }
-const TITLE: Record<number, string> = {
-  [DRAW_KIND.personal]: '个人绑定银行卡',
-  [DRAW_KIND.shop]: '商家绑定银行卡',
-  [DRAW_KIND.courier]: '个人绑定银行卡',
-}
+const TITLE: Record<number, string> = { 0: '个人绑定银行卡', 1: '商家绑定银行卡' }
 
 export class TixianBankPage extends Page {
   cardName = ''
@@ -62,7 +56,7 @@ export class TixianBankPage extends Page {
     })
     if (!reply.ok) return
     if (!readAccountResult(reply.data).success) return this.ui.toast('操作失败，请联系管理员')
-    if (drawsOnMemberCard(this.txType)) {
+    if (this.txType === 0) {
       // Only a stored member record is rewritten: a card alone is no signed-in member.
       const member = this.storage.get(KEYS.vipinfo)
       if (isRecord(member) && Object.keys(member).length > 0) {

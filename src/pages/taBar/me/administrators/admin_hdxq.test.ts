@@ -5,7 +5,7 @@ import { fields } from '../../../../sandbox/kit'
 import { openPage } from '../../../../test-support/open-page'
 import { orderById } from '../../../../sandbox/orders'
 import { cars, waybills } from '../../../../sandbox/dispatch'
-import { AdminHdxqPage } from './admin_hdxq'
+import { AdminHdxqPage, NO_WAYBILL } from './admin_hdxq'
 
 const DETAIL = '/pages/taBar/me/administrators/admin_hdxq'
 /** The seeded paid order, to ship; and the seeded shipped one, already on a vehicle. */
@@ -236,16 +236,21 @@ describe('printing the waybill', () => {
     expect(job.data[4].value).toBe(page.printLines[1].productTitle)
   })
 
-  it('does not print a label without its waybill', async () => {
+  it('says that the waybill is missing, prints nothing and asks for it again', async () => {
+    let asked = 0
     server.use(
-      http.get('*/api/logistics/detail/getLogisticsDetailByOrderNo/:no', () => HttpResponse.json(null)),
+      http.get('*/api/logistics/detail/getLogisticsDetailByOrderNo/:no', () => {
+        asked++
+        return HttpResponse.json(null)
+      }),
     )
     const { page, t, stack, idle } = await open(ON_THE_ROAD)
     await page.print()
     page.chooseLine(0)
     await page.confirmPrint()
     await idle()
-    expect(t.toasts).toEqual(['当前网络繁忙，请稍后重试'])
+    expect(t.toasts).toEqual([NO_WAYBILL])
+    expect(asked).toBe(2)
     expect(t.stored('print')).toBe('')
     expect(stack.top?.route.path).toBe(DETAIL)
   })

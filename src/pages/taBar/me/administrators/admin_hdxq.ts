@@ -16,6 +16,9 @@ import { fenToYuan, gramsToKgFixed } from '../../../../lib/money'
 import { WAYBILL_CODE_PREFIX } from '../../../../lib/scan-codes'
 import { apiPath } from '../../../../api/path'
 
+/** "确认" before the server has made the order's waybill. */
+export const NO_WAYBILL = '该订单暂无运单，无法打印'
+
 /** The waybill label: its rows and the QR code that opens the courier's waybill page. */
 export function waybillJob(waybill: LogisticsDetail, line: OrderInfo): PrintJob {
   return {
@@ -208,9 +211,9 @@ export class AdminHdxqPage extends Page {
       this.ui.toast('请选择要打印的包裹类型！')
       return
     }
-    // Without its waybill the label's code would open nothing: ask for it again instead.
+    // Without its waybill the label's code would open nothing: say so and ask for it again.
     if (!text(this.logistics.id)) {
-      this.ui.toast('当前网络繁忙，请稍后重试')
+      this.ui.toast(NO_WAYBILL)
       return this.loadWaybill()
     }
     this.printShown = false

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../../../sandbox/node'
 import { openPage } from '../../../../test-support/open-page'
 import { LocationFailure } from '../../../../platform/location'
+import { SEED_MEMBER } from '../../../../sandbox/account'
 import type { BusinessBasicStep } from './application-records'
 import { BASIC_TEXTS, BasicInfoPage } from './wddp_no_zltj1'
 
@@ -25,7 +26,7 @@ const stored: BusinessBasicStep = {
 
 /** The step opened from the hub, so that saving goes back there. */
 async function openFromHub(store: Record<string, unknown> = {}) {
-  const opened = await openPage(BasicInfoPage, STEP, { stored: store })
+  const opened = await openPage(BasicInfoPage, STEP, { stored: { vipinfo: SEED_MEMBER, ...store } })
   await opened.stack.reLaunch(HUB)
   await opened.stack.navigateTo(STEP)
   await opened.idle()
@@ -84,7 +85,7 @@ describe('the basic information step', () => {
     ['midnight as opening time', (p) => (p.time = '00:00'), BASIC_TEXTS.hours],
     ['midnight as closing time', (p) => (p.time1 = '00:00'), BASIC_TEXTS.hours],
     ['opening after closing', (p) => ((p.time = '10:00'), (p.time1 = '09:00')), BASIC_TEXTS.hours],
-    ['empty hours', (p) => ((p.time = ''), (p.time1 = '')), BASIC_TEXTS.hours],
+    ['an opening time with no closing time', (p) => (p.time1 = ''), BASIC_TEXTS.hours],
     ['a ten-character hotline', (p) => (p.phone = '1391234567'), BASIC_TEXTS.phone],
     ['no region', (p) => (p.city = ''), BASIC_TEXTS.region],
     ['the picker placeholder as region', (p) => (p.city = '选择地区'), BASIC_TEXTS.region],
@@ -104,6 +105,8 @@ describe('the basic information step', () => {
   it.each([
     ['equal times', '09:00', '09:00', 'A1B2C3D4E5F'],
     ['any eleven characters', '07:05', '23:59', '1-2-3-4-5-6'],
+    // A refused application whose hours the hub could not read comes back with both empty.
+    ['the empty hours of a refused application', '', '', '13912345678'],
   ])('accepts %s', async (_, time, time1, phone) => {
     const { page, t, idle } = await openFromHub()
     await fill(page, t)

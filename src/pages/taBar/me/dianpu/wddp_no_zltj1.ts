@@ -130,9 +130,9 @@ export class BasicInfoPage extends Page {
   private problem(): string | null {
     if (this.shopname === '') return BASIC_TEXTS.name
     if (this.hang === '' || this.hang === UNCHOSEN_INDUSTRY) return BASIC_TEXTS.industry
-    // An empty time (a refused record's unreadable hours) counts as not chosen, like midnight.
-    const unset = (t: string) => t === NO_TIME || t === ''
-    if (unset(this.time) || unset(this.time1) || this.time > this.time1) return BASIC_TEXTS.hours
+    // Midnight counts as not chosen. Empty hours (a refused application's unreadable ones) pass,
+    // as the texts compare: nothing is later than nothing.
+    if (this.time === NO_TIME || this.time1 === NO_TIME || this.time > this.time1) return BASIC_TEXTS.hours
     if (this.phone.length !== 11) return BASIC_TEXTS.phone
     if (this.city === '' || this.city === '选择地区') return BASIC_TEXTS.region
     if (this.dizhi === '') return BASIC_TEXTS.address

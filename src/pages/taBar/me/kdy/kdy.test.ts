@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../../sandbox/node'
-import { SEED_MEMBER } from '../../../../sandbox/account'
+import { SEED_STAFF } from '../../../../sandbox/account'
 import { deliverParcel } from '../../../../sandbox/courier'
 import { createScriptedPlatform } from '../../../../platform/testing'
 import { openPage } from '../../../../test-support/open-page'
 import { WAYBILL_CODE_PREFIX as WAYBILL_PREFIX } from '../../../../lib/scan-codes'
 import { KdyPage } from './kdy'
 
-const courier = { ...SEED_MEMBER, vipType: 4 }
+const courier = SEED_STAFF[1]
 const open = (stored: Record<string, unknown> = { vipinfo: courier }) =>
   openPage(KdyPage, '/pages/taBar/me/kdy/kdy', { stored, as: 'courier' })
 
@@ -26,10 +26,10 @@ describe('the delivery centre', () => {
   it('loads the assigned tasks folded and the courier income account on show', async () => {
     const asked = taskQueries()
     const { page } = await open()
-    expect(asked).toEqual(['?id=v1&status=1'])
+    expect(asked).toEqual(['?id=k3&status=1'])
     expect(page.tasks.map((t) => t.logisticsNo)).toEqual(['WL20270101001'])
     expect(page.tasks.every((t) => t.flod)).toBe(true)
-    expect([page.accountBalance, page.accountIncome, page.accountExpend]).toEqual([60, 60, 0])
+    expect([page.accountBalance, page.accountIncome, page.accountExpend]).toEqual([86.4, 126.4, 40])
   })
 
   it("without a member asks to log in and sends nothing, whichever tab is chosen (the page's own check, behind the role check)", async () => {
@@ -58,7 +58,7 @@ describe('the delivery centre', () => {
     const { page, idle } = await open()
     await page.chooseTab(2)
     await idle()
-    expect(asked.slice(1)).toEqual(['?id=v1&status=4', '?id=v1&status=5'])
+    expect(asked.slice(1)).toEqual(['?id=k3&status=4', '?id=k3&status=5'])
     expect(page.tasks.map((t) => [t.status, page.settled(t)])).toEqual([
       [4, false],
       [5, true],
@@ -150,6 +150,28 @@ describe('the delivery centre', () => {
     expect(page.parcelCount({ maxPackage, listReceive: [] } as never)).toBe(count)
   })
 
+  it.each([
+    [0, [false, false]],
+    [1, [true, false]],
+    [2, [true, true]],
+  ])('on tab %i marks the delivered and the other parcel done: %j', async (tab, marks) => {
+    // One parcel delivered, one not: a finished task may still carry a parcel never confirmed.
+    const parcels = [
+      { id: 'p1', status: 3, toReceiveDate: '2027-01-02', toReceiveTime: '10:30' },
+      { id: 'p2', status: 2, toReceiveDate: '', toReceiveTime: '' },
+    ]
+    server.use(
+      http.get('*/api/logistics/listMyCourierTask', ({ request }) => {
+        const status = Number(new URL(request.url).searchParams.get('status'))
+        return HttpResponse.json(status === 5 ? [] : [{ logisticsNo: 'L1', status, listReceive: parcels }])
+      }),
+    )
+    const { page, idle } = await open()
+    await page.chooseTab(tab)
+    await idle()
+    expect(page.tasks[0].listReceive.map((p) => page.parcelDone(p))).toEqual(marks)
+  })
+
   it('opens a scanned waybill code with its id', async () => {
     const { page, t, stack, idle } = await open()
     t.scan.answers.push(`${WAYBILL_PREFIX}w4`)
@@ -184,19 +206,19 @@ describe('the delivery centre', () => {
     expect(stack.log.filter((e) => e.op === 'navigateTo')).toEqual([])
   })
 
-  it('hands the courier account over to the withdrawal page as a courier withdrawal', async () => {
+  it('hands the courier account over to the withdrawal page as a personal withdrawal', async () => {
     const { page, t, stack, idle } = await open()
     await page.withdraw()
     await idle()
     expect(t.stored('txBank')).toEqual({
-      bank: '演示会员',
-      bankName: '中国工商银行',
-      bankCard: '6222021234567890123',
-      type: 2,
-      qid: 'v1',
-      cMoney: 60,
-      phone: '13800000000',
-      moduleName: '演示会员',
+      bank: '配送员',
+      bankName: '中国建设银行',
+      bankCard: '6217001234567890456',
+      type: 0,
+      qid: 'k3',
+      cMoney: 86.4,
+      phone: '13800000004',
+      moduleName: '配送员',
     })
     expect(stack.top?.route.path).toBe('/pages/taBar/me/tixian')
   })

@@ -2,7 +2,6 @@
 // the courier's income account with its withdrawal, and the waybill scanner.
 import { Page } from '../../../../runtime/page'
 import { isRecord } from '../../../../api/envelopes'
-import { DRAW_KIND } from '../../../../lib/withdrawal'
 import type { FamilyName } from '../../../../api/failures'
 import { KEYS, type VipInfo } from '../../../../records'
 import { readCourierTasks, type CourierTask, type TaskParcel } from './courier-records'
@@ -152,7 +151,8 @@ export class KdyPage extends Page {
       bank: member?.bank ?? '',
       bankName: member?.bankName ?? '',
       bankCard: member?.bankCard ?? '',
-      type: DRAW_KIND.courier,
+      // The courier's income goes out as a personal withdrawal, like the commission.
+      type: 0,
       qid: this.memberId,
       cMoney: Number(this.accountBalance) || 0,
       phone: member?.loginName ?? '',
@@ -195,6 +195,15 @@ export class KdyPage extends Page {
 
   delivered(parcel: TaskParcel): boolean {
     return String(parcel.status) === '3'
+  }
+
+  /**
+   * Whether a parcel row shows the tick and its delivery time. Every parcel of a finished
+   * task does, whatever its own state; in transport only a delivered one; an assigned task none.
+   */
+  parcelDone(parcel: TaskParcel): boolean {
+    if (this.currentTab === 2) return true
+    return this.currentTab === 1 && this.delivered(parcel)
   }
 
   /** The settlement mark of a finished task. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '../../../../sandbox/node'
 import { SEED_MEMBER } from '../../../../sandbox/account'
@@ -59,6 +59,65 @@ describe('the promotion centre', () => {
     )
     const { page } = await openPage(WdtgPage, ROUTE, signedIn)
     expect([page.balanceText, page.incomeText]).toEqual(['1.00', '2.00'])
+  })
+
+  it("waits on a tap before the account's answer and hands over its balance, not the member record's", async () => {
+    const { page, t, stack } = await openPage(WdtgPage, ROUTE, signedIn)
+    await page.open('/pages/taBar/me/tuguang/wdtg_tgr')
+    let answer = () => {}
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    server.use(
+      http.get('*/vipInfoApi/findVipInfoByID', () =>
+        HttpResponse.json({ firstNum: 3, accountBalance: 1, accountIncome: 2 }),
+      ),
+      http.post('*/accountApi/findAccountByVipId', async () => {
+        await answered
+        return HttpResponse.json({ accountBalance: 7.5, accountIncome: 9 })
+      }),
+    )
+    void stack.navigateBack()
+    // The member record has answered; the account has not.
+    await vi.waitFor(() => expect(page.balanceText).toBe('1.00'))
+    const tapped = page.tixian()
+    expect(t.stored('txBank')).toBe('')
+    answer()
+    await tapped
+    expect(t.stored('txBank')).toMatchObject({ cMoney: 7.5 })
+    expect(stack.top?.route.path).toBe('/pages/taBar/me/tixian')
+  })
+
+  it.each([
+    ['has no amounts', () => HttpResponse.json({})],
+    ['gives no reply', () => HttpResponse.error()],
+  ])("never hands over the member record's balance when the account %s", async (_, accountReply) => {
+    const memberWithAmounts = () =>
+      server.use(
+        http.get('*/vipInfoApi/findVipInfoByID', () =>
+          HttpResponse.json({ firstNum: 3, accountBalance: 1, accountIncome: 2 }),
+        ),
+        http.post('*/accountApi/findAccountByVipId', accountReply),
+      )
+    // On the first show nothing has come from the account: 0.
+    memberWithAmounts()
+    const first = await openPage(WdtgPage, ROUTE, signedIn)
+    await first.page.tixian()
+    expect([first.page.balanceText, first.t.stored('txBank')]).toEqual([
+      '1.00',
+      expect.objectContaining({ cMoney: 0 }),
+    ])
+
+    // On a later show the account's last balance stays the one handed over.
+    server.resetHandlers()
+    const { page, t, stack, idle } = await openPage(WdtgPage, ROUTE, signedIn)
+    await page.open('/pages/taBar/me/tuguang/wdtg_tgr')
+    memberWithAmounts()
+    await stack.navigateBack()
+    await idle()
+    await page.tixian()
+    expect([page.balanceText, t.stored('txBank')]).toEqual([
+      '1.00',
+      expect.objectContaining({ cMoney: 128.5 }),
+    ])
   })
 
   it.each([

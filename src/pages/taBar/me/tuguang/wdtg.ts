@@ -15,6 +15,10 @@ export class WdtgPage extends Page {
   accountIncome = 0
   /** This show's commission account reply has set the amounts; the member record's yield to it. */
   private accountAnswered = false
+  /** The balance the commission account last gave (0 before it has): what a withdrawal hands over. */
+  private accountFigure = 0
+  /** This show's commission account request; a tap on "提现" waits for it. */
+  private accountAsked: Promise<void> = Promise.resolve()
 
   get balanceText(): string {
     return yuan(this.accountBalance)
@@ -27,7 +31,8 @@ export class WdtgPage extends Page {
   onShow() {
     this.vipinfo = this.storedMember()
     this.accountAnswered = false
-    return Promise.all([this.findFirstNum(), this.GetPromoteMoney()])
+    this.accountAsked = this.GetPromoteMoney()
+    return Promise.all([this.findFirstNum(), this.accountAsked])
   }
 
   async findFirstNum() {
@@ -52,7 +57,10 @@ export class WdtgPage extends Page {
       family: 'anyStatusToastBusy',
       data: { vipId: this.vipinfo.id, detailSource: '6' },
     })
-    if (reply.ok && isRecord(reply.data) && this.takeAmounts(reply.data)) this.accountAnswered = true
+    if (reply.ok && isRecord(reply.data) && this.takeAmounts(reply.data)) {
+      this.accountAnswered = true
+      this.accountFigure = this.accountBalance
+    }
   }
 
   /** Takes the amounts of a reply that carries them; false when it carries none. */
@@ -63,15 +71,25 @@ export class WdtgPage extends Page {
     return true
   }
 
-  /** The withdrawal hand-over of the commission balance shown now. */
+  /**
+   * The withdrawal hand-over of the commission balance. Only the account's own figure goes over,
+   * never the member record's, so a tap before the account has answered waits for it.
+   */
   tixian() {
+    return this.once('tixian', async () => {
+      await this.accountAsked
+      if (!this.closed) return this.handOver()
+    })
+  }
+
+  private handOver() {
     const member = this.storage.get(KEYS.vipinfo)
     if (!this.gate('toastPromotion', this.vipinfo !== null && isRecord(member))) return
     const stored = member as Row
     const txBank: TxBank = {
       type: 0,
       qid: this.vipinfo?.id ?? '',
-      cMoney: this.accountBalance,
+      cMoney: this.accountFigure,
       phone: this.vipinfo?.loginName ?? '',
       moduleName: this.vipinfo?.vipName ?? '',
     }
