@@ -60,9 +60,7 @@ export const handlers: RequestHandler[] = [
     const f = await fields(request)
     if (!f.vipId) return account(false, '请先登录')
     if (!f.businessId || !approved(f.businessId)) return account(false, '店铺不存在')
-    if (shopFavourites.some((x) => x.vipId === f.vipId && x.businessId === f.businessId)) {
-      return account(false, '您已收藏过该店铺')
-    }
+    // A second add of a kept shop is stored again: the app, not the backend, keeps it from happening.
     shopFavourites.push({ vipId: f.vipId, businessId: f.businessId })
     return account(true, '收藏成功')
   }),

@@ -119,6 +119,35 @@ describe('loading the product', () => {
   })
 
   it.each([
+    ['without focus pictures', true, { productFocus: '[]' }],
+    [
+      'with only a video',
+      false,
+      { productFocus: '', productVideoImg: 'upload/p.png', productVideo: 'v.mp4' },
+    ],
+    ['with focus pictures', false, {}],
+  ])(
+    'shows for a product %s the placeholder picture in the carousel’s place: %s',
+    async (_, shown, fields) => {
+      productReply({ ...productById('p1'), ...fields })
+      const { page } = await open('p1')
+      expect(page.carouselPlaceholder).toBe(shown)
+    },
+  )
+
+  it.each([
+    [{ oldPrice: 816 }, '8.16'],
+    [{ oldPrice: '0' }, '0.00'],
+    [{ oldPrice: undefined }, ''],
+    [{ oldPrice: null }, ''],
+    [{ oldPrice: '' }, ''],
+  ])('strikes the former price of %j as %j', async (fields, struck) => {
+    productReply({ ...productById('p1'), ...fields })
+    const { page } = await open('p1')
+    expect(page.oldPriceText).toBe(struck)
+  })
+
+  it.each([
     [{ saleTotal: 12, productUnit: '箱' }, '销量： 12/箱'],
     [{ saleTotal: 12, productUnit: '' }, '销量： 12'],
     [{ saleTotal: undefined, productUnit: '箱' }, ''],
@@ -401,6 +430,8 @@ describe('the specification sheet of a variant-priced product', () => {
     expect(page.subject_to_option.map((s) => s.subjectName)).toEqual(['果径', '箱重'])
     expect(page.selectPriceTips).toBe('请选择 果径 箱重')
     expect(page.priceText).toBe('48.00-99.00')
+    // The range stands alone: no former price beside it.
+    expect(page.oldPriceText).toBe('')
   })
 
   it('opens from either bottom-bar button and sends nothing', async () => {

@@ -362,8 +362,15 @@ export class ProductPage extends Page implements sku.ChoiceState {
     return sales && sales + labelled('/', this.productInfo.productUnit)
   }
 
+  /** The struck former price beside the product's own; none beside the range, nor without one. */
   get oldPriceText(): string {
-    return fenToYuan(this.productInfo.oldPrice)
+    const fen = readFen(this.productInfo.oldPrice)
+    return this.isPriceRange || fen === null ? '' : fenToYuan(fen)
+  }
+
+  /** A product without pictures shows the placeholder where the carousel would be. */
+  get carouselPlaceholder(): boolean {
+    return this.productFocusList.length === 0
   }
 
   /** The sheet's price: before any variant is known it is the product's own. */

@@ -129,6 +129,17 @@ describe('choosing a variant in the specification sheet', () => {
       enabled: ['s1', 't2'],
     },
     {
+      name: 'a variant whose stock is missing is not sold out',
+      seed: ST,
+      skus: [
+        sku('s1,t1', { skuStock: undefined }),
+        sku('s2,t2', { skuStock: '' }),
+        sku('s1,t2', { skuStock: 0 }),
+      ],
+      taps: [],
+      enabled: ['s1', 's2', 't1', 't2'],
+    },
+    {
       name: 'stock given as the text "0" means none',
       seed: ST,
       skus: [sku('s1,t1', { skuStock: '0' }), sku('s2,t2')],
@@ -201,6 +212,20 @@ describe('choosing a variant in the specification sheet', () => {
     expect([state.displayPrice, state.displayStock]).toEqual(['12.50', '3'])
     expect(purchaseRefusal(state)).toBe('当前库存不足')
   })
+
+  it.each([[undefined], [''], [null]])(
+    'sells a variant whose stock %j is missing, at any count',
+    (skuStock) => {
+      const state = choice(ST, [sku('s1,t1', { skuStock: skuStock as never, skuPrice: 1250 }), sku('s2,t2')])
+      payCountChange(state, 5)
+      tap(state, 's1')
+      tap(state, 't1')
+      expect(state.selectFinishFlag).toBe(true)
+      expect(state.selectPriceTips).toBe('已选 "s1" "t1"')
+      expect([state.displayPrice, state.displayStock]).toEqual(['12.50', ''])
+      expect(purchaseRefusal(state)).toBeNull()
+    },
+  )
 
   it.each([[undefined], [''], ['abc'], [null]])(
     'shows a variant priced %j as "暂无报价" and will not buy it',

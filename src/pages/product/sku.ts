@@ -59,16 +59,22 @@ export function newChoice(image = ''): ChoiceState {
   }
 }
 
-/** Stock as an integer; anything unreadable counts as none. */
-export function stockOf(sku: SkuDetail): number {
+/**
+ * Stock as an integer; null when the variant gives none it can be read as. Only a stock
+ * that is there and zero (0 or "0") sells a variant out: an unknown stock is not zero.
+ */
+export function stockOf(sku: SkuDetail): number | null {
   const n = parseInt(text(sku.skuStock), 10)
-  return Number.isFinite(n) ? n : 0
+  return Number.isFinite(n) ? n : null
 }
 
 /** The variant's codes, one per subject, in subject order. */
 const codesOf = (sku: SkuDetail): string[] => text(sku.skuCode).split(',')
 
 const onSale = (sku: SkuDetail) => sku.useStatus === '1'
+
+/** Fewer in stock than the count; only a known stock can be too little. */
+const tooFew = (stock: number | null, count: number) => stock !== null && stock < count
 
 /** One entry per subject with its options, every option disabled until variants are known. */
 export function parsePriceAttribute(subjectList: unknown, optionList: unknown): SubjectEntry[] {
@@ -243,9 +249,9 @@ export function findSelectPriceBySkuCode(
   const stock = stockOf(sku)
   state.selectPriceImage = imageBase + text(sku.skuImage)
   // The chosen variant's own price and stock, also beside "当前库存不足".
-  state.displayStock = String(stock)
+  state.displayStock = stock === null ? '' : String(stock)
   state.displayPrice = priceText(sku.skuPrice)
-  state.selectPriceTips = stock < state.payCount ? TIPS.lowStock : chosenText
+  state.selectPriceTips = tooFew(stock, state.payCount) ? TIPS.lowStock : chosenText
 }
 
 /** The number box: a positive whole number without leading zeros, else 1. */
@@ -262,6 +268,6 @@ export function payCountChange(state: ChoiceState, value: unknown): void {
 export function purchaseRefusal(state: ChoiceState): string | null {
   if (!state.selectFinishFlag || !state.selectFinishSkuInfo) return state.selectPriceTips || TIPS.open
   if (readFen(state.selectFinishSkuInfo.skuPrice) === null) return NO_PRICE
-  if (state.payCount > stockOf(state.selectFinishSkuInfo)) return TIPS.lowStock
+  if (tooFew(stockOf(state.selectFinishSkuInfo), state.payCount)) return TIPS.lowStock
   return null
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../sandbox/node'
 import { fields } from '../../sandbox/kit'
@@ -6,8 +6,7 @@ import { openPage } from '../../test-support/open-page'
 import { SearchshopPage } from './searchshop'
 import { SEED_MEMBER } from '../../sandbox/account'
 import { shopFavouritesOf } from '../../sandbox/shop'
-import { addresses } from '../../config'
-import { encodeForm } from '../../api/request'
+import { sandboxCall } from '../../sandbox/test-call'
 
 const SEARCH = '/pages/shop/searchshop'
 
@@ -143,38 +142,119 @@ describe('the shop rows', () => {
 
 describe('the favourite of a row', () => {
   const signedIn = { stored: { vipinfo: SEED_MEMBER } }
+  const keep = (businessId: string) =>
+    sandboxCall('post', 'businessCollectApi/addBusinessCollect', { businessId, vipId: SEED_MEMBER.id })
+  const keptShops = () => shopFavouritesOf(SEED_MEMBER.id).map((s) => s.id)
+
+  /** Keeps the fields of each call to `path`, then lets the sandbox answer it. */
+  function recorded(path: string) {
+    const calls: Record<string, string>[] = []
+    server.use(
+      http.post(`*/${path}`, async ({ request }) => {
+        calls.push(await fields(request))
+      }),
+    )
+    return calls
+  }
 
   /** A search listing the sandbox's shops b1 and b2, whose favourites the sandbox keeps. */
-  async function searched(stored = signedIn) {
+  async function searched(stored: { stored: Record<string, unknown> } = signedIn) {
     hits(2, (n) => ({ id: `b${n}` }))
     const opened = await openPage(SearchshopPage, SEARCH, stored)
     await opened.page.onNavigationBarSearchInputConfirmed('店')
     return opened
   }
 
-  it('marks only the tapped shop on the server, and a second tap removes the mark', async () => {
+  it("shows the member's kept shops, asking the state of each row once", async () => {
+    await keep('b2')
+    const counts = recorded('businessCollectApi/findBusinessCollectCount')
+    hits(12, (n) => ({ id: `b${n}` }))
+    const { page } = await openPage(SearchshopPage, SEARCH, signedIn)
+    await page.onNavigationBarSearchInputConfirmed('店')
+    const [b1, b2] = page.BusinessList
+    expect([page.loved(b1), page.loved(b2)]).toEqual([false, true])
+    await page.onReachBottom()
+    expect(counts.map((c) => c.businessId)).toEqual(Array.from({ length: 12 }, (_, i) => `b${i + 1}`))
+    expect(counts[0]).toEqual({ businessId: 'b1', vipId: 'v1' })
+  })
+
+  it('removes a kept shop on a tap, and a second tap keeps it once', async () => {
+    await keep('b1')
     const { page } = await searched()
-    const [first, second] = page.BusinessList
-    expect(second).toBeDefined()
-    await page.toggleLove(first)
-    expect([page.loved(first), page.loved(second)]).toEqual([true, false])
-    expect(shopFavouritesOf('v1').map((s) => s.id)).toEqual([first.id])
-    await page.toggleLove(first)
-    expect(page.loved(first)).toBe(false)
-    expect(shopFavouritesOf('v1')).toEqual([])
+    const [b1, b2] = page.BusinessList
+    await page.toggleLove(b1)
+    expect([page.loved(b1), page.loved(b2), keptShops()]).toEqual([false, false, []])
+    await page.toggleLove(b1)
+    expect([page.loved(b1), page.loved(b2), keptShops()]).toEqual([true, false, ['b1']])
+  })
+
+  it.each([
+    ['whose state did not come', () => HttpResponse.error()],
+    ['whose state came with a bad status', () => new HttpResponse(null, { status: 500 })],
+  ])('asks again on a tap on a row %s, and never adds a shop already kept', async (_, answer) => {
+    server.use(http.post('*/businessCollectApi/findBusinessCollectCount', answer, { once: true }))
+    const { page, t } = await searched()
+    const [b1] = page.BusinessList
+    expect(page.loved(b1)).toBe(false)
+    await keep('b1')
+    const adds = recorded('businessCollectApi/addBusinessCollect')
+    await page.toggleLove(b1)
+    expect([page.loved(b1), adds, keptShops(), t.toasts]).toEqual([true, [], ['b1'], []])
+  })
+
+  it('waits for a state still on its way before acting on a tap', async () => {
+    await keep('b1')
+    let answer = () => {}
+    server.use(
+      http.post(
+        '*/businessCollectApi/findBusinessCollectCount',
+        () => new Promise<undefined>((resolve) => (answer = () => resolve(undefined))),
+        { once: true },
+      ),
+    )
+    const adds = recorded('businessCollectApi/addBusinessCollect')
+    hits(2, (n) => ({ id: `b${n}` }))
+    const { page } = await openPage(SearchshopPage, SEARCH, signedIn)
+    const searching = page.onNavigationBarSearchInputConfirmed('店')
+    await vi.waitFor(() => expect(page.BusinessList).toHaveLength(2))
+    const [b1] = page.BusinessList
+    const tapping = page.toggleLove(b1)
+    answer()
+    await Promise.all([searching, tapping])
+    expect([page.loved(b1), adds, keptShops()]).toEqual([true, [], ['b1']])
+  })
+
+  it('tells why and sends no add when the state cannot be had on a tap', async () => {
+    server.use(http.post('*/businessCollectApi/findBusinessCollectCount', () => HttpResponse.error()))
+    const adds = recorded('businessCollectApi/addBusinessCollect')
+    const { page, t } = await searched()
+    await page.toggleLove(page.BusinessList[0])
+    expect([page.loved(page.BusinessList[0]), adds, t.toasts]).toEqual([false, [], ['网络繁忙，请稍后重试']])
+  })
+
+  it('asks the states again on coming back, so a shop kept on its front is not added again', async () => {
+    const { page, stack, idle } = await searched()
+    const [b1] = page.BusinessList
+    await page.shopMaket(b1.id)
+    await idle()
+    await keep('b1')
+    await stack.navigateBack()
+    await idle()
+    expect(page.loved(b1)).toBe(true)
+    await page.toggleLove(b1)
+    expect(keptShops()).toEqual([])
   })
 
   it("shows the server's refusal and takes the mark back", async () => {
+    server.use(
+      http.post('*/businessCollectApi/addBusinessCollect', () =>
+        HttpResponse.json({ success: false, msg: '收藏已达上限' }),
+      ),
+    )
     const { page, t } = await searched()
     const [first] = page.BusinessList
-    // Already a favourite from elsewhere: the row does not know, and the server says so.
-    await fetch(`${addresses.baseUrl}businessCollectApi/addBusinessCollect`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: encodeForm({ businessId: first.id, vipId: 'v1' }),
-    })
     await page.toggleLove(first)
-    expect(t.toasts).toEqual(['您已收藏过该店铺'])
+    expect(t.toasts).toEqual(['收藏已达上限'])
     expect(page.loved(first)).toBe(false)
   })
 
@@ -187,13 +267,13 @@ describe('the favourite of a row', () => {
   })
 
   it('asks a visitor to sign in and sends nothing', async () => {
-    const { page, t } = await searched({ stored: {} } as never)
+    const counts = recorded('businessCollectApi/findBusinessCollectCount')
+    const { page, t } = await searched({ stored: {} })
     t.answerModals(false)
     await page.toggleLove(page.BusinessList[0])
     expect(t.modals).toEqual([
       { title: '请先登录', content: '收藏店铺，请先登录！', confirmText: '立即登录', cancelText: '再逛一逛' },
     ])
-    expect(page.loved(page.BusinessList[0])).toBe(false)
-    expect(shopFavouritesOf('v1')).toEqual([])
+    expect([page.loved(page.BusinessList[0]), counts, keptShops()]).toEqual([false, [], []])
   })
 })

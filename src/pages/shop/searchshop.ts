@@ -1,10 +1,10 @@
 // Shop search by name among the approved, open shops; a row's button opens the shop front,
-// its "收藏" marks that shop as the member's favourite, as the shop front does.
+// its "收藏" shows and changes whether the member keeps that shop, as the shop front does.
 import { Page } from '../../runtime/page'
 import { FootTextList, pageOf } from '../../api/paging'
 import type { PageResult, Row } from '../../api/envelopes'
 import { text } from '../../records'
-import { shopFavouriteCall, shopFavouriteOutcome } from './shop-favourite'
+import { ShopFavouriteMarks } from './shop-favourite'
 
 export const SHOP_SEARCH_PAGE_SIZE = 10
 const SYNOPSIS_CHARS = 100
@@ -13,11 +13,7 @@ export class SearchshopPage extends Page {
   searchKey = ''
   readonly pageSize = SHOP_SEARCH_PAGE_SIZE
   vipId = ''
-  /**
-   * Shop id → marked as a favourite from this screen. A row starts unmarked: a shop that is
-   * a favourite already is refused by the server with its own text.
-   */
-  favourites: Record<string, boolean> = {}
+  favourites = new ShopFavouriteMarks((call) => this.request(call))
   results = new FootTextList<Row>(SHOP_SEARCH_PAGE_SIZE, (pageNum, pageSize) =>
     this.fetchPage(pageNum, pageSize),
   )
@@ -53,6 +49,11 @@ export class SearchshopPage extends Page {
     return this.GetBusinessList()
   }
 
+  /** Back from a shop front, where the member may have changed a mark: the rows ask again. */
+  onShow() {
+    return this.askMarks(this.BusinessList)
+  }
+
   onNavigationBarButtonTap(index: number) {
     if (index === 0) return this.nav.navigateBack()
   }
@@ -61,30 +62,27 @@ export class SearchshopPage extends Page {
     return this.GetBusinessList()
   }
 
-  GetBusinessList(): Promise<void> {
-    if (this.searchKey === '') return Promise.resolve()
-    return this.results.load()
+  async GetBusinessList(): Promise<void> {
+    if (this.searchKey === '') return
+    await this.results.load()
+    await this.askMarks(this.BusinessList.filter((shop) => !this.favourites.known(text(shop.id))))
+  }
+
+  /** Asks whether the member keeps each of these shops; a visitor keeps none. */
+  private async askMarks(shops: Row[]) {
+    if (!this.vipId) return
+    await Promise.all(shops.map((shop) => this.favourites.ask(text(shop.id), this.vipId)))
   }
 
   loved(shop: Row): boolean {
-    return this.favourites[text(shop.id)] === true
+    return this.favourites.isKept(text(shop.id))
   }
 
-  /** The row's "收藏": marks or unmarks that shop on the server, showing the change at once. */
-  toggleLove(shop: Row) {
+  /** The row's "收藏": removes a kept shop's mark, or marks the shop, showing the change at once. */
+  async toggleLove(shop: Row) {
     if (!this.gate('shopFavourite', !!this.vipId)) return
-    const id = text(shop.id)
-    // One change per shop at a time, so a late reply never undoes a later tap.
-    return this.once(`love:${id}`, async () => {
-      const favourite = !this.loved(shop)
-      this.favourites[id] = favourite
-      const { stands, refusal } = shopFavouriteOutcome(
-        await this.request(shopFavouriteCall(favourite, id, this.vipId)),
-      )
-      if (stands) return
-      if (refusal) this.ui.toast(refusal)
-      this.favourites[id] = !favourite
-    })
+    const refusal = await this.favourites.toggle(text(shop.id), this.vipId)
+    if (refusal) this.ui.toast(refusal)
   }
 
   shopMaket(id: unknown) {

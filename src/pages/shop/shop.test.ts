@@ -5,6 +5,7 @@ import { SEED_MEMBER } from '../../sandbox/account'
 import { shopFavouritesOf } from '../../sandbox/shop'
 import { openPage } from '../../test-support/open-page'
 import { addresses } from '../../config'
+import { sandboxCall } from '../../sandbox/test-call'
 import { ShopPage } from './shop'
 
 const signedIn = { stored: { vipinfo: SEED_MEMBER } }
@@ -281,6 +282,25 @@ describe('the favourite button', () => {
     expect(page.love1).toBe(true)
     expect(t.toasts).toEqual([])
     expect(t.modals).toEqual([])
+  })
+
+  it('asks the count again on a tap after it failed, and never adds a shop already kept', async () => {
+    server.use(
+      http.post('*/businessCollectApi/findBusinessCollectCount', () => HttpResponse.error(), { once: true }),
+    )
+    const { page, t } = await open()
+    expect(page.love1).toBe(true)
+    await sandboxCall('post', 'businessCollectApi/addBusinessCollect', { businessId: 'b1', vipId: 'v1' })
+    await page.SubLove()
+    expect([page.love1, shopFavouritesOf('v1').map((s) => s.id), t.toasts]).toEqual([false, ['b1'], []])
+  })
+
+  it('tells why and sends no add when the count cannot be had on a tap', async () => {
+    server.use(http.post('*/businessCollectApi/findBusinessCollectCount', () => HttpResponse.error()))
+    const adds = capture('businessCollectApi/addBusinessCollect', () => HttpResponse.json({ success: true }))
+    const { page, t } = await open()
+    await page.SubLove()
+    expect([page.love1, adds, t.toasts]).toEqual([true, [], ['网络繁忙，请稍后重试']])
   })
 
   it('ignores a second tap while the first change is on its way', async () => {

@@ -2,12 +2,12 @@
 // right column's own scroll), its introduction and the member's favourite mark.
 import { Page } from '../../runtime/page'
 import { FootTextList, pageOf } from '../../api/paging'
-import { bareNumber, isRecord, type PageResult } from '../../api/envelopes'
+import { isRecord, type PageResult } from '../../api/envelopes'
 import type { Query } from '../../runtime/url'
 import type { BusinessInfo, ShopClassify } from './shop-records'
 import type { ProductInfo } from '../product/product-records'
 import { gramsToKg, priceText, withSign } from '../../lib/money'
-import { shopFavouriteCall, shopFavouriteOutcome } from './shop-favourite'
+import { ShopFavouriteMarks } from './shop-favourite'
 
 const HOME = '/pages/taBar/index/index'
 const MISSING = { title: '提示', content: '商家不存在或已下线，逛逛其它店铺！', showCancel: false }
@@ -23,8 +23,7 @@ export class ShopPage extends Page {
   products = new FootTextList<ProductInfo>(5, (pageNum, pageSize) => this.fetchProducts(pageNum, pageSize))
   /** 0 products, 1 introduction. */
   show = 0
-  /** True while the shop is not among the member's favourites. */
-  love1 = true
+  favourites = new ShopFavouriteMarks((call) => this.request(call))
 
   get ProductList(): ProductInfo[] {
     return this.products.list
@@ -32,6 +31,11 @@ export class ShopPage extends Page {
 
   get loadingText(): string {
     return this.products.footText
+  }
+
+  /** True while the shop is not known to be among the member's favourites. */
+  get love1(): boolean {
+    return !this.favourites.isKept(this.shopId)
   }
 
   get indoorImages(): string[] {
@@ -115,14 +119,8 @@ export class ShopPage extends Page {
     if (reply.ok) this.ProductType = Array.isArray(reply.data) ? reply.data.filter(isRecord) : []
   }
 
-  async GetIsCollect() {
-    const reply = await this.request({
-      path: 'businessCollectApi/findBusinessCollectCount',
-      form: 'formPost',
-      family: 'checkedSilent',
-      data: { businessId: this.shopId, vipId: this.vipId },
-    })
-    if (reply.ok) this.love1 = bareNumber(reply.data) === 0
+  GetIsCollect() {
+    return this.favourites.ask(this.shopId, this.vipId)
   }
 
   laername(index: number, code: string) {
@@ -141,19 +139,10 @@ export class ShopPage extends Page {
     if (direction === 'bottom') return this.GetProductList(this.shopId, this.code)
   }
 
-  SubLove() {
+  async SubLove() {
     if (!this.gate('shopFavourite', !!this.vipId)) return
-    // One change at a time, so a late reply never undoes a later tap.
-    return this.once('SubLove', async () => {
-      this.love1 = !this.love1
-      const reply = await this.request(
-        shopFavouriteCall(!this.love1, this.BusinessInfo.id || this.shopId, this.vipId),
-      )
-      const { stands, refusal } = shopFavouriteOutcome(reply)
-      if (stands) return
-      if (refusal) this.ui.toast(refusal)
-      this.love1 = !this.love1
-    })
+    const refusal = await this.favourites.toggle(this.shopId, this.vipId)
+    if (refusal) this.ui.toast(refusal)
   }
 
   seachTap() {
