@@ -2,7 +2,7 @@
 // storage and navigation, and answers dialogs and action sheets as a test scripts them.
 // HTTP is the real fetch-based client, answered by the sandbox's handlers through msw.
 import { rawPlatform, type Platform } from './index'
-import { createFetchHttp, type Http } from './http'
+import { createFetchHttp, type Http, type HttpRequest } from './http'
 import type { KeyValueStorage, PlatformMemory } from './storage'
 import type { ModalOptions, ModalResult, Ui } from './ui'
 import { InstallFailure, PlatformRefusal, type AppService, type DownloadState, type SystemName } from './app'
@@ -25,6 +25,8 @@ import {
 import { createEventBus, type EventBus } from './events'
 
 export interface ScriptedPlatform extends Platform {
+  /** The fetch client, counting the requests on their way. */
+  http: Http & { inFlight: number }
   toasts: string[]
   modals: ModalOptions[]
   actionSheets: string[][]
@@ -78,6 +80,12 @@ export interface ScriptedPlatform extends Platform {
   events: EventBus & { emitted: { name: string; payload?: unknown }[] }
   /** Answers for the next modals, in order; an unscripted modal is confirmed. */
   answerModals(...answers: boolean[]): void
+  /** From now on dialogs stay open, as over a real page, until `closeModals` answers them. */
+  holdModals(): void
+  /** Dialogs shown and not answered yet (held ones). */
+  readonly openModals: number
+  /** Answers the held dialogs, oldest first (confirmed unless told otherwise). */
+  closeModals(...answers: boolean[]): void
   /** Answers for the next action sheets: an index, or null to cancel. */
   answerActionSheets(...answers: (number | null)[]): void
   /** The stored record under a key, as the app wrote it ("" when missing). */
@@ -89,6 +97,8 @@ export function createScriptedPlatform(options: { system?: SystemName } = {}): S
   const memory = new Map<string, string>()
   const modalAnswers: boolean[] = []
   const sheetAnswers: (number | null)[] = []
+  let holding = false
+  const held: ((confirm: boolean) => void)[] = []
 
   const storage: KeyValueStorage = {
     get: (key) => (data.has(key) ? JSON.parse(data.get(key) as string) : ''),
@@ -123,7 +133,11 @@ export function createScriptedPlatform(options: { system?: SystemName } = {}): S
       toast: (text) => void platform.toasts.push(text),
       async modal(modal): Promise<ModalResult> {
         platform.modals.push(modal)
-        const confirm = modalAnswers.length ? (modalAnswers.shift() as boolean) : true
+        const confirm = holding
+          ? await new Promise<boolean>((answer) => held.push(answer))
+          : modalAnswers.length
+            ? (modalAnswers.shift() as boolean)
+            : true
         return { confirm, cancel: !confirm }
       },
       async actionSheet(items, options) {
@@ -238,6 +252,13 @@ export function createScriptedPlatform(options: { system?: SystemName } = {}): S
     bluetooth: createScriptedBluetooth(),
     events: scriptedEvents(),
     answerModals: (...answers) => void modalAnswers.push(...answers),
+    holdModals: () => void (holding = true),
+    get openModals() {
+      return held.length
+    },
+    closeModals: (...answers) => {
+      for (const answer of held.splice(0)) answer(answers.length ? (answers.shift() as boolean) : true)
+    },
     answerActionSheets: (...answers) => void sheetAnswers.push(...answers),
     stored: (key) => storage.get(key),
   }
@@ -259,16 +280,30 @@ function scriptedEvents(): ScriptedPlatform['events'] {
 }
 
 /** The fetch client (msw answers it); an upload reports the scripted progress after its reply. */
-function scriptedHttp(progress: () => number[]): Http {
+function scriptedHttp(progress: () => number[]): Http & { inFlight: number } {
   const http = createFetchHttp()
-  return {
-    ...http,
-    async upload(url, file, fields, options) {
-      const reply = await http.upload(url, file, fields, options)
-      for (const percent of progress()) options?.onProgress?.(percent)
-      return reply
+  const scripted = {
+    inFlight: 0,
+    async send(request: HttpRequest) {
+      scripted.inFlight += 1
+      try {
+        return await http.send(request)
+      } finally {
+        scripted.inFlight -= 1
+      }
+    },
+    async upload(...[url, file, fields, options]: Parameters<Http['upload']>) {
+      scripted.inFlight += 1
+      try {
+        const reply = await http.upload(url, file, fields, options)
+        for (const percent of progress()) options?.onProgress?.(percent)
+        return reply
+      } finally {
+        scripted.inFlight -= 1
+      }
     },
   }
+  return scripted
 }
 
 /** A chosen picture as a test scripts it for the chooser. */

@@ -56,9 +56,10 @@ function listsOf(page: object): PagedList<unknown>[] {
 
 /**
  * The page host's load-on on a screen that holds one page of rows: a list's foot is in view
- * while the list shows fewer rows than a page. Returns whether it asked for a page.
+ * while the list shows fewer rows than a page, and a held dialog lies over the page. Returns
+ * whether it asked for a page.
  */
-function loadOnShortLists(stack: PageStack, loadOn: LoadOn): boolean {
+function loadOnShortLists(stack: PageStack, loadOn: LoadOn, t: ScriptedPlatform): boolean {
   const top = stack.top
   if (!top?.page) return false
   const lists = listsOf(top.page)
@@ -67,10 +68,12 @@ function loadOnShortLists(stack: PageStack, loadOn: LoadOn): boolean {
     inView: list.list.length < list.pageSize,
   }))
   const contentSize = lists.reduce((rows, list) => rows + list.list.length, 0)
-  if (!loadOn.due({ feet, overlayOpen: false, contentSize })) return false
+  if (!loadOn.due({ feet, overlayOpen: t.openModals > 0, contentSize })) return false
   stack.dispatch(top, 'onReachBottom')
   return true
 }
+
+const macrotask = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 /** More pages than a list of a test would ever ask for by itself: a load-on that never ends. */
 const LOAD_ON_LIMIT = 50
@@ -110,12 +113,17 @@ export async function openPage<P extends Page>(
   const loadOn = new LoadOn()
   const settle = async () => {
     // A macrotask first, so that work started from answered dialogs has been queued.
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    await stack.idle()
+    await macrotask()
+    const idle = stack.idle().then(() => true)
+    // Work that waits for a held dialog waits for the test: once nothing else is on its way, settled.
+    for (let quiet = 0; quiet < 2;) {
+      if (await Promise.race([idle, macrotask().then(() => false)])) return
+      quiet = t.openModals > 0 && t.http.inFlight === 0 ? quiet + 1 : 0
+    }
   }
   const idle = async () => {
     await settle()
-    for (let asked = 0; loadOnShortLists(stack, loadOn); asked++) {
+    for (let asked = 0; loadOnShortLists(stack, loadOn, t); asked++) {
       if (asked === LOAD_ON_LIMIT) throw new Error('the page host kept loading on')
       await settle()
     }

@@ -4,6 +4,7 @@ import { server } from '../../sandbox/node'
 import { SEED_MEMBER } from '../../sandbox/account'
 import { orderById } from '../../sandbox/orders'
 import { openPage } from '../../test-support/open-page'
+import { createScriptedPlatform } from '../../platform/testing'
 import { OrderListPage } from './orderList'
 
 const LIST = '/pages/orderList/orderList'
@@ -102,10 +103,14 @@ describe('loading the tabs', () => {
     expect(failed.page.tabs[0].orders.state).toBe('failed')
   })
 
-  it('asks a visitor without a member record to log in and loads nothing', async () => {
+  it('asks a visitor without a member record to log in and loads nothing, also once the dialog is dismissed', async () => {
     const calls = watch('mallOrderApi/findOrderHostListByPage')
-    const { t } = await open('', {})
+    const t = createScriptedPlatform()
+    t.answerModals(false)
+    const { stack, idle } = await openPage(OrderListPage, LIST, { t })
     expect(t.modals[0]).toMatchObject({ content: '您还没有登陆系统！请登陆。' })
+    await idle()
+    expect(stack.top?.route.path).toBe(LIST)
     expect(calls).toEqual([])
   })
 

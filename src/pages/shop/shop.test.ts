@@ -4,6 +4,7 @@ import { server } from '../../sandbox/node'
 import { SEED_MEMBER } from '../../sandbox/account'
 import { shopFavouritesOf } from '../../sandbox/shop'
 import { openPage } from '../../test-support/open-page'
+import { createScriptedPlatform } from '../../platform/testing'
 import { addresses } from '../../config'
 import { sandboxCall } from '../../sandbox/test-call'
 import { ShopPage } from './shop'
@@ -93,6 +94,19 @@ describe('opening a shop', () => {
     expect(t.modals).toEqual([
       { title: '提示', content: '商家不存在或已下线，逛逛其它店铺！', showCancel: false },
     ])
+    expect(paths).toEqual([])
+    expect(stack.top?.route.path).toBe('/pages/taBar/index/index')
+  })
+
+  it('asks for no products behind the dialog while it is open', async () => {
+    const paths = sentPaths()
+    const t = createScriptedPlatform()
+    t.holdModals()
+    const { stack, idle } = await open('', { ...signedIn, t })
+    expect(t.openModals).toBe(1)
+    expect(paths).toEqual([])
+    t.closeModals()
+    await idle()
     expect(paths).toEqual([])
     expect(stack.top?.route.path).toBe('/pages/taBar/index/index')
   })
