@@ -8,7 +8,8 @@ import { routes } from './routes'
 import { PageStack } from './runtime/stack'
 import { loadPageClass, viewLoader } from './runtime/loaders'
 import { privacyPromptNeeded } from './runtime/privacy-accepted'
-import { createBrowserPlatform } from './platform/browser'
+import { createBrowserPlatform, prefetchServices } from './platform/browser'
+import { prefetchRoleCheck } from './runtime/roles'
 import { loadPullDown } from './shell/pull-down'
 import './styles.css'
 
@@ -29,7 +30,10 @@ async function boot() {
   }
   const stack = new PageStack({ routes, platform, loadPage })
   const start = () =>
-    stack.start(platform.address.initial()).then(() => document.getElementById('splash')?.remove())
+    stack.start(platform.address.initial()).then(() => {
+      document.getElementById('splash')?.remove()
+      void stack.idle().then(prefetchWhenIdle)
+    })
 
   // The prompt itself loads only when it is due.
   const privacy = privacyPromptNeeded(platform.memory, platform.app.system)
@@ -54,6 +58,16 @@ async function boot() {
   platform.address.onOpen((url) => void stack.open(url))
   if (!prompt) await start()
   else document.getElementById('splash')?.remove()
+}
+
+/**
+ * Once the first screen has its data: the toasts, dialogs and payment the app needs when the
+ * network drops, the role check and the pull-down, so none of them waits on a download later.
+ */
+function prefetchWhenIdle() {
+  const prefetch = () => void Promise.allSettled([prefetchServices(), prefetchRoleCheck(), loadPullDown()])
+  if ('requestIdleCallback' in window) requestIdleCallback(prefetch, { timeout: 3000 })
+  else setTimeout(prefetch, 500)
 }
 
 void boot()

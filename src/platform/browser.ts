@@ -2,7 +2,7 @@
 import { rawPlatform, type Platform } from './index'
 import { createBrowserHttp, type Http } from './http'
 import { createLocalStorage } from './storage'
-import { createVantUi } from './ui'
+import { createVantUi, prefetchUi, type Ui } from './ui'
 import { createBrowserApp } from './app'
 import { createBrowserAddressBar } from './navigation'
 import { createBrowserPhone } from './phone'
@@ -10,29 +10,41 @@ import { createBrowserClipboard } from './clipboard'
 import { createBrowserShare } from './share'
 import { createBrowserScan } from './scan'
 import { createEventBus } from './events'
-import { lazyService } from './lazy'
+import { DOWNLOAD_FAILED, lazyService } from './lazy'
 import type { LocationService } from './location'
 import type { Media } from './media'
 import type { Payment } from './payment'
 import type { Bluetooth } from './bluetooth'
 
-// What the first screen does not use loads with its first call.
-const location = (http: Http) =>
-  lazyService<LocationService>(() => import('./location').then((m) => m.createBrowserLocation(http)), {
-    getLocation: 'call',
-    chooseLocation: 'call',
-  })
-const media = () =>
-  lazyService<Media>(() => import('./media').then((m) => m.createBrowserMedia()), {
-    previewImage: 'call',
-    chooseImage: 'call',
-    chooseVideo: 'call',
-  })
-const payment = () =>
-  lazyService<Payment>(() => import('./payment').then((m) => m.createBrowserPayment()), { pay: 'call' })
-const bluetooth = () =>
+// What the first screen does not use loads with its first call; a download that fails is told.
+const told =
+  <S>(ui: Ui, load: () => Promise<S>) =>
+  () =>
+    load().catch((error: unknown) => {
+      ui.toast(DOWNLOAD_FAILED)
+      throw error
+    })
+
+const paymentModule = () => import('./payment')
+
+const location = (ui: Ui, http: Http) =>
+  lazyService<LocationService>(
+    told(ui, () => import('./location').then((m) => m.createBrowserLocation(http))),
+    { getLocation: 'call', chooseLocation: 'call' },
+  )
+const media = (ui: Ui) =>
+  lazyService<Media>(
+    told(ui, () => import('./media').then((m) => m.createBrowserMedia())),
+    { previewImage: 'call', chooseImage: 'call', chooseVideo: 'call' },
+  )
+const payment = (ui: Ui) =>
+  lazyService<Payment>(
+    told(ui, () => paymentModule().then((m) => m.createBrowserPayment())),
+    { pay: 'call' },
+  )
+const bluetooth = (ui: Ui) =>
   lazyService<Bluetooth>(
-    () => import('./bluetooth').then((m) => m.createBrowserBluetooth()),
+    told(ui, () => import('./bluetooth').then((m) => m.createBrowserBluetooth())),
     {
       openAdapter: 'call',
       getAdapterState: 'call',
@@ -49,6 +61,13 @@ const bluetooth = () =>
     { supported: !!(navigator as Navigator & { bluetooth?: unknown }).bluetooth, searchNeedsTap: true },
   )
 
+/**
+ * What the app must have in memory before the network can drop: the toasts, dialogs and the
+ * action sheet that tell of it, and the payment a submitted order goes on to. Fetched right
+ * after the first screen; a failure here is tried again at first use.
+ */
+export const prefetchServices = () => Promise.all([prefetchUi(), paymentModule()])
+
 export function createBrowserPlatform(hooks: { onQuit: () => void }): Platform {
   const { storage, memory } = createLocalStorage()
   const ui = createVantUi()
@@ -61,14 +80,14 @@ export function createBrowserPlatform(hooks: { onQuit: () => void }): Platform {
     ui,
     app: createBrowserApp(hooks),
     address: createBrowserAddressBar(),
-    location: location(http),
-    media: media(),
-    payment: payment(),
+    location: location(ui, http),
+    media: media(ui),
+    payment: payment(ui),
     phone: createBrowserPhone(),
     clipboard,
     share: createBrowserShare(clipboard, ui),
     scan: createBrowserScan(),
-    bluetooth: bluetooth(),
+    bluetooth: bluetooth(ui),
     events: createEventBus(),
   })
 }

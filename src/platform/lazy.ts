@@ -1,6 +1,9 @@
 // A platform service whose browser implementation loads when first used, so the first screen
 // does not download what only a few pages need (Bluetooth, media, location, payment).
 
+/** Told when a service cannot be downloaded; its next use tries again. */
+export const DOWNLOAD_FAILED = '功能加载失败，请检查网络后重试'
+
 type Method = (...args: unknown[]) => unknown
 type MethodKeys<S> = { [K in keyof S]-?: S[K] extends (...args: never[]) => unknown ? K : never }[keyof S]
 

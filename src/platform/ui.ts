@@ -1,7 +1,12 @@
 // Toasts, modal dialogs, action sheets and the loading indicator.
 
-// Toasts, dialogs and action sheets load when first shown; calls keep their order.
+// Toasts, dialogs and action sheets are not in the first download: they are fetched right after
+// the first screen (see prefetch), since they are how the app tells of a dropped network.
 const feedback = () => import('./feedback')
+const actionSheetHost = () => import('./action-sheet-host')
+
+/** Fetches the toasts, dialogs and the action sheet ahead of their first use. */
+export const prefetchUi = () => Promise.all([feedback(), actionSheetHost()])
 
 export interface ToastOptions {
   /** Toasts carry no icon unless a page asks for one. */
@@ -42,8 +47,9 @@ export const MODAL_DEFAULTS = { cancelText: '取消', confirmText: '确定' } as
 export function createVantUi(): Ui {
   return {
     toast(text, { icon = 'none', duration = 1500 } = {}) {
-      void feedback().then(({ showToast }) =>
-        showToast({ message: text, type: icon === 'none' ? 'text' : icon, duration }),
+      feedback().then(
+        ({ showToast }) => showToast({ message: text, type: icon === 'none' ? 'text' : icon, duration }),
+        () => undefined, // not downloaded: nothing to show it with
       )
     },
     async modal({ title, content, showCancel = true, cancelText, confirmText }) {
@@ -55,7 +61,10 @@ export function createVantUi(): Ui {
         cancelButtonText: cancelText ?? MODAL_DEFAULTS.cancelText,
         confirmButtonText: confirmText ?? MODAL_DEFAULTS.confirmText,
       }
-      const { showConfirmDialog, showDialog } = await feedback()
+      // A dialog that cannot be downloaded counts as dismissed, so the caller goes on.
+      const loaded = await feedback().catch(() => null)
+      if (!loaded) return { confirm: false, cancel: true }
+      const { showConfirmDialog, showDialog } = loaded
       try {
         await (showCancel ? showConfirmDialog(options) : showDialog(options))
         return { confirm: true, cancel: false }
@@ -64,15 +73,23 @@ export function createVantUi(): Ui {
         return { confirm: false, cancel: true }
       }
     },
+    // A sheet that cannot be downloaded counts as cancelled.
     actionSheet: (items, options) =>
-      import('./action-sheet-host').then((m) => m.showActionSheetHost(items, options?.itemColor)),
+      actionSheetHost().then(
+        (m) => m.showActionSheetHost(items, options?.itemColor),
+        () => null,
+      ),
     showLoading(text = '') {
-      void feedback().then(({ showLoadingToast }) =>
-        showLoadingToast({ message: text, forbidClick: true, duration: 0 }),
+      feedback().then(
+        ({ showLoadingToast }) => showLoadingToast({ message: text, forbidClick: true, duration: 0 }),
+        () => undefined,
       )
     },
     hideLoading() {
-      void feedback().then(({ closeToast }) => closeToast())
+      feedback().then(
+        ({ closeToast }) => closeToast(),
+        () => undefined,
+      )
     },
   }
 }

@@ -19,6 +19,11 @@ export type Verdict = 'open' | 'signIn' | 'noAccess' | 'failed' | 'unnamed'
 
 type RoleCheck = (route: RouteRecord, query: Query) => Promise<Verdict>
 
+const roleCheckModule = () => import('./role-check')
+
+/** Fetches the check ahead of the first guarded route. */
+export const prefetchRoleCheck = () => roleCheckModule().then(() => undefined)
+
 /**
  * Whether the stored member may open `route` with `query`. A route without a role is open at
  * once; the check itself loads with the first guarded route.
@@ -27,7 +32,7 @@ export function createRoleCheck(platform: Platform): RoleCheck {
   let check: Promise<RoleCheck> | undefined
   return async (route, query) => {
     if (!route.role) return 'open'
-    check ??= import('./role-check').then(({ roleCheck }) => roleCheck(platform))
+    check ??= roleCheckModule().then(({ roleCheck }) => roleCheck(platform))
     try {
       return await (
         await check

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { PageStack } from './stack'
 import { Page, type PageClass } from './page'
+import { LoadFailedPage } from './load-failed'
 import { createScriptedPlatform } from '../platform/testing'
 import { routes } from '../routes'
 import { buildQuery, parseQuery, resolvePath } from './url'
@@ -245,5 +246,50 @@ describe('page addresses', () => {
 
   it('reads a stray "%" in a hand-written address as it stands', () => {
     expect(parseQuery('rate=100%&id=7')).toEqual({ rate: '100%', id: '7' })
+  })
+})
+
+describe('a page that cannot be downloaded', () => {
+  /** A stack whose downloads of `path` fail while `offline.on` holds. */
+  function offlineFor(path: string) {
+    const offline = { on: true }
+    const t = createScriptedPlatform()
+    const loadPage = async (target: string) => {
+      if (target === path && offline.on) throw new TypeError('Failed to fetch dynamically imported module')
+      return Recorder as PageClass
+    }
+    const stack = new PageStack({ routes, platform: t, loadPage })
+    return { stack, offline }
+  }
+
+  it('opens in its place as the stand-in, whose retry opens the page once it can be downloaded', async () => {
+    const { stack, offline } = offlineFor('/pages/product/product')
+    await stack.start()
+    await stack.navigateTo('/pages/product/product', { productId: '7' })
+    const standIn = stack.top?.page
+    expect(standIn).toBeInstanceOf(LoadFailedPage)
+    expect(stack.top?.url).toBe('/pages/product/product?productId=7')
+    await (standIn as LoadFailedPage).retry()
+    expect(stack.top?.page).toBeInstanceOf(LoadFailedPage)
+    offline.on = false
+    await (stack.top?.page as LoadFailedPage).retry()
+    expect(stack.top?.page).toBeInstanceOf(Recorder)
+    expect((stack.top?.page as Recorder).query).toEqual({ productId: '7' })
+    expect(stack.entries.map((e) => e.route.path)).toEqual([
+      '/pages/taBar/index/index',
+      '/pages/product/product',
+    ])
+  })
+
+  it('keeps no tab that could not be downloaded: the next switch to it tries again', async () => {
+    const { stack, offline } = offlineFor('/pages/taBar/cart/cart')
+    await stack.start()
+    await stack.switchTab('/pages/taBar/cart/cart')
+    expect(stack.top?.page).toBeInstanceOf(LoadFailedPage)
+    await stack.switchTab('/pages/taBar/index/index')
+    offline.on = false
+    await stack.switchTab('/pages/taBar/cart/cart')
+    expect(stack.top?.page).toBeInstanceOf(Recorder)
+    expect(stack.tabs.get('/pages/taBar/cart/cart')?.page).toBe(stack.top?.page)
   })
 })

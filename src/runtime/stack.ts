@@ -8,6 +8,7 @@ import { Page, type HandlerName, type Navigator, type PageClass } from './page'
 import { pageUrl, resolvePath, splitTarget, type Query, type QueryInput } from './url'
 import { createRoleCheck, ME_TAB, NO_ACCESS, type Verdict } from './roles'
 import { GATES, LOGIN_PAGE } from './gates'
+import { LoadFailedPage } from './load-failed'
 
 export class NavigationError extends Error {
   constructor(message: string) {
@@ -155,7 +156,8 @@ export class PageStack {
       if (shown && shown.route.tab && shown !== tab) this.call(shown, 'onHide')
       this.entries.push(tab)
       if (fresh) {
-        this.tabs.set(route.path, tab)
+        // A tab that could not be downloaded is not kept: the next switch to it tries again.
+        if (!(tab.page instanceof LoadFailedPage)) this.tabs.set(route.path, tab)
         this.begin(tab)
       } else if (shown !== tab) this.call(tab, 'onShow')
     })
@@ -181,7 +183,7 @@ export class PageStack {
       for (const tab of this.tabs.values()) this.close(tab)
       this.tabs.clear()
       this.entries.push(entry)
-      if (route.tab) this.tabs.set(route.path, entry)
+      if (route.tab && !(entry.page instanceof LoadFailedPage)) this.tabs.set(route.path, entry)
       this.begin(entry)
     })
   }
@@ -283,7 +285,8 @@ export class PageStack {
   }
 
   private async create(route: RouteRecord, query: Query): Promise<Entry> {
-    const PageType = (await this.options.loadPage(route.path)) ?? Page
+    // A page that cannot be downloaded opens as the stand-in that offers to try again.
+    const PageType = (await this.options.loadPage(route.path).catch(() => LoadFailedPage)) ?? Page
     const entry: Entry = reactive({
       id: this.nextId++,
       route,

@@ -315,6 +315,21 @@ describe('submitting', () => {
     },
   )
 
+  it('leaves the order payable from the order list when the payment cannot be downloaded', async () => {
+    freightReply()
+    capture('mallOrderApi/saveMallProductOrderInfo', () =>
+      HttpResponse.json({ status: '1', orderinfo: 'order&string=1' }),
+    )
+    const { page, t, stack, idle } = await open()
+    t.payment.pay = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+    page.choosePayType(1)
+    await page.submitOrderInfo()
+    await idle()
+    expect(t.modals).toEqual([{ title: '订单未支付', content: '请到订单管理继续支付', showCancel: false }])
+    expect(stack.top?.route.path).toBe('/pages/taBar/me/me')
+    expect(stack.entries.some((entry) => entry.page === page)).toBe(false)
+  })
+
   it('pays nothing on delivery, and a buy-now order leaves the cart flag alone', async () => {
     freightReply()
     capture('mallOrderApi/saveMallProductOrderInfo', () => HttpResponse.json({ status: '1', orderinfo: '' }))

@@ -7,7 +7,13 @@ import { readHandOver } from '../../lib/checkout'
 import { NO_PRICE, priceText, withSign } from '../../lib/money'
 import { applyFreight, clearFreight, completeHandOver, type FreightTotals } from '../../lib/order-totals'
 import { KEYS, type VipInfo } from '../../records'
-import { PAY_CHANNEL, type HandOverLine, type OrderPageNeedInfo, type PayChannel } from './order-records'
+import {
+  PAY_CHANNEL,
+  payOrNot,
+  type HandOverLine,
+  type OrderPageNeedInfo,
+  type PayChannel,
+} from './order-records'
 import { readReceiverAddr, type ReceiverAddr } from '../address/address-records'
 
 const ME_TAB = '/pages/taBar/me/me'
@@ -211,13 +217,23 @@ export class CreateOrderPage extends Page {
   private async ordered(payType: PayChannel, orderinfo: string) {
     if (this.orderFlag === 'cart') this.storage.set(KEYS.refreshCartFlag, 'yes')
     this.reSubmitFlag = true
-    if (payType === PAY_CHANNEL.cash) {
-      await this.ui.modal({ title: '货到付款', content: '预订成功，请注意收货，货到付款', showCancel: false })
-    } else if ((await this.platform.payment.pay(payType, orderinfo)) === 'success') {
-      await this.ui.modal({ title: '购买成功', content: '请等待商家发货', showCancel: false })
-    } else {
-      await this.ui.modal({ title: '订单未支付', content: '请到订单管理继续支付', showCancel: false })
+    try {
+      if (payType === PAY_CHANNEL.cash) {
+        await this.ui.modal({
+          title: '货到付款',
+          content: '预订成功，请注意收货，货到付款',
+          showCancel: false,
+        })
+      } else if ((await payOrNot(this.platform.payment, payType, orderinfo)) === 'success') {
+        await this.ui.modal({ title: '购买成功', content: '请等待商家发货', showCancel: false })
+      } else {
+        await this.ui.modal({ title: '订单未支付', content: '请到订单管理继续支付', showCancel: false })
+      }
+      await this.nav.switchTab(ME_TAB)
+    } catch (error) {
+      // Whatever went wrong, the page is not left locked for good.
+      this.reSubmitFlag = false
+      throw error
     }
-    await this.nav.switchTab(ME_TAB)
   }
 }

@@ -1,4 +1,5 @@
 // Order records: the checkout hand-over, pay channels, order statuses and the order replies.
+import type { PayOutcome, PayProvider, Payment } from '../../platform/payment'
 import { type Row, isRecord, readNumber, rowsIn } from '../../api/envelopes'
 import { text } from '../../records'
 
@@ -190,4 +191,12 @@ export function readOrderHostResult(body: unknown): OrderHostResult | null {
       ? body.orderDetailList.filter(isRecord).map(readOrderInfo)
       : [],
   }
+}
+
+/**
+ * One payment of an order. A payment service that could not be downloaded (the platform has
+ * said so) leaves the order unpaid, so it stays payable from the order list.
+ */
+export function payOrNot(payment: Payment, channel: PayProvider, orderString: string): Promise<PayOutcome> {
+  return payment.pay(channel, orderString).catch((): PayOutcome => 'failure')
 }

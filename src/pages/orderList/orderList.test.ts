@@ -4,7 +4,7 @@ import { server } from '../../sandbox/node'
 import { SEED_MEMBER } from '../../sandbox/account'
 import { orderById } from '../../sandbox/orders'
 import { openPage } from '../../test-support/open-page'
-import { createScriptedPlatform } from '../../platform/testing'
+import { createScriptedPlatform, type ScriptedPlatform } from '../../platform/testing'
 import { OrderListPage } from './orderList'
 
 const LIST = '/pages/orderList/orderList'
@@ -200,9 +200,15 @@ describe('paying an unpaid order again', () => {
     expect(ids(page.dfhOrderList)).toContain('seed-order-2')
   })
 
-  it('leaves the sheet open with the last chosen channel after a failed payment', async () => {
+  it.each([
+    ['a failed payment', (t: ScriptedPlatform) => t.payment.answers.push('failure')],
+    [
+      'a payment that could not be downloaded',
+      (t: ScriptedPlatform) => (t.payment.pay = () => Promise.reject(new TypeError('Failed to fetch'))),
+    ],
+  ])('leaves the sheet open with the last chosen channel after %s', async (_, fail) => {
     const { page, t, idle } = await open('?tabFlag=1')
-    t.payment.answers.push('failure')
+    fail(t)
     page.payment(page.dzfOrderList[0])
     page.changePayType(2)
     await page.confirmPay()

@@ -20,6 +20,7 @@ import {
   ORDER_STATUS,
   ORDER_STATUS_WORD,
   STATUS_DESC,
+  payOrNot,
   readOrderHostPageResult,
   type ListedOrder,
 } from './order-records'
@@ -266,7 +267,7 @@ export class OrderListPage extends Page {
         return
       }
       const orderString = typeof result.orderinfo === 'string' ? result.orderinfo : ''
-      const outcome = await this.platform.payment.pay(channel, orderString)
+      const outcome = await payOrNot(this.platform.payment, channel, orderString)
       if (this.closed) return
       if (outcome === 'success') {
         await this.ui.modal({ title: '支付成功', content: '请等待发货', showCancel: false })
