@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { MEMBER, MERCHANT, openApp } from './harness'
 
-const ME = '/pages/taBar/me/me'
+const HOME = '/pages/taBar/index/index'
 const DISPATCH = '/pages/taBar/me/administrators/administrators'
 const COURIER = '/pages/taBar/me/kdy/kdy'
 const SHOP = '/pages/taBar/me/dianpu/wddp_has'
@@ -29,16 +29,16 @@ describe('staff and shop pages opened by their address', () => {
       ['businessCollectApi/findVipCountBusinessId', 'accountApi/findAccountByBusinessId', 'Count/OrderCount'],
     ],
   ])(
-    'turn a member from %s back to the me tab, sending none of its requests',
+    'turn a member from %s back to the home tab beneath it, sending none of its requests',
     async (name, path, endpoints) => {
       const app = await openApp({ path, storage: { vipinfo: MEMBER } })
       const { page } = app
       await page.locator('.van-toast', { hasText: '无权访问该页面' }).waitFor()
-      await shown(page, ME).waitFor()
+      await shown(page, HOME).waitFor()
       await expect(page.locator(`[data-page="${path.split('?')[0]}"]`).count()).resolves.toBe(0)
-      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#' + ME)
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#' + HOME)
       const sent = await fetched(page)
-      expect(sent.length).toBeGreaterThan(0) // the me tab's own counters
+      expect(sent.length).toBeGreaterThan(0) // the home tab's own sections
       for (const endpoint of endpoints) expect(sent.some((url) => url.includes(endpoint))).toBe(false)
       await app.shot(`security-refused-${name}`)
       await app.close()
@@ -68,7 +68,7 @@ describe('staff and shop pages opened by their address', () => {
 
     const other = await openApp({ path: `${ORDER}?orderId=seed-order-4`, storage: { vipinfo: MERCHANT } })
     await other.page.locator('.van-toast', { hasText: '无权访问该页面' }).waitFor()
-    await shown(other.page, ME).waitFor()
+    await shown(other.page, HOME).waitFor()
     await expect(other.page.locator(`[data-page="${ORDER}"]`).count()).resolves.toBe(0)
     await other.close()
   })
