@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { MEMBER, openApp } from './harness'
+import { MEMBER, openApp, swipe } from './harness'
 
 /** Whether the first <video> under `scope` is playing: not paused and past its start. */
 const firstPlays = (page: Page, scope: string) =>
@@ -8,18 +8,6 @@ const firstPlays = (page: Page, scope: string) =>
     const video = document.querySelector<HTMLVideoElement>(`${selector} video`)
     return !!video && !video.paused && video.currentTime > 0
   }, scope)
-
-/** One finger through `points`, as a phone's touch screen reports it. */
-async function swipe(page: Page, points: { x: number; y: number }[]) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true })
-  const [first, ...rest] = points
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] })
-  for (const point of rest)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 const VIDEO_HOST = 'https://video.orvanta.sandbox/'
 const handedOver = [1, 2].map((n) => ({

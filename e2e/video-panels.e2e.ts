@@ -1,10 +1,30 @@
 // The video pages in a browser: what they draw over a playing video.
 import { describe, expect, it } from 'vitest'
-import { eventually, MEMBER, openApp } from './harness'
+import type { Page } from 'playwright-core'
+import { eventually, MEMBER, openApp, swipe } from './harness'
 
 const PVIDEO = '[data-page="/pages/play/Pvideo"]'
+const CLVIDEO = '[data-page="/pages/play/clVideo"]'
 
 const background = (el: Element) => getComputedStyle(el).backgroundColor
+
+/**
+ * Test-only: answers the calls whose address holds `part` with `body` (or no reply for
+ * 'error'), inside the page, before the sandbox sees them. Give it to `openApp` as `beforeLoad`.
+ */
+const answer = (part: string, body: unknown) => (page: Page) =>
+  page.addInitScript(
+    ({ part, body }) => {
+      const original = window.fetch.bind(window)
+      window.fetch = async (input, init) => {
+        const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+        if (!url.includes(part)) return original(input, init)
+        if (body === 'error') throw new TypeError('Failed to fetch')
+        return new Response(JSON.stringify(body), { status: 200 })
+      }
+    },
+    { part, body },
+  )
 
 describe('the web video swiper', () => {
   it('draws the follow badge orange whether or not the poster is followed', async () => {
@@ -17,6 +37,52 @@ describe('the web video swiper', () => {
     await eventually(() => badge.textContent()).toBe('+关注')
     expect(await badge.evaluate(background)).toBe('rgb(255, 153, 0)')
     await app.shot('pvideo-follow-badge')
+    await app.close()
+  })
+})
+
+describe('the author panel', () => {
+  it('shows the placeholder for a video without a cover, its count clear of a long caption', async () => {
+    const caption = '一条很长很长的视频说明，'.repeat(4)
+    const video = {
+      id: 'long',
+      userId: 'c2',
+      nickName: '青禾小厨',
+      content: caption,
+      listImg: ['vod/seed-1.mp4'],
+      cover: '',
+      likeCount: 12345,
+      leaveCount: 0,
+      type: 2,
+      createTime: '2026-01-01 08:00:00',
+    }
+    const app = await openApp({
+      path: '/pages/play/clVideo',
+      storage: { vipinfo: MEMBER },
+      beforeLoad: answer('listMessage?type=2&userId=c2', [video]),
+    })
+    await app.page.locator(`${CLVIDEO} [data-test=clvideo-item]`).first().waitFor()
+    await swipe(app.page, [
+      { x: 340, y: 400 },
+      { x: 250, y: 402 },
+      { x: 60, y: 404 },
+    ])
+    const cell = app.page.locator(`${CLVIDEO} [data-test=author-cell]`).first()
+    await cell.waitFor()
+    expect(await cell.locator('img').getAttribute('src')).toMatch(/\/static\/placeholder\.svg$/)
+    // Measured once the panel has slid in.
+    await eventually(() =>
+      cell.evaluate((el) => el.closest('.author-panel')!.getBoundingClientRect().left),
+    ).toBe(0)
+    const room = await cell.evaluate((el) => {
+      const box = el.getBoundingClientRect()
+      const like = el.querySelector('[data-test=author-cell-like]')!.getBoundingClientRect()
+      const text = el.querySelector('[data-test=author-cell-text]')!.getBoundingClientRect()
+      return { likeToText: text.left - like.right, textToEdge: box.right - text.right }
+    })
+    expect(room.likeToText).toBeGreaterThanOrEqual(0)
+    expect(room.textToEdge).toBeGreaterThanOrEqual(0)
+    await app.shot('clvideo-author-cell')
     await app.close()
   })
 })
