@@ -167,3 +167,16 @@ export async function swipe(page: Page, points: { x: number; y: number }[]) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/**
+ * Starts noting, for each touch move from now on, whether the app kept it from the browser
+ * (which would otherwise turn it into its back gesture or a scroll); returns the reader.
+ */
+export async function noteClaimedMoves(page: Page): Promise<() => Promise<boolean[]>> {
+  await page.evaluate(() => {
+    const seen: boolean[] = []
+    ;(window as unknown as { claimed: boolean[] }).claimed = seen
+    window.addEventListener('touchmove', (event) => seen.push(event.defaultPrevented))
+  })
+  return () => page.evaluate(() => (window as unknown as { claimed: boolean[] }).claimed)
+}

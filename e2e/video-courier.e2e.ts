@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { MEMBER, openApp, swipe } from './harness'
+import { MEMBER, noteClaimedMoves, openApp, swipe } from './harness'
 
 /** Whether the first <video> under `scope` is playing: not paused and past its start. */
 const firstPlays = (page: Page, scope: string) =>
@@ -178,19 +178,14 @@ describe('the page with side panels', () => {
     const layer = video.locator('[data-test=clvideo-touch]')
     await layer.waitFor()
     const url = app.page.url()
-    // Whether the browser was told to leave each move alone (it would turn them into its back gesture).
-    await app.page.evaluate(() => {
-      const seen: boolean[] = []
-      ;(window as unknown as { claimed: boolean[] }).claimed = seen
-      window.addEventListener('touchmove', (event) => seen.push(event.defaultPrevented))
-    })
+    const claimedMoves = await noteClaimedMoves(app.page)
     await swipe(
       app.page,
       [5, 40, 120, 200, 300].map((x) => ({ x, y: 400 })),
     )
     const panel = video.locator('.report-panel')
     await expect.poll(async () => Math.round((await panel.boundingBox())?.x ?? -1)).toBe(0)
-    const claimed = await app.page.evaluate(() => (window as unknown as { claimed: boolean[] }).claimed)
+    const claimed = await claimedMoves()
     expect(claimed.length).toBeGreaterThan(0)
     expect(claimed.every(Boolean)).toBe(true)
     expect(app.page.url()).toBe(url)

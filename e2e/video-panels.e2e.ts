@@ -1,10 +1,11 @@
 // The video pages in a browser: what they draw over a playing video.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { eventually, MEMBER, openApp, swipe } from './harness'
+import { eventually, MEMBER, noteClaimedMoves, openApp, swipe } from './harness'
 
 const PVIDEO = '[data-page="/pages/play/Pvideo"]'
 const CLVIDEO = '[data-page="/pages/play/clVideo"]'
+const PLAY = '[data-page="/pages/play/play"]'
 
 const background = (el: Element) => getComputedStyle(el).backgroundColor
 
@@ -83,6 +84,30 @@ describe('the author panel', () => {
     expect(room.likeToText).toBeGreaterThanOrEqual(0)
     expect(room.textToEdge).toBeGreaterThanOrEqual(0)
     await app.shot('clvideo-author-cell')
+    await app.close()
+  })
+})
+
+describe('the page with its own scroller', () => {
+  it('keeps a left-to-right swipe from the browser, so it stays on the page', async () => {
+    const app = await openApp({ path: '/pages/play/play?id=none', storage: { vipinfo: MEMBER } })
+    await app.page.locator(`${PLAY} [data-test=play-touch]`).first().waitFor()
+    const url = app.page.url()
+    const claimedMoves = await noteClaimedMoves(app.page)
+    await swipe(
+      app.page,
+      [5, 40, 120, 200, 300].map((x) => ({ x, y: 400 })),
+    )
+    const claimed = await claimedMoves()
+    expect(claimed.length).toBeGreaterThan(0)
+    expect(claimed.every(Boolean)).toBe(true)
+    expect(
+      await app.page
+        .locator(`${PLAY} [data-test=play-touch]`)
+        .first()
+        .evaluate((el) => getComputedStyle(el).touchAction),
+    ).toBe('none')
+    expect(app.page.url()).toBe(url)
     await app.close()
   })
 })
