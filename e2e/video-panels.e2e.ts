@@ -10,22 +10,28 @@ const PLAY = '[data-page="/pages/play/play"]'
 const background = (el: Element) => getComputedStyle(el).backgroundColor
 
 /**
- * Test-only: answers the calls whose address holds `part` with `body` (or no reply for
- * 'error'), inside the page, before the sandbox sees them. Give it to `openApp` as `beforeLoad`.
+ * Test-only: answers the first `times` calls whose address holds `part` with `body` (no reply
+ * for 'error'), inside the page, before the sandbox sees them; later calls go to the sandbox.
+ * Give it to `openApp` as `beforeLoad`.
  */
-const answer = (part: string, body: unknown) => (page: Page) =>
-  page.addInitScript(
-    ({ part, body }) => {
-      const original = window.fetch.bind(window)
-      window.fetch = async (input, init) => {
-        const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
-        if (!url.includes(part)) return original(input, init)
-        if (body === 'error') throw new TypeError('Failed to fetch')
-        return new Response(JSON.stringify(body), { status: 200 })
-      }
-    },
-    { part, body },
-  )
+const answer =
+  (part: string, body: unknown, times = Infinity) =>
+  (page: Page) =>
+    page.addInitScript(
+      ({ part, body, times }) => {
+        let left = times ?? Infinity
+        const original = window.fetch.bind(window)
+        window.fetch = async (input, init) => {
+          const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+          if (!url.includes(part) || left <= 0) return original(input, init)
+          left -= 1
+          if (body === 'error') throw new TypeError('Failed to fetch')
+          return new Response(JSON.stringify(body), { status: 200 })
+        }
+      },
+      // Infinity does not survive the trip into the page.
+      { part, body, times: Number.isFinite(times) ? times : null },
+    )
 
 describe('the web video swiper', () => {
   it('draws the follow badge orange whether or not the poster is followed', async () => {
@@ -108,6 +114,51 @@ describe('the page with its own scroller', () => {
         .evaluate((el) => getComputedStyle(el).touchAction),
     ).toBe('none')
     expect(app.page.url()).toBe(url)
+    await app.close()
+  })
+})
+
+describe('a failed first load of the comments', () => {
+  const failOnce = answer('listLeaveMessageByMID', 'error', 1)
+  const openFailed = async () => {
+    const app = await openApp({
+      path: '/pages/play/clVideo',
+      storage: { vipinfo: MEMBER },
+      beforeLoad: failOnce,
+    })
+    const video = app.page.locator(CLVIDEO)
+    await video.locator('[data-test=clvideo-item]').first().waitFor()
+    await video.locator('[data-test=clvideo-msg]').first().click({ force: true })
+    await video.locator('[data-test=comment-failed]').waitFor()
+    return { app, video }
+  }
+
+  it('lays no mask over the page: its swipes and its back control work', async () => {
+    const { app, video } = await openFailed()
+    expect(await video.locator('[data-test=comment-mask]').count()).toBe(0)
+    await app.shot('clvideo-comments-failed')
+    await swipe(
+      app.page,
+      [20, 120, 220, 320].map((x) => ({ x, y: 400 })),
+    )
+    const panel = video.locator('.report-panel')
+    await eventually(async () => Math.round((await panel.boundingBox())?.x ?? -1)).toBe(0)
+    await swipe(
+      app.page,
+      [320, 220, 120, 20].map((x) => ({ x, y: 400 })),
+    )
+    await video.locator('[data-test=clvideo-back]').click()
+    await app.page.locator('[data-page="/pages/taBar/index/index"]').waitFor()
+    await app.close()
+  })
+
+  it('slides the panel in on a retry', async () => {
+    const { app, video } = await openFailed()
+    await video.locator('[data-test=comment-retry]').click()
+    await video.locator('[data-test=comment-mask]').waitFor()
+    const panel = video.locator('[data-test=comment-panel]')
+    await eventually(async () => Math.round((await panel.boundingBox())?.y ?? 0)).toBeLessThan(780 / 2)
+    expect(await video.locator('[data-test=comment-failed]').count()).toBe(0)
     await app.close()
   })
 })
