@@ -162,3 +162,61 @@ describe('a failed first load of the comments', () => {
     await app.close()
   })
 })
+
+describe('the sound of the videos', () => {
+  /** The first video under `scope`: whether it plays (past its start) and whether it is muted. */
+  const firstVideo = (page: Page, scope: string) =>
+    page.evaluate((selector) => {
+      const video = document.querySelector<HTMLVideoElement>(`${selector} video`)
+      return video ? { playing: !video.paused && video.currentTime > 0, muted: video.muted } : null
+    }, scope)
+  const tap = (page: Page) => swipe(page, [{ x: 195, y: 300 }])
+  /**
+   * A phone's browser: it refuses to start a video with sound until the first touch. (Headless
+   * Chromium counts the test's own reads of the page as touches, so it stands in here.)
+   */
+  const soundAfterTouch = () => {
+    let touched = false
+    for (const name of ['touchend', 'pointerup', 'mousedown', 'keydown'])
+      document.addEventListener(name, (event) => (touched ||= event.isTrusted), true)
+    const play = HTMLMediaElement.prototype.play
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (touched || this.muted) return play.call(this)
+      return Promise.reject(new DOMException('sound needs a touch', 'NotAllowedError'))
+    }
+  }
+
+  it.each([
+    ['the web video swiper', '/pages/play/Pvideo', PVIDEO, 1],
+    // A tap there pauses the video; the second one plays it again.
+    ['the page with its own scroller', '/pages/play/play?id=none', PLAY, 2],
+    ['the page with side panels', '/pages/play/clVideo', CLVIDEO, 2],
+  ])('%s starts muted and has its sound from the first touch on', async (_name, path, scope, taps) => {
+    const app = await openApp({ path, storage: { vipinfo: MEMBER }, init: soundAfterTouch })
+    await eventually(() => firstVideo(app.page, scope)).toEqual({ playing: true, muted: true })
+    const control = app.page.locator(`${scope} [data-test=sound-toggle]`)
+    expect(await control.getAttribute('aria-label')).toBe('打开声音')
+    for (let i = 0; i < taps; i++) await tap(app.page)
+    await eventually(() => firstVideo(app.page, scope)).toEqual({ playing: true, muted: false })
+    expect(await control.getAttribute('aria-label')).toBe('关闭声音')
+    await control.click()
+    await eventually(() => firstVideo(app.page, scope)).toEqual({ playing: true, muted: true })
+    await control.click()
+    await eventually(() => firstVideo(app.page, scope)).toEqual({ playing: true, muted: false })
+    await app.close()
+  })
+
+  it('turns the sound on when the first touch is on the control itself', async () => {
+    const app = await openApp({
+      path: '/pages/play/Pvideo',
+      storage: { vipinfo: MEMBER },
+      init: soundAfterTouch,
+    })
+    await eventually(() => firstVideo(app.page, PVIDEO)).toEqual({ playing: true, muted: true })
+    const box = await app.page.locator(`${PVIDEO} [data-test=sound-toggle]`).boundingBox()
+    await swipe(app.page, [{ x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 }])
+    await eventually(() => firstVideo(app.page, PVIDEO)).toEqual({ playing: true, muted: false })
+    await app.shot('pvideo-sound-on')
+    await app.close()
+  })
+})
