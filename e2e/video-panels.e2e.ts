@@ -9,6 +9,14 @@ const PLAY = '[data-page="/pages/play/play"]'
 
 const background = (el: Element) => getComputedStyle(el).backgroundColor
 
+/** Whether a tap at the middle of the element under `selector` would reach it (nothing lies over it). */
+const reachable = (page: Page, selector: string) =>
+  page.locator(selector).evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+    return !!hit && el.contains(hit)
+  })
+
 /**
  * Test-only: answers the first `times` calls whose address holds `part` with `body` (no reply
  * for 'error'), inside the page, before the sandbox sees them; later calls go to the sandbox.
@@ -217,6 +225,36 @@ describe('the sound of the videos', () => {
     await swipe(app.page, [{ x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 }])
     await eventually(() => firstVideo(app.page, PVIDEO)).toEqual({ playing: true, muted: false })
     await app.shot('pvideo-sound-on')
+    await app.close()
+  })
+})
+
+describe('panels over a video page', () => {
+  const popups = (page: Page) => page.locator('.van-popup:visible, .van-overlay:visible').count()
+
+  it('the share panel closes as "举报" opens the report page, whose "提交" can be reached', async () => {
+    const app = await openApp({ path: '/pages/play/play?id=none', storage: { vipinfo: MEMBER } })
+    await app.page.locator(`${PLAY} [data-test=play-share]`).first().click()
+    await app.page.locator('[data-test=play-report]').click()
+    const submit = '[data-page="/pages/taBar/community/report"] [data-test=report-submit]'
+    await app.page.locator(submit).waitFor()
+    await eventually(() => popups(app.page)).toBe(0)
+    expect(await reachable(app.page, submit)).toBe(true)
+    await app.shot('play-report-after-share')
+    await app.close()
+  })
+
+  it('the comment panel closes as its login prompt opens the login page, whose "立即登录" can be reached', async () => {
+    const app = await openApp({ path: '/pages/play/Pvideo' })
+    await app.page.locator(`${PVIDEO} [data-test=pvideo-comment]`).first().click()
+    await app.page.locator('[data-test=pvideo-leave-input]').fill('你好')
+    await app.page.locator('[data-test=pvideo-send]').click()
+    await app.page.locator('.van-dialog__confirm:visible').click()
+    const submit = '[data-page="/pages/login/login"] [data-test=login-submit]'
+    await app.page.locator(submit).waitFor()
+    await eventually(() => popups(app.page)).toBe(0)
+    expect(await reachable(app.page, submit)).toBe(true)
+    await app.shot('pvideo-login-after-comments')
     await app.close()
   })
 })
