@@ -102,10 +102,13 @@ describe('the author panel', () => {
   })
 })
 
-describe('the page with its own scroller', () => {
-  it('keeps a left-to-right swipe from the browser, so it stays on the page', async () => {
-    const app = await openApp({ path: '/pages/play/play?id=none', storage: { vipinfo: MEMBER } })
-    await app.page.locator(`${PLAY} [data-test=play-touch]`).first().waitFor()
+describe('a sideways swipe on a full-screen video', () => {
+  it.each([
+    ['the page with its own scroller', '/pages/play/play?id=none', `${PLAY} [data-test=play-touch]`],
+    ['the web video swiper', '/pages/play/Pvideo', `${PVIDEO} [data-test=pvideo-item]`],
+  ])('is kept from the browser on %s, so it stays on the page', async (_name, path, layer) => {
+    const app = await openApp({ path, storage: { vipinfo: MEMBER } })
+    await app.page.locator(layer).first().waitFor()
     const url = app.page.url()
     const claimedMoves = await noteClaimedMoves(app.page)
     await swipe(
@@ -115,9 +118,10 @@ describe('the page with its own scroller', () => {
     const claimed = await claimedMoves()
     expect(claimed.length).toBeGreaterThan(0)
     expect(claimed.every(Boolean)).toBe(true)
+    // The browser takes no gesture of its own from there at all.
     expect(
       await app.page
-        .locator(`${PLAY} [data-test=play-touch]`)
+        .locator(layer)
         .first()
         .evaluate((el) => getComputedStyle(el).touchAction),
     ).toBe('none')
