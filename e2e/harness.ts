@@ -155,3 +155,28 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
     close: () => context.close(),
   }
 }
+
+/** One finger through `points`, as a phone's touch screen reports it. */
+export async function swipe(page: Page, points: { x: number; y: number }[]) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true })
+  const [first, ...rest] = points
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] })
+  for (const point of rest)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/**
+ * Starts noting, for each touch move from now on, whether the app kept it from the browser
+ * (which would otherwise turn it into its back gesture or a scroll); returns the reader.
+ */
+export async function noteClaimedMoves(page: Page): Promise<() => Promise<boolean[]>> {
+  await page.evaluate(() => {
+    const seen: boolean[] = []
+    ;(window as unknown as { claimed: boolean[] }).claimed = seen
+    window.addEventListener('touchmove', (event) => seen.push(event.defaultPrevented))
+  })
+  return () => page.evaluate(() => (window as unknown as { claimed: boolean[] }).claimed)
+}

@@ -24,6 +24,15 @@ const onTop = (element: Locator) =>
     return !!hit && el.contains(hit)
   })
 
+/** The shop application's first step, where the location picker opens, with a device position. */
+const APPLICATION = '/pages/taBar/me/dianpu/wddp_no_zltj1'
+const openApplication = () =>
+  openApp({
+    path: APPLICATION,
+    storage: { vipinfo: MEMBER, token: 'tk-e2e' },
+    geolocation: { longitude: 120.1551, latitude: 30.2741 },
+  })
+
 describe('the maps, in a browser', () => {
   it('draws the tracking map: tiles, the stops and the arrowed line', async () => {
     const app = await openApp({
@@ -70,15 +79,10 @@ describe('the maps, in a browser', () => {
   })
 
   it('picks a place on the shop application by dragging the map, then by searching', async () => {
-    const path = '/pages/taBar/me/dianpu/wddp_no_zltj1'
-    const app = await openApp({
-      path,
-      storage: { vipinfo: MEMBER, token: 'tk-e2e' },
-      geolocation: { longitude: 120.1551, latitude: 30.2741 },
-    })
+    const app = await openApplication()
     const { page } = app
     await page.setViewportSize({ width: 390, height: 844 })
-    const basic = shown(page, path)
+    const basic = shown(page, APPLICATION)
     await basic.locator('[data-test=basic-locate]').click()
 
     const picker = page.locator('[data-test=location-picker]')
@@ -110,6 +114,18 @@ describe('the maps, in a browser', () => {
     await expect(basic.locator('[data-test=basic-address]').inputValue()).resolves.toBe(
       '浙江省杭州市西湖区文三路100号',
     )
+    await app.close()
+  })
+
+  it('closes the location picker when the browser goes back from its page', async () => {
+    const app = await openApplication()
+    const { page } = app
+    await shown(page, APPLICATION).locator('[data-test=basic-locate]').click()
+    const picker = page.locator('[data-test=location-picker]')
+    await picker.waitFor()
+    await page.goBack()
+    await picker.waitFor({ state: 'detached' })
+    await expect(onTop(shown(page, '/pages/taBar/index/index'))).resolves.toBe(true)
     await app.close()
   })
 })

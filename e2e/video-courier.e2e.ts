@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { MEMBER, openApp } from './harness'
+import { MEMBER, noteClaimedMoves, openApp, swipe } from './harness'
 import { encodeGbk } from '../src/lib/gbk'
 
 /** Whether the first <video> under `scope` is playing: not paused and past its start. */
@@ -9,18 +9,6 @@ const firstPlays = (page: Page, scope: string) =>
     const video = document.querySelector<HTMLVideoElement>(`${selector} video`)
     return !!video && !video.paused && video.currentTime > 0
   }, scope)
-
-/** One finger through `points`, as a phone's touch screen reports it. */
-async function swipe(page: Page, points: { x: number; y: number }[]) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true })
-  const [first, ...rest] = points
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] })
-  for (const point of rest)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 const VIDEO_HOST = 'https://video.orvanta.sandbox/'
 const handedOver = [1, 2].map((n) => ({
@@ -202,19 +190,14 @@ describe('the page with side panels', () => {
     const layer = video.locator('[data-test=clvideo-touch]')
     await layer.waitFor()
     const url = app.page.url()
-    // Whether the browser was told to leave each move alone (it would turn them into its back gesture).
-    await app.page.evaluate(() => {
-      const seen: boolean[] = []
-      ;(window as unknown as { claimed: boolean[] }).claimed = seen
-      window.addEventListener('touchmove', (event) => seen.push(event.defaultPrevented))
-    })
+    const claimedMoves = await noteClaimedMoves(app.page)
     await swipe(
       app.page,
       [5, 40, 120, 200, 300].map((x) => ({ x, y: 400 })),
     )
     const panel = video.locator('.report-panel')
     await expect.poll(async () => Math.round((await panel.boundingBox())?.x ?? -1)).toBe(0)
-    const claimed = await app.page.evaluate(() => (window as unknown as { claimed: boolean[] }).claimed)
+    const claimed = await claimedMoves()
     expect(claimed.length).toBeGreaterThan(0)
     expect(claimed.every(Boolean)).toBe(true)
     expect(app.page.url()).toBe(url)

@@ -103,9 +103,11 @@ export async function openPage<P extends Page>(
       if (target !== path) return undefined
       if (options.standIn) return PageType as PageClass
       const loaded = await loadPageClass(target)
-      if (loaded !== PageType)
-        throw new Error(`${target} loads ${loaded?.name ?? 'no page'}, not ${PageType.name}`)
-      return loaded
+      if (loaded === PageType) return loaded
+      // Told at once: the stack would open the download stand-in in its place.
+      const wrong = new Error(`${target} loads ${loaded?.name ?? 'no page'}, not ${PageType.name}`)
+      errors.push(wrong)
+      throw wrong
     },
     onError: (error) => errors.push(error),
     ...(options.skipRoleCheck ? { guard: async () => 'open' as const } : {}),

@@ -16,16 +16,22 @@ export function openLocationPicker(http: Http, device: LngLat): Promise<ChosenPl
     const host = document.createElement('div')
     document.body.appendChild(host)
     const model = new LocationPicker(http, start)
+    const done = (place: ChosenPlace | null) => {
+      window.removeEventListener('popstate', leave)
+      app.unmount()
+      host.remove()
+      resolve(place)
+    }
+    // The browser's back (or a typed address) leaves the page that asked: the picker, placed
+    // on the document body, goes with it instead of staying over the next page.
+    const leave = () => done(null)
+    window.addEventListener('popstate', leave)
     const app = createApp({
       render: () =>
         h(LocationPickerView, {
           model,
           own: { latitude: start.latitude, longitude: start.longitude },
-          onDone: (place: ChosenPlace | null) => {
-            app.unmount()
-            host.remove()
-            resolve(place)
-          },
+          onDone: done,
         }),
     })
     app.mount(host)

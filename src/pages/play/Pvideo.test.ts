@@ -243,15 +243,17 @@ describe('comments', () => {
     expect(t.toasts).toEqual([])
   })
 
-  it('keeps what was typed while the comment was on its way, and the keyboard stays', async () => {
+  it('drops only the sent text: what was typed while it was on its way stays, with the keyboard', async () => {
     const list = seedVideos()
     const { page } = await open({ id: list[1].id })
     page.leave = '拍得'
     const sending = page.pubLeave()
     page.leave = '拍得真好'
     expect(await sending).toBe(false)
-    expect(page.leave).toBe('拍得真好')
-    expect(page.leaveMessage.map((r) => r.content)).toContain('拍得')
+    expect(page.leave).toBe('真好')
+    // The next send posts the new text alone.
+    expect(await page.pubLeave()).toBe(true)
+    expect(comments.get(list[1].id)?.map((r) => r.content)).toEqual(['拍得', '真好'])
   })
 
   it('keeps the text when the comment gets no reply', async () => {

@@ -6,6 +6,7 @@ import { addVideoPost, follows, posts, reports } from '../../sandbox/community'
 import { openPage } from '../../test-support/open-page'
 import { interfaces } from '../../interfaces'
 import { NO_AVATAR } from '../../lib/community'
+import { PLACEHOLDER } from '../../lib/images'
 import { ClVideoPage, REPORT_REASONS } from './clVideo'
 import { sidewaysAfter, swipeOf } from './gesture'
 
@@ -221,7 +222,11 @@ describe('the side panels', () => {
     await page.ListTouchEnd()
     expect(page.distanceX).toBe(-page.width)
     expect(page.taVideoList.map((v) => v.id)).toEqual([own.id, seedVideo().id])
-    expect(page.taVideoList[1].cover).toBe(interfaces.getAdress + seedVideo().cover)
+    // A video without a cover shows the placeholder, not the bare picture base.
+    expect(page.taVideoList.map((v) => v.cover)).toEqual([
+      PLACEHOLDER,
+      interfaces.getAdress + seedVideo().cover,
+    ])
     expect(page.isGuanzhu).toBe(true)
   })
 

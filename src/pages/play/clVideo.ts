@@ -4,6 +4,7 @@
 import { interfaces } from '../../interfaces'
 import type { CommunityMessage } from '../taBar/community/community-records'
 import { isRecord } from '../../api/envelopes'
+import { imageAddress, PLACEHOLDER } from '../../lib/images'
 import { avatarUrl, communityCalls, listed, POST_TYPE } from '../../lib/community'
 import { sidewaysAfter, type Swipe } from './gesture'
 import { FullScreenFeedPage, parse, str, type VideoItem } from './full-screen-feed'
@@ -75,7 +76,7 @@ export class ClVideoPage extends FullScreenFeedPage {
       initialTime: 0,
       objectFit: 'fill',
     }
-    if (withCover) item.cover = interfaces.getAdress + post.cover
+    if (withCover) item.cover = imageAddress(interfaces.getAdress, post.cover, PLACEHOLDER)
     return item
   }
 

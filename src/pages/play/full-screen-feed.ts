@@ -144,6 +144,8 @@ export abstract class FullScreenFeedPage extends Page {
     if (next < 0 || next >= this.videoList.length) return
     this.index = next
     this.videoPlay(next)
+    // A failed comment load belongs to the video left behind.
+    this.sub.comment.dismissFailure()
   }
 
   /** A sideways swipe, where the page has side panels. */

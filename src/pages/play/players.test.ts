@@ -1,19 +1,29 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { applyPlay } from '../../components/dovekVideo/apply-play'
+import { SOUND_CONTROL, videoSound } from '../../components/dovekVideo/sound'
 import { usePlayers } from './players'
 
 const flush = async () => {
   for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0))
 }
 
-/** A page's list of play flags with one <video> per entry, as the video pages draw them. */
-function feed(flags: boolean[]) {
+afterEach(() => {
+  videoSound.release()
+  videoSound.wanted = true
+})
+
+/**
+ * A page's list of play flags with one <video> per entry, as the video pages draw them. With
+ * `soundBlocked` the browser refuses every start with sound.
+ */
+function feed(flags: boolean[], soundBlocked = false) {
   const state = reactive({ flags })
   const calls: string[] = []
   vi.spyOn(HTMLVideoElement.prototype, 'play').mockImplementation(function (this: HTMLVideoElement) {
+    if (soundBlocked && !this.muted) return Promise.reject(new DOMException('no', 'NotAllowedError'))
     calls.push(`play ${this.dataset.i}`)
     return Promise.resolve()
   })
@@ -80,5 +90,45 @@ describe('playing one element', () => {
     await flush()
     expect(play).toHaveBeenCalledTimes(plays)
     expect(el.muted).toBe(muted)
+  })
+})
+
+describe('the sound of the players', () => {
+  const muted = (wrapper: ReturnType<typeof feed>['wrapper']) =>
+    wrapper.findAll('video').map((v) => (v.element as HTMLVideoElement).muted)
+  const touch = (target: EventTarget, name = 'touchend') =>
+    target.dispatchEvent(new Event(name, { bubbles: true }))
+
+  it.each(['touchend', 'pointerup', 'mousedown', 'keydown'])(
+    'a browser that refuses sound plays muted until the first touch (%s) brings it back',
+    async (name) => {
+      const { calls, wrapper } = feed([true, false], true)
+      await flush()
+      expect(calls).toEqual(['pause 1', 'play 0'])
+      expect(muted(wrapper)).toEqual([true, true])
+      touch(document.body, name)
+      expect(muted(wrapper)).toEqual([false, false])
+      // Later starts keep the sound.
+      touch(document.body)
+      expect(videoSound.audible).toBe(true)
+    },
+  )
+
+  it('the control switches the sound of every player; its own tap is not the first touch', async () => {
+    const { wrapper } = feed([true, false], true)
+    await flush()
+    const control = document.createElement('button')
+    control.setAttribute(SOUND_CONTROL, '')
+    document.body.append(control)
+    touch(control, 'pointerup')
+    expect(muted(wrapper)).toEqual([true, true])
+    // The tap on a muted control means sound on.
+    videoSound.toggle()
+    expect(muted(wrapper)).toEqual([false, false])
+    videoSound.toggle()
+    expect(muted(wrapper)).toEqual([true, true])
+    // Switched off, a touch elsewhere leaves it off.
+    touch(document.body)
+    expect(muted(wrapper)).toEqual([true, true])
   })
 })

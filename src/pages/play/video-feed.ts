@@ -153,9 +153,10 @@ export abstract class VideoFeedPage<T extends CommunityMessage = CommunityMessag
       const content = this.leave
       const outcome = await this.calls.writeLeave(this.cuid, postId, content)
       if (!this.leaveSent(outcome)) return false
-      // What was typed while the comment was on its way stays in the field, with the keyboard.
-      const emptied = this.leave === content
-      if (emptied) this.leave = ''
+      // The sent text leaves the field; what was typed after it while it was on its way stays,
+      // with the keyboard.
+      if (this.leave.startsWith(content)) this.leave = this.leave.slice(content.length)
+      const emptied = this.leave === ''
       await Promise.all([
         this.getLeaveMessage(postId),
         this.refreshCount(postId, 'leaveCount', this.quietLeaveCount),

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../sandbox/node'
 import { SEED_MEMBER } from '../../../sandbox/account'
-import { comments, posts } from '../../../sandbox/community'
+import { addVideoPost, comments, posts } from '../../../sandbox/community'
 import { createScriptedPlatform } from '../../../platform/testing'
 import { openPage } from '../../../test-support/open-page'
 import { interfaces } from '../../../interfaces'
@@ -78,7 +78,7 @@ describe('opening the comments', () => {
   it.each([
     { name: 'a refused load', reply: () => HttpResponse.json([], { status: 500 }), toasts: [] },
     { name: 'no reply', reply: () => HttpResponse.error(), toasts: ['当前网络繁忙，请稍后重试'] },
-  ])('$name leaves the panel out of sight', async ({ reply, toasts }) => {
+  ])('$name leaves the panel out of sight and offers a retry', async ({ reply, toasts }) => {
     server.use(http.get('*/api/community/leave/listLeaveMessageByMID/:id', reply))
     const { page, t, win, windows, idle } = await open()
     await page.tapMsg()
@@ -86,7 +86,33 @@ describe('opening the comments', () => {
     expect(windows.isShown('comment')).toBe(true)
     expect(win.offset).toBe(PANEL_HEIGHT)
     expect(win.dataList).toEqual([])
+    expect(win.loadFailed).toBe(true)
     expect(t.toasts).toEqual(toasts)
+    // Once the server answers, the retry slides the panel in.
+    server.resetHandlers()
+    await win.retry()
+    expect(win.loadFailed).toBe(false)
+    expect(win.offset).toBe(0)
+  })
+
+  it('a failed load closes when the member dismisses it or swipes to another video', async () => {
+    server.use(http.get('*/api/community/leave/listLeaveMessageByMID/:id', () => HttpResponse.error()))
+    addVideoPost('c3', 'next', 'vod/next.mp4')
+    const { page, win, windows, idle } = await open()
+    await page.tapMsg()
+    await idle()
+    win.dismissFailure()
+    expect(windows.isShown('comment')).toBe(false)
+    expect(win.loadFailed).toBe(false)
+
+    await page.tapMsg()
+    await idle()
+    expect(win.loadFailed).toBe(true)
+    page.ListTouchStart({ x: 200, y: 600 })
+    page.ListTouchMove({ x: 200, y: 100 })
+    await page.ListTouchEnd()
+    expect(page.index).toBe(1)
+    expect(windows.isShown('comment')).toBe(false)
   })
 })
 

@@ -43,6 +43,11 @@ export class CommentWindow {
   readonly placeholder = '你想说点啥呢'
   /** The panel's offset below its resting place, in layout units. */
   offset = PANEL_HEIGHT
+  /**
+   * The comments could not be loaded, so the panel never came in: the window then lays no mask
+   * over the page (its back control and swipes work) and offers a retry.
+   */
+  loadFailed = false
   private timer: ReturnType<typeof setTimeout> | undefined
   private listeners: [string, EventListener][] = []
 
@@ -66,10 +71,25 @@ export class CommentWindow {
   /** Loads the post's comments, then slides the panel in; a failed load keeps it out of sight. */
   async showComment(id: string): Promise<void> {
     this.videoId = id
+    this.loadFailed = false
     const rows = await this.host.calls.leaves(id)
-    if (!rows) return
+    if (!rows) {
+      this.loadFailed = true
+      return
+    }
     this.dataList = rows.map((row) => this.rowOf(row))
     this.setInputBox()
+  }
+
+  retry(): Promise<void> {
+    return this.showComment(this.videoId)
+  }
+
+  /** Closes a window whose load failed; a window that loaded closes by sliding out (`hide`). */
+  dismissFailure(): void {
+    if (!this.loadFailed) return
+    this.loadFailed = false
+    this.host.windows.hide(COMMENT_WINDOW)
   }
 
   private rowOf(row: LeaveMessage): CommentRow {
