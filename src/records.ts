@@ -1,7 +1,7 @@
 // The shell's records: the storage keys, the signed-in member, and the text guard every reader
 // uses. Each area's records live beside its pages (e.g. pages/product/product-records.ts), with
 // the guards that check them where they enter, so a missing field never becomes a crash later.
-import { isRecord, type Row } from './api/envelopes'
+import { isRecord, readNumber, type Row } from './api/envelopes'
 
 /** Device-storage keys, by the names the app and its records are kept under. */
 export const KEYS = {
@@ -77,6 +77,6 @@ const VIP_TEXT_FIELDS = [
 export function readVipInfo(value: unknown): VipInfo | null {
   if (!isRecord(value) || Object.keys(value).length === 0) return null
   const record = withTextFields(value, VIP_TEXT_FIELDS)
-  record.vipType = Number(value.vipType) || 0
+  record.vipType = readNumber(value.vipType) ?? 0
   return record as VipInfo
 }

@@ -8,6 +8,7 @@ import {
   accountFailureText,
   parseUploadResult,
   readAccountResult,
+  readNumber,
   readPageResult,
   readStatusResult,
 } from './envelopes'
@@ -257,8 +258,29 @@ describe('the reply envelopes', () => {
     expect(readStatusResult({ status: 1 }).status).toBe('1')
   })
 
-  it('reads a page with missing parts as an empty one', () => {
+  it('reads a page with missing parts as an empty one, and a missing page count as none', () => {
     expect(readPageResult({ list: 'x', pages: '3' })).toEqual({ list: [], pages: 3, total: 0 })
+    expect(readPageResult({ list: [1] })).toEqual({ list: [1], pages: null, total: 0 })
+  })
+
+  it.each<[unknown, number | null]>([
+    [3, 3],
+    ['3', 3],
+    [' 2.5 ', 2.5],
+    [0, 0],
+    ['0', 0],
+    [-4, -4],
+    ['', null],
+    ['  ', null],
+    [null, null],
+    [undefined, null],
+    ['12件', null],
+    [NaN, null],
+    [Infinity, null],
+    [true, null],
+    [[3], null],
+  ])('reads %j as the number %s', (value, number) => {
+    expect(readNumber(value)).toBe(number)
   })
 
   it('parses an upload reply from text and refuses text that is not JSON', () => {

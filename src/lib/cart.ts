@@ -1,6 +1,7 @@
 // The cart tab's rules over its shop cards: selection flags, counts, the selected total and
 // what a deletion takes away. Counts stay whole numbers of at least 1, amounts integer fen.
 import type { CartGroup, CartLine, SelectFlag } from '../pages/taBar/cart/cart-records'
+import { readNumber } from '../api/envelopes'
 import { wholeCount } from './checkout'
 
 const flag = (on: boolean): SelectFlag => (on ? 'yes' : 'no')
@@ -49,7 +50,7 @@ export function selectedTotal(groups: CartGroup[]): number {
   for (const group of groups) {
     for (const line of group.productArray) {
       if (line.selectFlag === 'yes')
-        total += Math.trunc(wholeCount(line.productCount) * (Number(line.newPrice) || 0))
+        total += Math.trunc(wholeCount(line.productCount) * (readNumber(line.newPrice) ?? 0))
     }
   }
   return total

@@ -1,15 +1,14 @@
 // The cart line and the checkout hand-over, built in one place for the product page and
 // the cart, and the unit price and weight rule the order confirmation totals with.
-import { isRecord, type Row } from '../api/envelopes'
+import { isRecord, readNumber, type Row } from '../api/envelopes'
 import type { CartGroup, CartLine, MallCartPageResult } from '../pages/taBar/cart/cart-records'
 import type { HandOverLine, OrderPageNeedInfo } from '../pages/orderList/order-records'
 import type { MallCartInfo, ProductInfo, SkuDetail } from '../pages/product/product-records'
 import { text, type VipInfo } from '../records'
 import { readFen } from './money'
 
-/** Absent, null, empty or zero all become the default. */
-const orDefault = (value: unknown, fallback: number): number =>
-  value === undefined || value === null || value === '' || !Number(value) ? fallback : Number(value)
+/** A number of a record, 0 when it holds none. */
+const numberOr0 = (value: unknown): number => readNumber(value) ?? 0
 
 const isUsed = (flag: unknown) => flag === 'used'
 
@@ -19,10 +18,10 @@ function productFields(product: ProductInfo) {
     productTheme: product.productTheme,
     productTitle: product.productTitle,
     productUnit: product.productUnit,
-    oneSale: orDefault(product.oneSale, 0),
-    twoSale: orDefault(product.twoSale, 0),
-    productWeight: orDefault(product.productWeight, 0),
-    newPrice: orDefault(product.newPrice, 0),
+    oneSale: numberOr0(product.oneSale),
+    twoSale: numberOr0(product.twoSale),
+    productWeight: numberOr0(product.productWeight),
+    newPrice: numberOr0(product.newPrice),
   }
 }
 
@@ -33,8 +32,8 @@ function skuFields(sku: SkuDetail | undefined) {
     skuId: sku.id,
     skuCode: sku.skuCode,
     skuValue: sku.codeValue,
-    skuPrice: orDefault(sku.skuPrice, 0),
-    skuWeight: orDefault(sku.skuWeight, 0),
+    skuPrice: numberOr0(sku.skuPrice),
+    skuWeight: numberOr0(sku.skuWeight),
     skuImage: sku.skuImage,
   }
 }
@@ -54,7 +53,8 @@ export function buildCartLine(
     vipHead: member.avatarUrl,
     productId,
     ...productFields(product),
-    totalCount: orDefault(count, 1),
+    // A count that is missing or zero is one piece.
+    totalCount: readNumber(count) || 1,
     priceAttrFlag: used ? 'used' : 'noUse',
     ...skuFields(used ? sku : undefined),
     businessId: product.businessId,
@@ -78,7 +78,7 @@ export function buildBuyNowHandOver(
     productId,
     ...productFields(product),
     newPrice: product.newPrice,
-    productCount: orDefault(count, 1),
+    productCount: readNumber(count) || 1,
     priceAttrFlag: used ? 'used' : 'noUse',
     ...skuFields(used ? sku : undefined),
     ...(used ? { skuPrice: sku?.skuPrice } : {}),
@@ -108,16 +108,14 @@ export function unitPrice(line: HandOverLine): number | null {
 
 /** Unit weight (grams) of a hand-over line, by the same rule. */
 export function unitWeight(line: HandOverLine): number {
-  return Number((isUsed(line.priceAttrFlag) ? line.skuWeight : line.productWeight) ?? 0) || 0
+  return numberOr0(isUsed(line.priceAttrFlag) ? line.skuWeight : line.productWeight)
 }
 
 /** A count as a whole number of at least 1 (the stepper may hand over typed text). */
 export function wholeCount(value: unknown): number {
-  const n = Math.floor(Number(value))
-  return Number.isFinite(n) && n >= 1 ? n : 1
+  const n = Math.floor(readNumber(value) ?? 0)
+  return n >= 1 ? n : 1
 }
-
-const amount = (value: unknown): number => Number(value) || 0
 
 /** The cart tab's line made from a server cart line; only "used" lines keep the variant's fields. */
 export function toCartLine(server: Row): CartLine {
@@ -129,24 +127,24 @@ export function toCartLine(server: Row): CartLine {
     productTheme: text(used ? server.skuImage : server.productTheme),
     productTitle: text(server.productTitle),
     productUnit: text(server.productUnit),
-    oneSale: amount(server.oneSale),
-    twoSale: amount(server.twoSale),
-    productWeight: amount(server.productWeight),
+    oneSale: numberOr0(server.oneSale),
+    twoSale: numberOr0(server.twoSale),
+    productWeight: numberOr0(server.productWeight),
     // An unreadable price stays absent: the line shows "暂无报价" and cannot be ordered.
     newPrice: readFen(used ? server.skuPrice : server.newPrice) ?? undefined,
     productCount: wholeCount(server.totalCount),
     priceAttrFlag: used ? 'used' : 'noUse',
     selectFlag: 'no',
   }
-  const stock = Math.trunc(Number(used ? server.skuStock : server.productStock))
-  if (Number.isFinite(stock) && stock >= 1) line.stock = stock
+  const stock = Math.trunc(numberOr0(used ? server.skuStock : server.productStock))
+  if (stock >= 1) line.stock = stock
   if (used) {
     Object.assign(line, {
       skuId: text(server.skuId),
       skuCode: text(server.skuCode),
       skuValue: text(server.skuValue),
       skuPrice: readFen(server.skuPrice) ?? undefined,
-      skuWeight: amount(server.skuWeight),
+      skuWeight: numberOr0(server.skuWeight),
       skuImage: text(server.skuImage),
     })
   }
@@ -245,10 +243,10 @@ export function readHandOver(value: unknown): OrderPageNeedInfo[] {
     .filter((group): group is Row => isRecord(group) && Array.isArray(group.productArray))
     .map((group) => ({
       ...group,
-      subTotalCount: amount(group.subTotalCount),
-      subCarriagePrice: amount(group.subCarriagePrice),
-      subPriceTotal: amount(group.subPriceTotal),
-      shouldPayPrice: amount(group.shouldPayPrice),
+      subTotalCount: numberOr0(group.subTotalCount),
+      subCarriagePrice: numberOr0(group.subCarriagePrice),
+      subPriceTotal: numberOr0(group.subPriceTotal),
+      shouldPayPrice: numberOr0(group.shouldPayPrice),
       payComments: text(group.payComments),
       productArray: (group.productArray as unknown[]).filter(isRecord) as HandOverLine[],
     }))

@@ -1,9 +1,9 @@
 // Money is integer fen until it is shown, weights are grams; these are the only formatters.
+import { readNumber } from '../api/envelopes'
 
 /** Fen as yuan with two decimals ("1234" → "12.34"); anything unreadable shows as "0.00". */
 export function fenToYuan(fen: unknown): string {
-  const n = Number(fen)
-  return Number.isFinite(n) ? (Math.round(n) / 100).toFixed(2) : '0.00'
+  return (Math.round(readNumber(fen) ?? 0) / 100).toFixed(2)
 }
 
 /** Shown in place of a price that cannot be read; such a product cannot be bought. */
@@ -11,9 +11,8 @@ export const NO_PRICE = '暂无报价'
 
 /** A price in fen as the server sent it (a number or numeric text, not negative); null when unreadable. */
 export function readFen(value: unknown): number | null {
-  if (typeof value !== 'number' && (typeof value !== 'string' || value.trim() === '')) return null
-  const n = Number(value)
-  return Number.isFinite(n) && n >= 0 ? n : null
+  const n = readNumber(value)
+  return n !== null && n >= 0 ? n : null
 }
 
 /** A price for the screen: yuan with two decimals, or "暂无报价" when none can be read. */
@@ -29,14 +28,12 @@ export function withSign(shown: string, sign: string, unit = ''): string {
 
 /** Grams as kilograms, without trailing zeros ("1500" → "1.5"). */
 export function gramsToKg(grams: unknown): string {
-  const n = Number(grams)
-  return Number.isFinite(n) ? String(Math.round(n) / 1000) : '0'
+  return String(Math.round(readNumber(grams) ?? 0) / 1000)
 }
 
 /** A yuan amount with decimals (balances, withdrawals, referral income), two places. */
 export function yuan(amount: unknown): string {
-  const n = Number(amount)
-  return Number.isFinite(n) ? n.toFixed(2) : '0.00'
+  return (readNumber(amount) ?? 0).toFixed(2)
 }
 
 /** Grams as kilograms with a fixed number of decimals ("1500" → "1.500"). */

@@ -2,7 +2,7 @@
 // an unpaid order again, cancels it, confirms receipt, follows the delivery, evaluates or
 // deletes a closed order; after each change of its own the page reloads every tab.
 import { Page } from '../../runtime/page'
-import { readStatusResult } from '../../api/envelopes'
+import { readNumber, readStatusResult } from '../../api/envelopes'
 import { TEXTS } from '../../api/failures'
 import { LoadMoreList, pageOf, type LoadMoreCode } from '../../api/paging'
 import {
@@ -228,7 +228,7 @@ export class OrderListPage extends Page {
   payment(order?: ListedOrder) {
     if (order) {
       this.rePayOrderId = order.id
-      this.rePayActualPayPrice = Number(order.actualPayPrice) || 0
+      this.rePayActualPayPrice = readNumber(order.actualPayPrice) ?? 0
     }
     if (this.specClass === 'none') this.specClass = 'show'
     else if (this.specClass === 'show') {

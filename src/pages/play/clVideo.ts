@@ -3,7 +3,7 @@
 // comments open in the page's floating sub-windows.
 import { interfaces } from '../../interfaces'
 import type { CommunityMessage } from '../taBar/community/community-records'
-import { isRecord } from '../../api/envelopes'
+import { isRecord, readNumber } from '../../api/envelopes'
 import { imageAddress, PLACEHOLDER } from '../../lib/images'
 import { avatarUrl, communityCalls, listed, POST_TYPE } from '../../lib/community'
 import { sidewaysAfter, type Swipe } from './gesture'
@@ -16,8 +16,7 @@ export const REPORT_REASONS = [
   '内含其它违法乱纪行为。',
 ] as const
 
-const num = (value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || 0
+const num = (value: unknown) => readNumber(value) ?? 0
 
 export class ClVideoPage extends FullScreenFeedPage {
   firstVideo: Record<string, unknown> = {}

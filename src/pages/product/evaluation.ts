@@ -40,12 +40,6 @@ export function prepareEvaluations(list: unknown, fileServerUrl: string): ShownE
   return Array.isArray(list) ? list.filter(isRecord).map((r) => prepareEvaluation(r, fileServerUrl)) : []
 }
 
-/** "0" and 0 both say there are none; unreadable counts are none too. */
-export const countOf = (value: unknown): number => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
-
 /**
  * An evaluation page's body (`evaluateList`, `totalRows`, `totalPage`), or null when it is no
  * record at all; one without its list holds no evaluations.

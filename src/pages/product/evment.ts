@@ -3,7 +3,7 @@ import { Page } from '../../runtime/page'
 import type { Query } from '../../runtime/url'
 import { readNumber, type PageResult } from '../../api/envelopes'
 import { LoadMoreList, pageOf } from '../../api/paging'
-import { countOf, prepareEvaluations, readEvaluationPage, type ShownEvaluation } from './evaluation'
+import { prepareEvaluations, readEvaluationPage, type ShownEvaluation } from './evaluation'
 
 export class EvmentPage extends Page {
   productId = 'app-none-id'
@@ -41,7 +41,7 @@ export class EvmentPage extends Page {
     const body = pageOf(reply, readEvaluationPage)
     if (!body) return null
     if (pageNum === 1) this.totalPage = readNumber(body.totalPage)
-    this.evaluateTotalRows = countOf(body.totalRows)
+    this.evaluateTotalRows = readNumber(body.totalRows) ?? 0
     const list = this.evaluateTotalRows === 0 ? [] : prepareEvaluations(body.evaluateList, this.fileServerUrl)
     return { list, pages: this.totalPage, total: this.evaluateTotalRows }
   }

@@ -2,7 +2,7 @@
 // a purchase starts (specification choice, add to cart, buy now).
 import { Page } from '../../runtime/page'
 import type { Query } from '../../runtime/url'
-import { isRecord, readStatusResult } from '../../api/envelopes'
+import { isRecord, readNumber, readStatusResult } from '../../api/envelopes'
 import { NO_PRICE, fenToYuan, priceText, readFen } from '../../lib/money'
 import { buildBuyNowHandOver, buildCartLine } from '../../lib/checkout'
 import { text, KEYS, type VipInfo } from '../../records'
@@ -14,7 +14,7 @@ import type {
   ProductInfo,
   SkuDetail,
 } from './product-records'
-import { countOf, prepareEvaluations, type ShownEvaluation } from './evaluation'
+import { prepareEvaluations, type ShownEvaluation } from './evaluation'
 import { imagePaths, paramRows, paramSummary } from './params'
 import * as sku from './sku'
 import { labelled } from '../../lib/shown'
@@ -131,7 +131,7 @@ export class ProductPage extends Page implements sku.ChoiceState {
     })
     if (!reply.ok) return
     const body = isRecord(reply.data) ? reply.data : {}
-    this.evaluateTotalRows = countOf(body.totalRows)
+    this.evaluateTotalRows = readNumber(body.totalRows) ?? 0
     if (this.evaluateTotalRows === 0) return
     const [first] = prepareEvaluations(body.evaluateList, this.fileServerUrl)
     // A count without records shows no preview.

@@ -1,7 +1,7 @@
 // The specification choice of a variant-priced product, as plain functions over the
 // choice state the product page keeps. Option codes are compared as whole codes at their
 // subject's position in `skuCode`, never as substrings, so "1" never matches "11".
-import { isRecord } from '../../api/envelopes'
+import { isRecord, readNumber } from '../../api/envelopes'
 import { NO_PRICE, fenToYuan, priceText, readFen } from '../../lib/money'
 import type { PriceOption, PriceSubject, SkuDetail } from './product-records'
 import { text } from '../../records'
@@ -64,8 +64,8 @@ export function newChoice(image = ''): ChoiceState {
  * that is there and zero (0 or "0") sells a variant out: an unknown stock is not zero.
  */
 export function stockOf(sku: SkuDetail): number | null {
-  const n = parseInt(text(sku.skuStock), 10)
-  return Number.isFinite(n) ? n : null
+  const n = readNumber(sku.skuStock)
+  return n === null ? null : Math.trunc(n)
 }
 
 /** The variant's codes, one per subject, in subject order. */

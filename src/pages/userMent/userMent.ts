@@ -5,7 +5,7 @@ import type { Query } from '../../runtime/url'
 import { isRecord, readNumber, readStatusResult, type PageResult } from '../../api/envelopes'
 import { LoadMoreList, pageOf, type LoadMoreCode } from '../../api/paging'
 import type { ProductEvaluate } from '../product/product-records'
-import { LOGO, countOf, readEvaluationPage } from '../product/evaluation'
+import { LOGO, readEvaluationPage } from '../product/evaluation'
 
 const TAB_DEFS = [
   { title: '好评', filter: 'good' },
@@ -87,7 +87,7 @@ export class UserMentPage extends Page {
     })
     const body = pageOf(reply, readEvaluationPage)
     if (!body) return null
-    tab.count = countOf(body.totalRows)
+    tab.count = readNumber(body.totalRows) ?? 0
     tab.pageCount = readNumber(body.totalPage)
     const list = Array.isArray(body.evaluateList) ? body.evaluateList.filter(isRecord) : []
     return { list, pages: tab.pageCount, total: tab.count }

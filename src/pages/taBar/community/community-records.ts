@@ -1,5 +1,5 @@
 // Community records: posts, comments, follows and fans, with the guards that read them.
-import { type Row, isRecord } from '../../../api/envelopes'
+import { type Row, isRecord, readNumber } from '../../../api/envelopes'
 import { text, withTextFields } from '../../../records'
 
 /** A community post; `listImg` holds image paths, or for a short video its video path first. */
@@ -36,9 +36,9 @@ export function readCommunityMessage(value: unknown): CommunityMessage | null {
       'shopId',
     ]),
     listImg: list,
-    type: Number(value.type) || 0,
-    likeCount: Number(value.likeCount) || 0,
-    leaveCount: Number(value.leaveCount) || 0,
+    type: readNumber(value.type) ?? 0,
+    likeCount: readNumber(value.likeCount) ?? 0,
+    leaveCount: readNumber(value.leaveCount) ?? 0,
   } as CommunityMessage
 }
 

@@ -1,5 +1,5 @@
 // Money records: accounts, withdrawals and their hand-over, account movements.
-import { type Row, isRecord } from '../../../api/envelopes'
+import { type Row, isRecord, readNumber } from '../../../api/envelopes'
 import { text } from '../../../records'
 
 /** The withdrawal hand-over under "txBank": kind 0 a member's own account, 1 a shop's. */
@@ -23,7 +23,7 @@ export function readTxBank(value: unknown): TxBank | null {
   const record: Row = { ...value }
   record.type = Number(value.type)
   record.qid = text(value.qid)
-  record.cMoney = Number(value.cMoney) || 0
+  record.cMoney = readNumber(value.cMoney) ?? 0
   record.phone = text(value.phone)
   record.moduleName = text(value.moduleName)
   for (const field of ['bank', 'bankName', 'bankCard'] as const) {

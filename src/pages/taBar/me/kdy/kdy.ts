@@ -1,7 +1,7 @@
 // The courier's delivery centre: the vehicle tasks by state, starting and finishing a task,
 // the courier's income account with its withdrawal, and the waybill scanner.
 import { Page } from '../../../../runtime/page'
-import { isRecord } from '../../../../api/envelopes'
+import { isRecord, readNumber } from '../../../../api/envelopes'
 import type { FamilyName } from '../../../../api/failures'
 import { KEYS, type VipInfo } from '../../../../records'
 import { readCourierTasks, type CourierTask, type TaskParcel } from './courier-records'
@@ -154,7 +154,7 @@ export class KdyPage extends Page {
       // The courier's income goes out as a personal withdrawal, like the commission.
       type: 0,
       qid: this.memberId,
-      cMoney: Number(this.accountBalance) || 0,
+      cMoney: readNumber(this.accountBalance) ?? 0,
       phone: member?.loginName ?? '',
       moduleName: member?.vipName ?? '',
     }
@@ -212,8 +212,9 @@ export class KdyPage extends Page {
   }
 }
 
+/** An amount as the server wrote it, for the screen; 0 when it wrote none. */
 function amount(value: unknown): Amount {
-  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : 0
+  return readNumber(value) === null ? 0 : (value as Amount)
 }
 
 export default KdyPage

@@ -1,12 +1,12 @@
 // The promotion centre: the commission balance and income, the number of promoted members,
 // and the way to withdrawal, records, income, members, invitation and rules.
 import { Page } from '../../../../runtime/page'
-import { isRecord, type Row } from '../../../../api/envelopes'
+import { isRecord, readNumber, type Row } from '../../../../api/envelopes'
 import { KEYS, type VipInfo } from '../../../../records'
 import type { TxBank } from '../money-records'
 import { yuan } from '../../../../lib/money'
 
-const amount = (value: unknown): number => (Number.isFinite(Number(value)) ? Number(value) : 0)
+const amount = (value: unknown): number => readNumber(value) ?? 0
 
 export class WdtgPage extends Page {
   vipinfo: VipInfo | null = null
