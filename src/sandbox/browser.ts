@@ -1,6 +1,7 @@
 // Starts the sandbox backend inside the browser (sandbox mode only). Its store lives in
 // IndexedDB, so a reload keeps the cart, the orders and the sign-in; opening the app with
 // "?sandbox-reset" in the address starts again from the seed.
+import { http, HttpResponse } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { handlers, resetSandbox } from './index'
 import { afterEachCall } from './kit'
@@ -76,11 +77,14 @@ async function keepAcrossReloads(): Promise<void> {
   })
 }
 
+/** While the browser is offline the stand-in backend is out of reach too, as a real one would be. */
+const unreachableOffline = http.all('*', () => (navigator.onLine ? undefined : HttpResponse.error()))
+
 export async function startSandbox(): Promise<void> {
   await keepAcrossReloads().catch((error: unknown) =>
     console.warn('[sandbox] no IndexedDB: the store lasts until the page reloads', error),
   )
-  await setupWorker(...handlers).start({
+  await setupWorker(unreachableOffline, ...handlers).start({
     // The backend's hosts are all answered (unknown paths with 404). The app's own files and
     // modules pass silently; anything else goes out, named once.
     onUnhandledRequest(request) {

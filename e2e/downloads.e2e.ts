@@ -1,0 +1,114 @@
+// A dropped network and blocked downloads, in a browser: what the app has fetched right after
+// its first screen tells the member of the failures, a page that cannot be downloaded says so
+// and opens on a retry, and a panel behind another never loads on by itself.
+import { describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { openApp } from './harness'
+
+const HOME = '[data-page="/pages/taBar/index/index"]'
+const LOGIN = '[data-page="/pages/login/login"]:visible'
+
+/** A first load on a busy machine can take more than the default second. */
+const poll = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 15_000 })
+
+/** The first screen is drawn and what follows it has been fetched: the network goes quiet. */
+const settled = (page: Page) => page.waitForLoadState('networkidle')
+
+/** Blocks every script not downloaded yet, until `unblock`. */
+async function blockNewScripts(context: BrowserContext) {
+  let blocked = true
+  await context.route('**/assets/*.js', (route) => (blocked ? route.abort() : route.continue()))
+  return () => (blocked = false)
+}
+
+/** Requests to one endpoint the page has sent so far. */
+const sentTo = (page: Page, endpoint: string) =>
+  page.evaluate(
+    (path) => performance.getEntriesByType('resource').filter((entry) => entry.name.includes(path)).length,
+    endpoint,
+  )
+
+const frames = (page: Page, count: number) =>
+  page.evaluate(async (n) => {
+    for (let i = 0; i < n; i++) await new Promise(requestAnimationFrame)
+  }, count)
+
+describe('with the network gone after the first screen', () => {
+  it('tells of the failed login and of a list page that did not come, and retries the page on a tap', async () => {
+    const app = await openApp()
+    const { page } = app
+    await page.locator(`${HOME} [data-test=hot-product]`).first().waitFor()
+    await page.evaluate(() => (location.hash = '#/pages/login/login'))
+    await page.locator(LOGIN).waitFor()
+    await settled(page)
+    await page.context().setOffline(true)
+
+    await page.locator(`${LOGIN} [data-test=login-name] input`).fill('13800000000')
+    await page.locator(`${LOGIN} [data-test=login-password] input`).fill('123456')
+    await page.locator(`${LOGIN} [data-test=login-submit]`).click()
+    await page.locator('.van-toast', { hasText: '网络繁忙，请稍后重试' }).waitFor()
+    await app.shot('offline-login')
+
+    await page.goBack()
+    const home = page.locator(`${HOME}:visible`)
+    await home.waitFor()
+    await home.locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    const dialog = page.locator('.van-dialog:visible', { hasText: '加载数据失败，检查网络或联系客服' })
+    await dialog.waitFor()
+    await dialog.locator('.van-dialog__confirm').click()
+    const foot = home.locator('[data-test=load-more]')
+    await poll(() => foot.textContent()).toContain('加载失败，点击重试')
+    await app.shot('offline-hot-page')
+    // A tap on the foot where it stands (a scroll down to it would retry it by itself).
+    await foot.evaluate((el) => (el as HTMLElement).click())
+    await dialog.waitFor()
+    await app.close()
+  })
+})
+
+describe('a page whose download is blocked', () => {
+  it.each([
+    ['a page', '[data-test=bar-search]', '/pages/seachindex/seachindex', '.search-page'],
+    ['a tab', '[data-test="tab-分类"]', '/pages/taBar/category/category', '[data-test=class]'],
+  ])(
+    'says so in place of %s, and opens it on a retry once it can be downloaded',
+    async (_, control, path, view) => {
+      const app = await openApp()
+      const { page } = app
+      await page.locator(`${HOME} [data-test=hot-product]`).first().waitFor()
+      await settled(page)
+      const unblock = await blockNewScripts(page.context())
+      await page.locator(`${HOME} ${control}, [data-test=tab-bar] ${control}`).first().click()
+      const shown = page.locator(`[data-page="${path}"]:visible`)
+      await shown.locator('[data-test=load-failed]').waitFor()
+      await expect(shown.locator('[data-test=load-failed]').textContent()).resolves.toContain('页面加载失败')
+      await app.shot(`blocked-${path.split('/').pop()}`)
+      unblock()
+      await shown.locator('[data-test=load-retry]').click()
+      await shown.locator(view).first().waitFor({ state: 'attached' })
+      expect(await shown.locator('[data-test=load-failed]').count()).toBe(0)
+      await app.close()
+    },
+  )
+})
+
+describe('the home tab with its recommended shops shown', () => {
+  it('loads no hot page by itself, and one for each reach of the bottom', async () => {
+    const app = await openApp()
+    const { page } = app
+    const home = page.locator(HOME)
+    await poll(() => home.locator('[data-test=hot-product]').count()).toBe(6)
+    await home.locator('[data-test=panel-1]').click()
+    await home.locator('[data-test=shop]').first().waitFor()
+    await frames(page, 30)
+    expect(await sentTo(page, 'findHotProductByPage')).toBe(1)
+
+    const body = home.locator('.page-body')
+    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await poll(() => sentTo(page, 'findHotProductByPage')).toBe(2)
+    await frames(page, 60)
+    expect(await sentTo(page, 'findHotProductByPage')).toBe(2)
+    await app.shot('home-shops-one-page')
+    await app.close()
+  })
+})
