@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { PageStack } from './stack'
 import { Page, type PageClass } from './page'
 import { LoadFailedPage } from './load-failed'
+import { DOWNLOAD_FAILED } from '../platform/lazy'
 import { createScriptedPlatform } from '../platform/testing'
 import { routes } from '../routes'
 import { buildQuery, parseQuery, resolvePath } from './url'
@@ -291,5 +292,25 @@ describe('a page that cannot be downloaded', () => {
     await stack.switchTab('/pages/taBar/cart/cart')
     expect(stack.top?.page).toBeInstanceOf(Recorder)
     expect(stack.tabs.get('/pages/taBar/cart/cart')?.page).toBe(stack.top?.page)
+  })
+})
+
+describe('a role check that cannot be downloaded', () => {
+  it('opens nothing, says so, and lets the next tap try again', async () => {
+    const t = createScriptedPlatform()
+    let offline = true
+    const guard = async () => {
+      if (offline) throw new TypeError('Failed to fetch dynamically imported module')
+      return 'open' as const
+    }
+    const stack = new PageStack({ routes, platform: t, loadPage: async () => Recorder as PageClass, guard })
+    await stack.start()
+    await stack.navigateTo('/pages/taBar/me/kdy/kdy')
+    expect(stack.top?.route.path).toBe('/pages/taBar/index/index')
+    expect(t.toasts).toEqual([DOWNLOAD_FAILED])
+    expect(stack.check.running).toBe(false)
+    offline = false
+    await stack.navigateTo('/pages/taBar/me/kdy/kdy')
+    expect(stack.top?.route.path).toBe('/pages/taBar/me/kdy/kdy')
   })
 })

@@ -9,6 +9,7 @@ import { pageUrl, resolvePath, splitTarget, type Query, type QueryInput } from '
 import { createRoleCheck, ME_TAB, NO_ACCESS, type Verdict } from './roles'
 import { GATES, LOGIN_PAGE } from './gates'
 import { LoadFailedPage } from './load-failed'
+import { DOWNLOAD_FAILED } from '../platform/lazy'
 
 export class NavigationError extends Error {
   constructor(message: string) {
@@ -242,15 +243,16 @@ export class PageStack {
    */
   private async admits(route: RouteRecord, query: Query): Promise<boolean> {
     if (!route.role) return true
-    this.check.running = true
-    let verdict: Verdict
-    try {
-      verdict = await this.guard(route, query)
-    } finally {
-      this.check.running = false
-    }
-    if (verdict === 'open') return true
     const { ui } = this.options.platform
+    this.check.running = true
+    // A check that cannot be downloaded opens nothing, and says so.
+    const verdict = await this.guard(route, query).catch((): 'unloaded' => 'unloaded')
+    this.check.running = false
+    if (verdict === 'open') return true
+    if (verdict === 'unloaded') {
+      ui.toast(DOWNLOAD_FAILED)
+      return false
+    }
     if (verdict === 'signIn') {
       const { dialog } = GATES.chkLogin
       void ui.modal(dialog).then(async ({ confirm }) => {
