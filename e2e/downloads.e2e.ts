@@ -11,8 +11,16 @@ const LOGIN = '[data-page="/pages/login/login"]:visible'
 /** A first load on a busy machine can take more than the default second. */
 const poll = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 15_000 })
 
-/** The first screen is drawn and what follows it has been fetched: the network goes quiet. */
-const settled = (page: Page) => page.waitForLoadState('networkidle')
+/** What the app fetches right after its first screen has come: the dialogs' and toasts' styles show it. */
+const prefetched = (page: Page) =>
+  poll(() =>
+    page.evaluate(() => {
+      const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((r) => r.cssText))
+      return ['.van-dialog', '.van-toast', '.van-action-sheet'].every((name) =>
+        rules.some((rule) => rule.startsWith(name)),
+      )
+    }),
+  ).toBe(true)
 
 /** Blocks every script not downloaded yet, until `unblock`. */
 async function blockNewScripts(context: BrowserContext) {
@@ -40,7 +48,7 @@ describe('with the network gone after the first screen', () => {
     await page.locator(`${HOME} [data-test=hot-product]`).first().waitFor()
     await page.evaluate(() => (location.hash = '#/pages/login/login'))
     await page.locator(LOGIN).waitFor()
-    await settled(page)
+    await prefetched(page)
     await page.context().setOffline(true)
 
     await page.locator(`${LOGIN} [data-test=login-name] input`).fill('13800000000')
@@ -76,7 +84,7 @@ describe('a page whose download is blocked', () => {
       const app = await openApp()
       const { page } = app
       await page.locator(`${HOME} [data-test=hot-product]`).first().waitFor()
-      await settled(page)
+      await prefetched(page)
       const unblock = await blockNewScripts(page.context())
       await page.locator(`${HOME} ${control}, [data-test=tab-bar] ${control}`).first().click()
       const shown = page.locator(`[data-page="${path}"]:visible`)

@@ -32,7 +32,7 @@ async function boot() {
   const start = () =>
     stack.start(platform.address.initial()).then(() => {
       document.getElementById('splash')?.remove()
-      void stack.idle().then(prefetchWhenIdle)
+      void stack.idle().then(prefetchWhenQuiet)
     })
 
   // The prompt itself loads only when it is due.
@@ -60,14 +60,31 @@ async function boot() {
   else document.getElementById('splash')?.remove()
 }
 
+/** How long the network must stay quiet, and how long to wait for that at most. */
+const QUIET_MS = 500
+const QUIET_WAIT_MS = 8000
+
 /**
- * Once the first screen has its data: the toasts, dialogs and payment the app needs when the
- * network drops, the role check and the pull-down, so none of them waits on a download later.
+ * Once the first screen has its data and pictures (the network has been quiet a moment): the
+ * toasts, dialogs and payment the app needs when the network drops, the role check and the
+ * pull-down, so none of them waits on a download later, nor holds up the first screen.
  */
-function prefetchWhenIdle() {
+function prefetchWhenQuiet() {
   const prefetch = () => void Promise.allSettled([prefetchServices(), prefetchRoleCheck(), loadPullDown()])
-  if ('requestIdleCallback' in window) requestIdleCallback(prefetch, { timeout: 3000 })
-  else setTimeout(prefetch, 500)
+  let quiet = setTimeout(done, QUIET_MS)
+  const longest = setTimeout(done, QUIET_WAIT_MS)
+  const downloads = new PerformanceObserver(() => {
+    clearTimeout(quiet)
+    quiet = setTimeout(done, QUIET_MS)
+  })
+  downloads.observe({ type: 'resource' })
+  function done() {
+    downloads.disconnect()
+    clearTimeout(quiet)
+    clearTimeout(longest)
+    if ('requestIdleCallback' in window) requestIdleCallback(prefetch, { timeout: 2000 })
+    else prefetch()
+  }
 }
 
 void boot()
