@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { computed, defineComponent, h } from 'vue'
 import { SEED_MEMBER } from '../sandbox/account'
 import { openPage } from '../test-support/open-page'
 import { Page } from './page'
-import { PAGE_KEY, useCloseWhenPageLeaves } from './use-page'
+import { PAGE_KEY, PAGE_SHOWN_KEY, useCloseWhenPageLeaves } from './use-page'
 
 /** A page with a hide handler of its own, which must still run. */
 class ProbePage extends Page {
@@ -27,7 +27,12 @@ async function openWithPanel() {
     useCloseWhenPageLeaves(() => (panel.closes += 1))
     return () => h('div')
   })
-  const view = mount(View, { global: { provide: { [PAGE_KEY as symbol]: opened.page } } })
+  // Shown as the app shows it: the page host's `visible` is whether its entry is the top one.
+  const entry = opened.stack.top
+  const shown = computed(() => opened.stack.top === entry)
+  const view = mount(View, {
+    global: { provide: { [PAGE_KEY as symbol]: opened.page, [PAGE_SHOWN_KEY as symbol]: shown } },
+  })
   return { ...opened, panel, view }
 }
 

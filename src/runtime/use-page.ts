@@ -1,6 +1,6 @@
 // The view's side of the page model: a page's view asks for its page object by class.
-import { inject, onBeforeUnmount, toRaw, type InjectionKey } from 'vue'
-import type { Page, PageClass, PageHandlers } from './page'
+import { inject, watch, type InjectionKey, type Ref } from 'vue'
+import type { Page, PageClass } from './page'
 
 export const PAGE_KEY: InjectionKey<Page> = Symbol('page')
 
@@ -12,39 +12,15 @@ export function usePage<P extends Page>(PageType: PageClass<P>): P {
   return page
 }
 
-const leaveListeners = new WeakMap<Page, Set<() => void>>()
+/** Whether the page is the one shown; the page host provides it beside the page. */
+export const PAGE_SHOWN_KEY: InjectionKey<Readonly<Ref<boolean>>> = Symbol('page shown')
 
 /**
- * Runs `listener` each time `page` is hidden (another page goes over it) or closed, before the
- * page's own handler; returns the way to stop. The stack calls a page's handlers by name, so
- * the page's own `onHide` and `onUnload` are wrapped once per page.
- */
-export function onPageLeave(page: Page, listener: () => void): () => void {
-  const raw = toRaw(page) as Page & PageHandlers
-  let listeners = leaveListeners.get(raw)
-  if (!listeners) {
-    const all = new Set<() => void>()
-    listeners = all
-    leaveListeners.set(raw, all)
-    for (const name of ['onHide', 'onUnload'] as const) {
-      const own = raw[name]
-      raw[name] = function (this: Page) {
-        for (const leave of [...all]) leave()
-        return own?.call(this)
-      }
-    }
-  }
-  listeners.add(listener)
-  return () => listeners.delete(listener)
-}
-
-/**
- * Closes what a view shows above its page (a popup, a sheet, a panel) when the page is hidden
- * or closed. The page host hides its page, but not what the view placed on the document body,
- * which would otherwise stay over the next page.
+ * Closes what a view shows above its page (a popup, a sheet, a panel) when another page goes
+ * over it or it is left. The page host hides its page, but not what the view placed on the
+ * document body, which would otherwise stay over the next page.
  */
 export function useCloseWhenPageLeaves(close: () => void): void {
-  const page = inject(PAGE_KEY, null)
-  if (!page) return
-  onBeforeUnmount(onPageLeave(page, close))
+  const shown = inject(PAGE_SHOWN_KEY, null)
+  if (shown) watch(shown, (now) => now || close())
 }
