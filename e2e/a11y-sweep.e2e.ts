@@ -1,0 +1,195 @@
+// Every route of the route table, signed in as the account it is for, checked by axe-core
+// (WCAG 2 A and AA) inside the page. Serious and critical findings fail, except the colours
+// the route table and the page descriptions fix by value (ALLOWED below).
+import { describe, expect, it } from 'vitest'
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import type { Page } from 'playwright-core'
+import { routes } from '../src/routes'
+import type { RouteRecord } from '../src/runtime/route'
+import { shops } from '../src/sandbox/catalogue-seed'
+import { shopHandOver } from '../src/pages/taBar/me/me'
+import { ADMIN, COURIER, MEMBER, MERCHANT, openApp } from './harness'
+
+const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+/** A colour kept as it is although it falls short of the contrast AA asks for. */
+interface Allowed {
+  /** The element (or an ancestor) that shows the colour. */
+  within: string
+  /** Text colour and the background behind it, as axe reports them. */
+  fg: string
+  bg: string
+  why: string
+}
+
+const ALLOWED: Allowed[] = [
+  { within: '.tab-bar', fg: '#8a8a8a', bg: '#f8f8f8', why: 'tab bar text: colour fixed by the route table' },
+  { within: '.tab-bar', fg: '#df9500', bg: '#f8f8f8', why: 'selected tab: colour fixed by the route table' },
+  { within: '.title-bar', fg: '#ff6600', bg: '#aaff7f', why: 'title-bar "完成": colour fixed by its route' },
+  {
+    within: '.van-action-sheet',
+    fg: '#ff6600',
+    bg: '#ffffff',
+    why: 'the "相机"/"相册" sheet items: colour fixed by the photo pickers',
+  },
+  {
+    within: '.van-swipe-cell',
+    fg: '#ffffff',
+    bg: '#007aff',
+    why: 'favourites\' swipe button "取消收藏": background fixed by the favourites page',
+  },
+  {
+    within: '[data-page]',
+    fg: '#ffffff',
+    bg: '#55aa00',
+    why: 'the comment box\'s "发送": green fixed by the comment sub-window',
+  },
+]
+
+const seededShop = shops.find((s) => s.id === 'b1')!
+const ownShop = JSON.stringify(shopHandOver({ ...seededShop }))
+const gift = { id: 'g1', title: '不锈钢保温杯', goodsImg: 'upload/gift/cup.png', integration: 300 }
+
+/** Queries with seeded ids for the routes that show a record. */
+const QUERIES: Record<string, string> = {
+  '/pages/taBar/community/release': 'IndexNum=1',
+  '/pages/taBar/community/report': 'id=c1',
+  '/pages/taBar/community/mentary': 'id=c1',
+  '/pages/taBar/community/mypost': `userId=${MEMBER.id}`,
+  '/pages/taBar/community/hepost': 'userId=c2',
+  '/pages/taBar/me/dianpu/wddp_has': `pm=${encodeURIComponent(ownShop)}`,
+  '/pages/taBar/me/kdy/kdy_hdxq': 'id=w1',
+  '/pages/taBar/me/kdy/kdy_xl': 'id=DD1004',
+  '/pages/taBar/me/kdy/kdy_xls': 'id=DD1004',
+  '/pages/orderList/orderDetail': 'orderId=seed-order-3',
+  '/pages/evaluate/evaluate': 'orderId=seed-order-5',
+  '/pages/orderList/logistics': 'orderNumber=DD1004',
+  '/pages/orderList/logisticsH5': 'orderNumber=DD1004',
+  '/pages/product/product': 'productId=p1',
+  '/pages/product/list': 'code=01',
+  '/pages/product/evment': 'productId=p1',
+  '/pages/shop/shop': 'id=b1',
+  '/pages/integral/exchange': `data=${encodeURIComponent(JSON.stringify(gift))}`,
+  '/pages/taBar/me/administrators/admin_hdxq': 'id=seed-order-3',
+  '/pages/management/management': 'shopId=b1',
+  '/pages/management/mengOrder': 'orderId=seed-order-3',
+  '/pages/userMent/userMent': 'shopId=b1',
+  '/pages/shopMent/shopMent': 'shopId=b1',
+  '/pages/seachindex/seachindex': 'shopId=b1',
+  '/pages/taBar/me/tixian_log': 'type=0',
+}
+
+/** Records the pages opened from another page find stored by it. */
+const STORED: Record<string, Record<string, unknown>> = {
+  '/pages/taBar/me/tixian_bank': {
+    txBank: { type: 0, qid: MEMBER.id, cMoney: 128.5, phone: MEMBER.vipMobile, moduleName: MEMBER.vipName },
+  },
+  '/pages/print/print': { print: [{ qrCode: 'DD1001', data: [{ name: '收货人：', value: '王小花' }] }] },
+}
+
+const accountFor = (route: RouteRecord) =>
+  !route.role
+    ? MEMBER
+    : 'merchant' in route.role
+      ? MERCHANT
+      : route.role.staff === 'courier'
+        ? COURIER
+        : ADMIN
+
+const ACCOUNTS = [
+  ['the member', MEMBER],
+  ['the shop owner', MERCHANT],
+  ['the administrator', ADMIN],
+  ['the courier', COURIER],
+] as const
+
+/** Counts the page's requests on their way, so a check can wait until the page has its data. */
+function countRequests() {
+  const w = window as unknown as { requestsOnTheirWay: number }
+  w.requestsOnTheirWay = 0
+  const send = window.fetch.bind(window)
+  window.fetch = (...args) => {
+    w.requestsOnTheirWay += 1
+    return send(...args).finally(() => (w.requestsOnTheirWay -= 1))
+  }
+}
+
+/** Opens `address` as typed into the address bar and waits until the page has settled. */
+async function show(page: Page, path: string, address: string) {
+  await page.evaluate((hash) => (location.hash = hash), address)
+  await page.locator(`[data-page="${path}"]:visible`).first().waitFor({ timeout: 10000 })
+  await page.waitForFunction(() => {
+    const settled =
+      (window as unknown as { requestsOnTheirWay: number }).requestsOnTheirWay === 0 &&
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity)
+    return settled
+  })
+}
+
+/** Serious and critical WCAG 2 A/AA findings on the shown screen, less the allowed colours. */
+function findings(page: Page): Promise<string[]> {
+  return page.evaluate(async (allowed: Allowed[]) => {
+    type Node = {
+      target: string[]
+      html: string
+      any: { data?: { fgColor?: string; bgColor?: string } }[]
+      failureSummary?: string
+    }
+    type Result = { id: string; impact?: string; nodes: (Node & { impact?: string })[] }
+    const axe = (
+      window as unknown as { axe: { run(c: unknown, o: unknown): Promise<{ violations: Result[] }> } }
+    ).axe
+    const { violations } = await axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
+      resultTypes: ['violations'],
+    })
+    const isAllowed = (rule: string, node: Node) => {
+      if (rule !== 'color-contrast') return false
+      const data = node.any[0]?.data ?? {}
+      const element = document.querySelector(node.target[0])
+      return allowed.some(
+        (a) => a.fg === data.fgColor && a.bg === data.bgColor && !!element?.closest(a.within),
+      )
+    }
+    return violations
+      .flatMap((v) =>
+        v.nodes
+          .filter((n) => ['serious', 'critical'].includes(n.impact ?? v.impact ?? '') && !isAllowed(v.id, n))
+          .map(
+            (n) =>
+              `${v.id}: ${n.html.slice(0, 120)} ${(n.failureSummary ?? '').split('\n')[1]?.trim() ?? ''}`,
+          ),
+      )
+      .filter((finding, i, all) => all.indexOf(finding) === i)
+  }, ALLOWED)
+}
+
+describe('every screen passes the accessibility check', () => {
+  it.each(ACCOUNTS)('signed in as %s', async (_name, account) => {
+    const app = await openApp({
+      path: '/pages/taBar/me/me',
+      storage: { vipinfo: account },
+      init: countRequests,
+      beforeLoad: (page) => page.context().addInitScript(AXE),
+    })
+    const found: Record<string, string[]> = {}
+    for (const route of routes.filter((r) => accountFor(r) === account)) {
+      const query = QUERIES[route.path]
+      await app.page.evaluate((records) => {
+        for (const [key, value] of Object.entries(records)) localStorage.setItem(key, JSON.stringify(value))
+      }, STORED[route.path] ?? {})
+      // A tab switch closes the pages above, so the stack stays one page deep.
+      if (!route.tab) await show(app.page, '/pages/taBar/me/me', '/pages/taBar/me/me')
+      const own = await show(app.page, route.path, query ? `${route.path}?${query}` : route.path).then(
+        () => findings(app.page),
+        (error: Error) => [`did not open: ${error.message.split('\n')[0]}`],
+      )
+      if (own.length) found[route.path] = own
+    }
+    await app.close()
+    expect(found).toEqual({})
+  })
+})
