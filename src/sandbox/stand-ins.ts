@@ -49,7 +49,7 @@ function page(title: string, paragraphs: string[]): string {
     `<title>${escapeHtml(title)}</title>` +
     '<style>body{font:15px/1.7 sans-serif;margin:0;padding:56px 16px 16px;color:#333}' +
     'h1{font-size:20px}.mark{display:inline-block;padding:2px 8px;border-radius:4px;' +
-    'background:#fff3cd;color:#8a6d3b;font-size:12px}</style>' +
+    'background:#fff3cd;color:#6b4f1d;font-size:12px}</style>' +
     `<span class="mark">沙盒替身</span><h1>${escapeHtml(title)}</h1>` +
     paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('') +
     '</html>'
