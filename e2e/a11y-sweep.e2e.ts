@@ -193,3 +193,64 @@ describe('every screen passes the accessibility check', () => {
     expect(found).toEqual({})
   })
 })
+
+describe('what a tap opens is named for a screen reader', () => {
+  it('the pay sheet and the two yes-or-no boxes of the order list', async () => {
+    const app = await openApp({
+      path: '/pages/orderList/orderList?tabFlag=1',
+      storage: { vipinfo: MEMBER },
+      init: countRequests,
+      beforeLoad: (page) => page.context().addInitScript(AXE),
+    })
+    const { page } = app
+    const unpaid = page.locator('[data-test=order-card][data-order=seed-order-1]')
+    await unpaid.locator('[data-test=order-pay]').click()
+    const sheet = page.getByRole('dialog', { name: '支付' })
+    await sheet.waitFor()
+    const channels = sheet.getByRole('radiogroup', { name: '支付方式' })
+    await expect(channels.getByRole('radio', { name: '支付宝支付' }).isChecked()).resolves.toBe(true)
+    await channels.getByRole('radio', { name: '微信支付' }).press('Enter')
+    await expect(channels.getByRole('radio', { name: '微信支付' }).isChecked()).resolves.toBe(true)
+    expect(await findings(page)).toEqual([])
+    await page.locator('[data-test=pay-sheet]').click({ position: { x: 20, y: 20 } })
+    await sheet.waitFor({ state: 'detached' })
+
+    await unpaid.locator('[data-test=order-cancel]').click()
+    const box = page.getByRole('alertdialog', { name: '取消订单吗?' })
+    await box.waitFor()
+    expect(await findings(page)).toEqual([])
+    await box.getByRole('button', { name: '暂不取消' }).click()
+    await box.waitFor({ state: 'detached' })
+
+    await page.evaluate(() => (location.hash = '/pages/orderList/orderList?tabFlag=3'))
+    const toReceive = page.locator('[data-page="/pages/orderList/orderList"]:visible [data-test=order-receive]')
+    await toReceive.first().click()
+    const receive = page.getByRole('alertdialog', { name: '确定收货吗?' })
+    await receive.getByRole('button', { name: '确定收货' }).waitFor()
+    expect(await findings(page)).toEqual([])
+    await app.close()
+  })
+
+  it('the pay page and its keypad', async () => {
+    const app = await openApp({
+      path: '/pages/money/pay',
+      storage: { vipinfo: MEMBER },
+      beforeLoad: (page) => page.context().addInitScript(AXE),
+    })
+    const { page } = app
+    const channels = page.getByRole('radiogroup', { name: '支付方式' })
+    await channels.getByRole('radio', { name: /预存款支付/ }).click()
+    await expect(channels.getByRole('radio', { name: /预存款支付/ }).isChecked()).resolves.toBe(true)
+    await page.getByRole('button', { name: '确认支付' }).click()
+    const keypad = page.getByRole('dialog', { name: '请输入支付密码' })
+    await keypad.waitFor()
+    await page.getByRole('button', { name: '1', exact: true }).click()
+    await expect(page.locator('[data-test=keypad-cell]').first().textContent()).resolves.toBe('●')
+    await page.getByRole('button', { name: '删除' }).click()
+    await expect(page.locator('[data-test=keypad-cell]').first().textContent()).resolves.toBe('')
+    expect(await findings(page)).toEqual([])
+    await page.getByRole('button', { name: '关闭' }).click()
+    await keypad.waitFor({ state: 'detached' })
+    await app.close()
+  })
+})
