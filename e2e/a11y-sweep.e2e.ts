@@ -47,8 +47,11 @@ const ALLOWED: Allowed[] = [
   },
 ]
 
-const seededShop = shops.find((s) => s.id === 'b1')!
-const ownShop = JSON.stringify(shopHandOver({ ...seededShop }))
+const { id, businessName, storefrontImg, businessHours, classification } = shops.find((s) => s.id === 'b1')!
+/** The approved shop as the me tab hands it to its dashboard. */
+const ownShop = JSON.stringify(
+  shopHandOver({ id, businessName, storefrontImg, businessHours, classification }),
+)
 const gift = { id: 'g1', title: '不锈钢保温杯', goodsImg: 'upload/gift/cup.png', integration: 300 }
 
 /** Queries with seeded ids for the routes that show a record. */
@@ -104,29 +107,37 @@ const ACCOUNTS = [
   ['the courier', COURIER],
 ] as const
 
-/** Counts the page's requests on their way, so a check can wait until the page has its data. */
+/** Notes the page's requests, so a check can wait until the page has its data. */
 function countRequests() {
-  const w = window as unknown as { requestsOnTheirWay: number }
-  w.requestsOnTheirWay = 0
+  const w = window as unknown as { requests: { onTheirWay: number; last: number } }
+  w.requests = { onTheirWay: 0, last: 0 }
   const send = window.fetch.bind(window)
   window.fetch = (...args) => {
-    w.requestsOnTheirWay += 1
-    return send(...args).finally(() => (w.requestsOnTheirWay -= 1))
+    w.requests.onTheirWay += 1
+    w.requests.last = performance.now()
+    return send(...args).finally(() => {
+      w.requests.onTheirWay -= 1
+      w.requests.last = performance.now()
+    })
   }
+}
+
+/** Waits until no request has been on its way for a moment and no transition runs. */
+function settled(page: Page) {
+  return page.waitForFunction(() => {
+    const { requests } = window as unknown as { requests: { onTheirWay: number; last: number } }
+    const moving = document
+      .getAnimations()
+      .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
+    return requests.onTheirWay === 0 && performance.now() - requests.last > 150 && !moving
+  })
 }
 
 /** Opens `address` as typed into the address bar and waits until the page has settled. */
 async function show(page: Page, path: string, address: string) {
   await page.evaluate((hash) => (location.hash = hash), address)
   await page.locator(`[data-page="${path}"]:visible`).first().waitFor({ timeout: 10000 })
-  await page.waitForFunction(() => {
-    const settled =
-      (window as unknown as { requestsOnTheirWay: number }).requestsOnTheirWay === 0 &&
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity)
-    return settled
-  })
+  await settled(page)
 }
 
 /** Serious and critical WCAG 2 A/AA findings on the shown screen, less the allowed colours. */
@@ -211,6 +222,7 @@ describe('what a tap opens is named for a screen reader', () => {
     await expect(channels.getByRole('radio', { name: '支付宝支付' }).isChecked()).resolves.toBe(true)
     await channels.getByRole('radio', { name: '微信支付' }).press('Enter')
     await expect(channels.getByRole('radio', { name: '微信支付' }).isChecked()).resolves.toBe(true)
+    await settled(page)
     expect(await findings(page)).toEqual([])
     await page.locator('[data-test=pay-sheet]').click({ position: { x: 20, y: 20 } })
     await sheet.waitFor({ state: 'detached' })
@@ -218,15 +230,19 @@ describe('what a tap opens is named for a screen reader', () => {
     await unpaid.locator('[data-test=order-cancel]').click()
     const box = page.getByRole('alertdialog', { name: '取消订单吗?' })
     await box.waitFor()
+    await settled(page)
     expect(await findings(page)).toEqual([])
     await box.getByRole('button', { name: '暂不取消' }).click()
     await box.waitFor({ state: 'detached' })
 
     await page.evaluate(() => (location.hash = '/pages/orderList/orderList?tabFlag=3'))
-    const toReceive = page.locator('[data-page="/pages/orderList/orderList"]:visible [data-test=order-receive]')
+    const toReceive = page.locator(
+      '[data-page="/pages/orderList/orderList"]:visible [data-test=order-receive]',
+    )
     await toReceive.first().click()
     const receive = page.getByRole('alertdialog', { name: '确定收货吗?' })
     await receive.getByRole('button', { name: '确定收货' }).waitFor()
+    await settled(page)
     expect(await findings(page)).toEqual([])
     await app.close()
   })
@@ -235,6 +251,7 @@ describe('what a tap opens is named for a screen reader', () => {
     const app = await openApp({
       path: '/pages/money/pay',
       storage: { vipinfo: MEMBER },
+      init: countRequests,
       beforeLoad: (page) => page.context().addInitScript(AXE),
     })
     const { page } = app
@@ -248,6 +265,7 @@ describe('what a tap opens is named for a screen reader', () => {
     await expect(page.locator('[data-test=keypad-cell]').first().textContent()).resolves.toBe('●')
     await page.getByRole('button', { name: '删除' }).click()
     await expect(page.locator('[data-test=keypad-cell]').first().textContent()).resolves.toBe('')
+    await settled(page)
     expect(await findings(page)).toEqual([])
     await page.getByRole('button', { name: '关闭' }).click()
     await keypad.waitFor({ state: 'detached' })
