@@ -146,16 +146,15 @@ function findings(page: Page): Promise<string[]> {
     type Node = {
       target: string[]
       html: string
-      any: { data?: { fgColor?: string; bgColor?: string } }[]
+      impact?: string
+      any: { data?: { fgColor?: string; bgColor?: string; messageKey?: string } }[]
       failureSummary?: string
     }
-    type Result = { id: string; impact?: string; nodes: (Node & { impact?: string })[] }
-    const axe = (
-      window as unknown as { axe: { run(c: unknown, o: unknown): Promise<{ violations: Result[] }> } }
-    ).axe
-    const { violations } = await axe.run(document, {
+    type Result = { id: string; impact?: string; nodes: Node[] }
+    type Axe = { run(c: unknown, o: unknown): Promise<{ violations: Result[]; incomplete: Result[] }> }
+    const { violations, incomplete } = await (window as unknown as { axe: Axe }).axe.run(document, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
-      resultTypes: ['violations'],
+      resultTypes: ['violations', 'incomplete'],
     })
     const isAllowed = (rule: string, node: Node) => {
       if (rule !== 'color-contrast') return false
@@ -165,16 +164,41 @@ function findings(page: Page): Promise<string[]> {
         (a) => a.fg === data.fgColor && a.bg === data.bgColor && !!element?.closest(a.within),
       )
     }
-    return violations
-      .flatMap((v) =>
-        v.nodes
-          .filter((n) => ['serious', 'critical'].includes(n.impact ?? v.impact ?? '') && !isAllowed(v.id, n))
-          .map(
-            (n) =>
-              `${v.id}: ${n.html.slice(0, 120)} ${(n.failureSummary ?? '').split('\n')[1]?.trim() ?? ''}`,
-          ),
-      )
-      .filter((finding, i, all) => all.indexOf(finding) === i)
+    const found = violations.flatMap((v) =>
+      v.nodes
+        .filter((n) => ['serious', 'critical'].includes(n.impact ?? v.impact ?? '') && !isAllowed(v.id, n))
+        .map(
+          (n) => `${v.id}: ${n.html.slice(0, 120)} ${(n.failureSummary ?? '').split('\n')[1]?.trim() ?? ''}`,
+        ),
+    )
+
+    // axe leaves text on a gradient undecided: every stop of the gradient must keep the text readable.
+    const channels = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number)
+    const luminance = ([r, g, b]: number[]) => {
+      const lin = (c: number) => ((c /= 255) <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4)
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b)
+    }
+    const ratio = (a: number[], b: number[]) => {
+      const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x)
+      return (light + 0.05) / (dark + 0.05)
+    }
+    const undecided = incomplete.find((r) => r.id === 'color-contrast')?.nodes ?? []
+    for (const node of undecided.filter((n) => n.any[0]?.data?.messageKey === 'bgGradient')) {
+      const element = document.querySelector(node.target[0])
+      let holder = element
+      while (holder && !getComputedStyle(holder).backgroundImage.includes('gradient'))
+        holder = holder.parentElement
+      if (!element || !holder) continue
+      const style = getComputedStyle(element)
+      const size = parseFloat(style.fontSize)
+      const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700)
+      const text = channels(style.color)
+      const stops = getComputedStyle(holder).backgroundImage.match(/rgba?\([^)]*\)/g) ?? []
+      const worst = Math.min(...stops.map((stop) => ratio(text, channels(stop))))
+      if (worst < (large ? 3 : 4.5))
+        found.push(`color-contrast on a gradient: ${node.html.slice(0, 120)} ${worst.toFixed(2)}`)
+    }
+    return found.filter((finding, i, all) => all.indexOf(finding) === i)
   }, ALLOWED)
 }
 
@@ -202,6 +226,38 @@ describe('every screen passes the accessibility check', () => {
     }
     await app.close()
     expect(found).toEqual({})
+  })
+})
+
+/** Parts of a screen that show only after a tap: [what, address, tap, what then shows]. */
+const OPENED_BY_A_TAP = [
+  [
+    "the home tab's recommended shops",
+    '/pages/taBar/index/index',
+    '[data-test=panel-1]',
+    '[data-test=enter-shop]',
+  ],
+  [
+    "the product's variant sheet",
+    '/pages/product/product?productId=p2',
+    '[data-test=add-cart]',
+    '[data-test=spec-add-cart]',
+  ],
+] as const
+
+describe('what a tap opens passes the accessibility check', () => {
+  it.each(OPENED_BY_A_TAP)('%s', async (_what, path, tap, shows) => {
+    const app = await openApp({
+      path,
+      storage: { vipinfo: MEMBER },
+      init: countRequests,
+      beforeLoad: (page) => page.context().addInitScript(AXE),
+    })
+    await app.page.locator(`[data-page]:visible ${tap}`).click()
+    await app.page.locator(`${shows}:visible`).first().waitFor()
+    await settled(app.page)
+    expect(await findings(app.page)).toEqual([])
+    await app.close()
   })
 })
 
