@@ -202,10 +202,12 @@ function findings(page: Page): Promise<string[]> {
   }, ALLOWED)
 }
 
+const RESTING_TAB = '/pages/taBar/category/category'
+
 describe('every screen passes the accessibility check', () => {
   it.each(ACCOUNTS)('signed in as %s', async (_name, account) => {
     const app = await openApp({
-      path: '/pages/taBar/me/me',
+      path: RESTING_TAB,
       storage: { vipinfo: account },
       init: countRequests,
       beforeLoad: (page) => page.context().addInitScript(AXE),
@@ -216,8 +218,9 @@ describe('every screen passes the accessibility check', () => {
       await app.page.evaluate((records) => {
         for (const [key, value] of Object.entries(records)) localStorage.setItem(key, JSON.stringify(value))
       }, STORED[route.path] ?? {})
-      // A tab switch closes the pages above, so the stack stays one page deep.
-      if (!route.tab) await show(app.page, '/pages/taBar/me/me', '/pages/taBar/me/me')
+      // A tab switch closes the pages above, so the stack stays one page deep; the category
+      // tab asks for nothing when shown again.
+      if (!route.tab) await show(app.page, RESTING_TAB, RESTING_TAB)
       const own = await show(app.page, route.path, query ? `${route.path}?${query}` : route.path).then(
         () => findings(app.page),
         (error: Error) => [`did not open: ${error.message.split('\n')[0]}`],
