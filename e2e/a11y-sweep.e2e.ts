@@ -34,16 +34,28 @@ const ALLOWED: Allowed[] = [
     why: 'the "相机"/"相册" sheet items: colour fixed by the photo pickers',
   },
   {
+    within: '.van-picker__confirm',
+    fg: '#ff0000',
+    bg: '#ffffff',
+    why: "the region picker's confirm: accent fixed by the shop application",
+  },
+  {
     within: '.van-swipe-cell',
     fg: '#ffffff',
     bg: '#007aff',
     why: 'favourites\' swipe button "取消收藏": background fixed by the favourites page',
   },
   {
-    within: '[data-page]',
+    within: '[data-test=input-send]',
     fg: '#ffffff',
     bg: '#55aa00',
-    why: 'the comment box\'s "发送": green fixed by the comment sub-window',
+    why: 'the comment box\'s "发送" with text: green fixed by the comment sub-window',
+  },
+  {
+    within: '[data-test=input-send]',
+    fg: '#ffffff',
+    bg: '#d3d3d3',
+    why: 'the comment box\'s "发送" while empty: grey fixed by the comment sub-window',
   },
 ]
 
@@ -245,6 +257,18 @@ const OPENED_BY_A_TAP = [
     '/pages/product/product?productId=p2',
     '[data-test=add-cart]',
     '[data-test=spec-add-cart]',
+  ],
+  [
+    'the photo sheet of the profile',
+    '/pages/set/personal',
+    '[data-test=personal-avatar]',
+    '.van-action-sheet__item',
+  ],
+  [
+    'the region picker of the shop application',
+    '/pages/taBar/me/dianpu/wddp_no_zltj1',
+    '[data-test=basic-region]',
+    '.van-picker__confirm',
   ],
 ] as const
 

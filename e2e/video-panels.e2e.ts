@@ -47,10 +47,11 @@ describe('the web video swiper', () => {
     const badge = app.page.locator(`${PVIDEO} [data-test=pvideo-follow]`).first()
     // The seed member follows the seed video's poster.
     await eventually(() => badge.textContent()).toBe('已关注')
-    expect(await badge.evaluate(background)).toBe('rgb(255, 153, 0)')
+    // The theme's strong orange (--app-orange-strong), which keeps the white text readable.
+    expect(await badge.evaluate(background)).toBe('rgb(179, 89, 0)')
     await badge.click()
     await eventually(() => badge.textContent()).toBe('+关注')
-    expect(await badge.evaluate(background)).toBe('rgb(255, 153, 0)')
+    expect(await badge.evaluate(background)).toBe('rgb(179, 89, 0)')
     await app.shot('pvideo-follow-badge')
     await app.close()
   })

@@ -2,6 +2,7 @@
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
+import { CLOSING_OVERLAY } from './overlay'
 
 export function showActionSheetHost(items: string[], itemColor?: string): Promise<number | null> {
   return new Promise((resolve) => {
@@ -15,6 +16,7 @@ export function showActionSheetHost(items: string[], itemColor?: string): Promis
           show: show.value,
           actions: items.map((name) => ({ name, color: itemColor })),
           cancelText: '取消',
+          overlayProps: CLOSING_OVERLAY,
           'aria-label': items.join('、'),
           closeOnClickAction: true,
           'onUpdate:show': (value: boolean) => (show.value = value),
