@@ -4,20 +4,18 @@ import { http, HttpResponse, type HttpResponseResolver } from 'msw'
 
 type Method = 'get' | 'post' | 'put' | 'delete' | 'all'
 
-let afterCall: (() => Promise<void>) | undefined
+type Around = <T>(answer: () => Promise<T>) => Promise<T>
 
-/** Runs after every call an area answers, before the reply goes out (the browser saves the store). */
-export function afterEachCall(run: () => Promise<void>): void {
-  afterCall = run
+let around: Around = (answer) => answer()
+
+/** Wraps every call an area answers (the browser works each one on the stored data). */
+export function aroundEachCall(wrap: Around): void {
+  around = wrap
 }
 
 /** Answers an endpoint path on every base address (HTTPS API, plain-HTTP set, "//" paths). */
 export function endpoint(method: Method, path: string, resolver: HttpResponseResolver) {
-  return http[method](`*/${path.replace(/^\/+/, '')}`, async (info) => {
-    const reply = await resolver(info)
-    await afterCall?.()
-    return reply
-  })
+  return http[method](`*/${path.replace(/^\/+/, '')}`, (info) => around(async () => resolver(info)))
 }
 
 /** The call's fields: query string, then a form-encoded or JSON body. */
