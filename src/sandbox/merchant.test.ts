@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { encodeForm } from '../api/request'
 import { orders, orderById, ordersOfShop } from './orders'
+import { today } from './kit'
 
 const base = import.meta.env.VITE_BASE_URL
 const post = async (path: string, data: Record<string, unknown>) => {
@@ -12,7 +13,6 @@ const post = async (path: string, data: Record<string, unknown>) => {
   return { status: reply.status, body: reply.status === 200 ? await reply.json() : null }
 }
 
-const today = () => new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 10)
 const entry = { productId: 'p5', starSize: 4, evaluateImg: [], evaluateContent: '无' }
 
 describe('the sandbox merchant area', () => {

@@ -14,7 +14,7 @@ import {
   type OrderHost,
   type OrderInfo,
 } from '../pages/orderList/order-records'
-import { endpoint, fields, json, status } from './kit'
+import { endpoint, fields, json, status, timeText } from './kit'
 import { productById, shops, skuById } from './catalogue-seed'
 import { memberById, SEED_MEMBER } from './account'
 import { removeOrderedLines } from './cart'
@@ -112,11 +112,6 @@ const validCoordinates = ({ longitude, latitude }: { longitude: number; latitude
   Number.isFinite(latitude) &&
   Math.abs(latitude) <= 90 &&
   Math.abs(longitude) <= 180
-
-/** Wall-clock time at UTC+8, "YYYY-MM-DD HH:mm:ss". */
-function beijingTime(date = new Date()): string {
-  return new Date(date.getTime() + 8 * 3600 * 1000).toISOString().replace('T', ' ').slice(0, 19)
-}
 
 /** Why a line can't be sold now ("" when it can). */
 function stockProblem(line: HandOverLine): string {
@@ -217,7 +212,7 @@ export const handlers: RequestHandler[] = [
       return status('0', `订单金额有误，应付${(expected / 100).toFixed(2)}元`)
     }
 
-    const orderNo = `${beijingTime().replace(/\D/g, '')}${String(nextNo++).padStart(4, '0')}`
+    const orderNo = `${timeText().replace(/\D/g, '')}${String(nextNo++).padStart(4, '0')}`
     const seen = new Set<string>()
     for (const group of groups as Row[]) {
       const businessId = String(group.businessId ?? '')
@@ -246,7 +241,7 @@ export const handlers: RequestHandler[] = [
         receiveAddress: f.receiveAddress,
         longitudeVal: f.longitudeVal,
         latitudeVal: f.latitudeVal,
-        createTime: beijingTime(),
+        createTime: timeText(),
         lines,
         payNo: channel === 8 ? undefined : orderNo,
       })
@@ -357,7 +352,7 @@ const MOVES: Record<string, string[]> = {
 /** Moves an order on as the backend would; false when the move is not allowed from its status. */
 export function setOrderStatus(order: SandboxOrder, to: string): boolean {
   if (!(MOVES[order.orderStatus] ?? []).includes(to)) return false
-  const now = beijingTime()
+  const now = timeText()
   order.orderStatus = to
   order.updateTime = now
   if (to === ORDER_STATUS.shipped) order.sendTime = now
