@@ -4,7 +4,7 @@
 import type { RequestHandler } from 'msw'
 import type { CourierTask, TaskParcel } from '../pages/taBar/me/kdy/courier-records'
 import type { OrderHost } from '../pages/orderList/order-records'
-import { hostOf, linesOf, orderById, orderByNumber } from './orders'
+import { hostOf, linesOf, orderById, orderByNumber, SEEDED_ON_THE_ROAD } from './orders'
 import { daysAgo, endpoint, fields, json } from './kit'
 import { keep, refill, refillMap } from './persist'
 import { isDelivered, parcelById, parcels, replaceParcels, type Parcel } from './parcels'
@@ -251,9 +251,11 @@ export function reset(): void {
   deliveryOrders = seeded.map((p, i) => deliveryOrder(p, i + 1))
   positions.clear()
   positions.set('DD1004', { k: 26.62, v: 106.68 })
-  // The demo member's shipped order, on its vehicle near the receiver.
-  const shipped = orderById('seed-order-4')
-  if (shipped) positions.set(shipped.orderNo, { k: 22.58, v: 113.96 })
+  // The seeded orders on the road, on their vehicle near Shenzhen's receivers.
+  SEEDED_ON_THE_ROAD.forEach((id, i) => {
+    const shipped = orderById(id)
+    if (shipped) positions.set(shipped.orderNo, { k: 22.58 - i * 0.004, v: 113.96 + i * 0.006 })
+  })
   reports.length = 0
 }
 

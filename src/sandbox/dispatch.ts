@@ -6,7 +6,7 @@ import type { CarInfo, CarUnit } from '../pages/taBar/me/administrators/dispatch
 import type { VipInfo } from '../records'
 import { daysAgo, endpoint, fields, json, timeText } from './kit'
 import { members } from './account'
-import { orderById, orderByNumber, type SandboxOrder } from './orders'
+import { orderById, orderByNumber, SEEDED_ON_THE_ROAD, type SandboxOrder } from './orders'
 import { ORDER_STATUS } from '../pages/orderList/order-records'
 import { carryOnRun, deliveryPhone } from './courier'
 import { keep, refill } from './persist'
@@ -67,9 +67,6 @@ function car(
 ): SandboxCar {
   return { id, name, number, status, packageNow: 0, unit, orderNumbers: [], ...extra }
 }
-
-/** The seeded order in status "2", which travels on the seeded vehicle in transport. */
-const SHIPPED_SEED_ORDER = 'seed-order-4'
 
 export const cars: SandboxCar[] = []
 let nextWaybill = 1
@@ -176,13 +173,15 @@ export const handlers: RequestHandler[] = [
   }),
 ]
 
-/** Back to the seed state: the seeded vehicles, and the demo member's shipped order on the road. */
+/** Back to the seed state: the seeded vehicles, and the seeded orders on the road on one of them. */
 export function reset(): void {
   cars.splice(0, cars.length, ...seedCars())
   replaceParcels((p) => p.carId !== '', [])
   nextWaybill = 1
-  const shipped = orderById(SHIPPED_SEED_ORDER)
-  if (shipped) load(shipped, cars[1], daysAgo(1, '15:00:00'))
+  for (const id of SEEDED_ON_THE_ROAD) {
+    const shipped = orderById(id)
+    if (shipped) load(shipped, cars[1], shipped.sendTime || daysAgo(1, '15:00:00'))
+  }
 }
 
 reset()

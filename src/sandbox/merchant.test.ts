@@ -130,3 +130,29 @@ describe('the sandbox shop owners', () => {
     expect(await ownShop('13800000005')).toMatchObject({ approvalStatus: '0' })
   })
 })
+
+describe("the approved shop's seed", () => {
+  const shop = { businessId: 'b1' }
+  const orders = { ...shop, businessDelete: '0', pageSize: 8 }
+  const products = { ...shop, pageSize: 8, orderBy: 'update_time desc' }
+  const evaluations = { ...shop, pageSize: 10 }
+  it.each([
+    ['orders to ship', 'mallOrderApi/findOrderHostListByPage', { ...orders, orderStatus: '1' }],
+    ['orders on the road', 'mallOrderApi/findOrderHostListByPage', { ...orders, orderStatus: '2' }],
+    ['orders received', 'mallOrderApi/findOrderHostListByPage', { ...orders, orderStatus: '3#5' }],
+    ['all products', 'mallProductApi/findClassifyProductByPage', { ...products, shelfStatus: '' }],
+    ['products on the shelf', 'mallProductApi/findClassifyProductByPage', { ...products, shelfStatus: '1' }],
+    ['products off the shelf', 'mallProductApi/findClassifyProductByPage', { ...products, shelfStatus: '2' }],
+    ['good evaluations', 'mallProductApi/findProductEvaluateByPage', { ...evaluations, starSize: 'good' }],
+    [
+      'middle evaluations',
+      'mallProductApi/findProductEvaluateByPage',
+      { ...evaluations, starSize: 'middle' },
+    ],
+    ['bad evaluations', 'mallProductApi/findProductEvaluateByPage', { ...evaluations, starSize: 'bad' }],
+  ])('fills more than one page of its %s', async (_, path, query) => {
+    const { body } = await post(path, { ...query, pageNum: 1 })
+    const reply = body as { totalPage?: unknown; pages?: unknown }
+    expect(Number(reply.totalPage ?? reply.pages)).toBeGreaterThanOrEqual(2)
+  })
+})

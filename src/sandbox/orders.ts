@@ -14,7 +14,7 @@ import {
   type OrderHost,
   type OrderInfo,
 } from '../pages/orderList/order-records'
-import { endpoint, fields, json, status, timeText } from './kit'
+import { daysAgo, endpoint, fields, json, status, timeText } from './kit'
 import { productById, shops, skuById } from './catalogue-seed'
 import { memberById, SEED_MEMBER } from './account'
 import { removeOrderedLines } from './cart'
@@ -446,7 +446,33 @@ handlers.push(
   }),
 )
 
-/** The demo member's orders, one or more in every status, on two days in December. */
+/** The shop's customers besides the demo member, who order from 青禾蔬果行. */
+const CUSTOMERS = [
+  {
+    vipId: 'buyer-1',
+    receiveName: '王记餐馆',
+    receiveMobile: '13700001001',
+    receiveAddress: '广东省深圳市福田区华强北路12号',
+  },
+  {
+    vipId: 'buyer-2',
+    receiveName: '李师傅',
+    receiveMobile: '13700001002',
+    receiveAddress: '广东省深圳市罗湖区东门中路88号',
+  },
+  {
+    vipId: 'buyer-3',
+    receiveName: '陈先生',
+    receiveMobile: '13700001003',
+    receiveAddress: '广东省深圳市宝安区新安街道45号',
+  },
+]
+
+/**
+ * The seeded orders: the demo member's, one or more in every status, and enough orders of
+ * other customers that each of 青禾蔬果行's order tabs fills more than one page. Dated back
+ * from today.
+ */
 function seedOrders(): SandboxOrder[] {
   const line = (productId: string, count: number, skuIndex?: number): HandOverLine => {
     const product = productById(productId)
@@ -469,12 +495,14 @@ function seedOrders(): SandboxOrder[] {
     orderStatus: string,
     lines: HandOverLine[],
     extra: Partial<SandboxOrder> = {},
+    // Days since it was placed: the higher the number, the newer. Every time it names lies before now.
+    age = 24 - 2 * n,
   ): SandboxOrder => {
     const shop = shops.find((s) => s.id === businessId)
     const freight = 600 + n * 50
     const goods = lines.reduce((sum, l) => sum + Number(l.productCount) * catalogued(l).price, 0)
-    const createTime = `2026-12-${String(10 + n).padStart(2, '0')} 09:${String(10 + n).padStart(2, '0')}:00`
-    const later = (days: number) => `2026-12-${String(10 + n + days).padStart(2, '0')} 15:00:00`
+    const createTime = daysAgo(age, `09:${String(10 + n).padStart(2, '0')}:00`)
+    const later = (days: number) => daysAgo(age - days, '15:00:00')
     const shipped = ['2', '3', '5'].includes(orderStatus)
     return {
       id: `seed-order-${n}`,
@@ -519,8 +547,37 @@ function seedOrders(): SandboxOrder[] {
     seed(8, 'b2', '-1', [line('p7', 2)]),
     seed(9, 'b1', '-2', [line('p4', 1)]),
     seed(10, 'b1', '5', [line('p1', 1)], { vipDelete: '1', evaluateFlag: '1' }),
+    ...shopSeeds.map(([status, productId], i) => {
+      const customer = CUSTOMERS[i % CUSTOMERS.length]
+      return seed(
+        11 + i,
+        'b1',
+        status,
+        [line(productId, 1 + (i % 3))],
+        {
+          id: `shop-order-${i + 1}`,
+          orderNo: `2026122${String(i + 1).padStart(2, '0')}0000${i + 1}`,
+          ...customer,
+          evaluateFlag: status === '5' ? '1' : '0',
+        },
+        3 + (i % 18),
+      )
+    }),
   ]
 }
+
+/** The other customers' orders of 青禾蔬果行: eight to ship, nine on the road, six received. */
+const shopSeeds: [status: string, productId: string][] = [
+  ...['p1', 'p3', 'p4', 'p5', 'p15', 'p1', 'p3', 'p4'].map((p): [string, string] => ['1', p]),
+  ...['p5', 'p15', 'p1', 'p3', 'p4', 'p5', 'p15', 'p1', 'p3'].map((p): [string, string] => ['2', p]),
+  ...['p4', 'p5', 'p15'].map((p): [string, string] => ['3', p]),
+  ...['p1', 'p3', 'p4'].map((p): [string, string] => ['5', p]),
+]
+
+/** The seeded orders on the road, each of which the dispatch centre seeds on a vehicle. */
+export const SEEDED_ON_THE_ROAD: readonly string[] = seedOrders()
+  .filter((o) => o.orderStatus === ORDER_STATUS.shipped)
+  .map((o) => o.id)
 
 reset()
 

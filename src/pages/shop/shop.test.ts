@@ -221,7 +221,7 @@ describe('showing products', () => {
   it('lists only the products of the chosen class from the sandbox', async () => {
     const { page } = await open()
     await page.laername(0, '0101')
-    expect(page.ProductList.map((p) => p.id)).toEqual(['p1', 'p3', 'p4', 'p16'])
+    expect(page.ProductList.map((p) => p.id)).toEqual(['p1', 'p3', 'p4', 'p16', 'p17'])
     expect(page.loadingText).toBe('已无更多数据')
   })
 
@@ -231,7 +231,7 @@ describe('showing products', () => {
     page.showTime(1)
     page.showTime(0)
     expect(page.currentIndex).toBe(1)
-    expect(page.ProductList.map((p) => p.id)).toEqual(['p2', 'p5', 'p15'])
+    expect(page.ProductList.map((p) => p.id)).toEqual(['p2', 'p5', 'p15', 'p18'])
   })
 })
 
