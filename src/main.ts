@@ -14,9 +14,12 @@ import { loadPullDown } from './shell/pull-down'
 import './styles.css'
 
 async function boot() {
+  // In the sandbox a served page opened outside the app is the sandbox's stand-in.
+  let openStandIn: (url: string) => boolean = () => false
   if (import.meta.env.MODE === 'sandbox') {
-    const { startSandbox } = await import('./sandbox/browser')
-    await startSandbox()
+    const sandbox = await import('./sandbox/browser')
+    await sandbox.startSandbox()
+    openStandIn = sandbox.openStandIn
   }
 
   const platform = createBrowserPlatform({ onQuit: () => app.unmount() })
@@ -43,7 +46,8 @@ async function boot() {
     ? reactive(new privacy.PrivacyPrompt(platform.memory, () => platform.app.quit(), start))
     : null
 
-  const app = createApp(App, { stack, prompt, openUrl: (url: string) => platform.app.openURL(url) })
+  const openUrl = (url: string) => openStandIn(url) || platform.app.openURL(url)
+  const app = createApp(App, { stack, prompt, openUrl })
   app.component('PageStatus', PageStatus) // placed as <page-status />
   app.mount('#app')
   // Every page and component reads the addresses under these names from its first handler on.

@@ -10,6 +10,7 @@ import { KEYS } from '../records'
 import { handlers, resetSandbox } from './index'
 import { aroundEachCall } from './kit'
 import { restore, snapshot } from './persist'
+import { standInPage } from './stand-ins'
 
 const DATABASE = 'orvanta-sandbox'
 const TABLE = 'store'
@@ -109,6 +110,20 @@ async function keepInOneStore(): Promise<void> {
       return reply
     }),
   )
+}
+
+/**
+ * Opens the sandbox's stand-in of a served page in a new window, where the app would open the
+ * operator's page; false for an address the sandbox does not stand in for.
+ */
+export function openStandIn(url: string): boolean {
+  const html = standInPage(url)
+  if (html === undefined) return false
+  const address = URL.createObjectURL(new Blob([html], { type: 'text/html' }))
+  window.open(address, '_blank', 'noopener')
+  // Long enough for the new window to have read it.
+  setTimeout(() => URL.revokeObjectURL(address), 60_000)
+  return true
 }
 
 /** While the browser is offline the stand-in backend is out of reach too, as a real one would be. */
