@@ -1,7 +1,7 @@
 // Sandbox area: points — a member's total and movements, the rules, the gifts and the
 // exchanges. An exchange succeeds while the member has the points and the gift has stock.
 import { HttpResponse, type RequestHandler } from 'msw'
-import { endpoint, fields, json } from './kit'
+import { endpoint, fields, json, timeText } from './kit'
 import type { ExchangeLog, IntegralDetail, IntegralGoods } from '../pages/integral/points-records'
 import { keep } from './persist'
 
@@ -61,8 +61,6 @@ let logs = new Map<string, ExchangeLog[]>([
   ['v1', [{ goodsImg: 'upload/gift/bag.png', name: '环保购物袋', createTime: '2024-05-16 10:02:45' }]],
 ])
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
-
 export const handlers: RequestHandler[] = [
   endpoint('get', 'api/integral/getTotalIntegral/:id', ({ params }) =>
     json(totals.get(String(params.id)) ?? 0),
@@ -78,7 +76,7 @@ export const handlers: RequestHandler[] = [
     const gift = gifts.find((g) => g.id === goodsId)
     const total = totals.get(userId) ?? 0
     if (!userId || !gift || gift.sellCount >= gift.inventory || total < gift.integration) return json(false)
-    const time = now()
+    const time = timeText()
     gift.sellCount += 1
     totals.set(userId, total - gift.integration)
     details.set(userId, [

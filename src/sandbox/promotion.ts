@@ -6,7 +6,7 @@ import type { AccountDetail, AccountInfo, WithdrawDeposit } from '../pages/taBar
 import { monthText } from '../lib/months'
 import { memberById, members, SEED_SHOP_OWNERS } from './account'
 import { shops } from './catalogue-seed'
-import { account, daysAgo, daysAgoThisMonth, endpoint, fields, json, page } from './kit'
+import { account, daysAgo, daysAgoThisMonth, endpoint, fields, json, page, today } from './kit'
 import { keep, refill, refillMap } from './persist'
 
 const CARD_FIELDS = ['bank', 'bankName', 'bankCard'] as const
@@ -38,9 +38,10 @@ export function recordWithdrawal(row: WithdrawDeposit): void {
   withdrawals.unshift({ auditStatus: 0, mark: '', ...row })
 }
 
+/** The month `back` months before this one on the backend's clock, "YYYY-MM". */
 const monthsBack = (back: number) => {
-  const now = new Date()
-  return monthText(new Date(now.getFullYear(), now.getMonth() - back, 1))
+  const [year, month] = today().split('-').map(Number)
+  return monthText(new Date(year, month - 1 - back, 1))
 }
 
 /** Only the card fields besides `id`: other updates belong to the areas that own them. */
