@@ -2,7 +2,7 @@
 // the published app version and the AMap reverse geocoding.
 import type { RequestHandler } from 'msw'
 import { http } from 'msw'
-import { endpoint, fields, json, page } from './kit'
+import { daysAgo, endpoint, fields, json, page } from './kit'
 import { products, shops } from './catalogue-seed'
 import { shopsOfMember } from './me'
 
@@ -48,7 +48,8 @@ export const classes: SeedClass[] = [
 const notice = (noticeType: number, noticeTypeName: string, day: number, noticeContent: string) => ({
   noticeType,
   noticeTypeName,
-  createTime: `2024-03-${String(day).padStart(2, '0')} 09:${String(10 + day).padStart(2, '0')}:00`,
+  // The later the day, the newer: day 31 is yesterday.
+  createTime: daysAgo(32 - day, `09:${String(10 + day).padStart(2, '0')}:00`),
   noticeContent,
 })
 

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../sandbox/node'
 import { SEED_MEMBER } from '../../sandbox/account'
 import { openPage } from '../../test-support/open-page'
+import { seedAsOf } from '../../test-support/seed-as-of'
 import { RecordsPage } from './records'
 
 const ROUTE = '/pages/integral/records'
@@ -11,9 +12,10 @@ afterEach(() => server.events.removeAllListeners())
 
 describe('the exchange records', () => {
   it('lists the member exchanges', async () => {
+    seedAsOf('2027-01-10T12:00:00+08:00')
     const { page } = await openPage(RecordsPage, ROUTE, signedIn)
     expect(page.rows).toEqual([
-      { goodsImg: 'upload/gift/bag.png', name: '环保购物袋', createTime: '2024-05-16 10:02:45' },
+      { goodsImg: 'upload/gift/bag.png', name: '环保购物袋', createTime: '2027-01-03 10:02:45' },
     ])
   })
 

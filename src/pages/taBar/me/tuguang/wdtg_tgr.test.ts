@@ -1,9 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../../sandbox/node'
 import { SEED_MEMBER } from '../../../../sandbox/account'
-import { resetSandbox } from '../../../../sandbox'
 import { openPage } from '../../../../test-support/open-page'
+import { seedAsOf } from '../../../../test-support/seed-as-of'
 import { LOGO, WdtgTgrPage } from './wdtg_tgr'
 
 const ROUTE = '/pages/taBar/me/tuguang/wdtg_tgr'
@@ -11,11 +11,7 @@ const signedIn = { stored: { vipinfo: SEED_MEMBER } }
 
 describe('the promoted members', () => {
   it('lists them earliest first, asking by the member id, with the logo for a member without avatar', async () => {
-    // The seed dated from the first of January.
-    vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(new Date('2027-01-01T12:00:00+08:00'))
-    resetSandbox()
-    vi.useRealTimers()
+    seedAsOf('2027-01-01T12:00:00+08:00')
     const queries: Record<string, string>[] = []
     server.events.on(
       'request:start',
