@@ -62,7 +62,7 @@ function exclusive<T>(work: () => Promise<T>): Promise<T> {
   return navigator.locks ? navigator.locks.request(LOCK, work) : work()
 }
 
-async function keepInOneStore(): Promise<void> {
+async function keepInOneStore(reset: boolean): Promise<void> {
   const db = await open()
   /** The stamp of the store this tab holds in memory. */
   let held: unknown
@@ -92,14 +92,11 @@ async function keepInOneStore(): Promise<void> {
     })
   }
 
-  if (takeResetMark()) {
+  if (reset) {
     await exclusive(async () => {
       resetSandbox()
       await save()
     })
-    // The seed does not know the sessions of the old store: the app starts signed out.
-    localStorage.removeItem(KEYS.vipinfo)
-    localStorage.removeItem(KEYS.token)
   }
 
   aroundEachCall((answer) =>
@@ -130,7 +127,13 @@ export function openStandIn(url: string): boolean {
 const unreachableOffline = http.all('*', () => (navigator.onLine ? undefined : HttpResponse.error()))
 
 export async function startSandbox(): Promise<void> {
-  await keepInOneStore().catch((error: unknown) =>
+  const reset = takeResetMark()
+  if (reset) {
+    // The seed does not know the sessions of the old store: the app starts signed out.
+    localStorage.removeItem(KEYS.vipinfo)
+    localStorage.removeItem(KEYS.token)
+  }
+  await keepInOneStore(reset).catch((error: unknown) =>
     console.warn('[sandbox] no IndexedDB: the store lasts until the page reloads', error),
   )
   await setupWorker(unreachableOffline, ...handlers).start({
