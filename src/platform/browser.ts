@@ -8,13 +8,13 @@ import { createBrowserAddressBar } from './navigation'
 import { createBrowserPhone } from './phone'
 import { createBrowserClipboard } from './clipboard'
 import { createBrowserShare } from './share'
-import { createBrowserScan } from './scan'
 import { createEventBus } from './events'
 import { DOWNLOAD_FAILED, lazyService } from './lazy'
 import type { LocationService } from './location'
 import type { Media } from './media'
 import type { Payment } from './payment'
 import type { Bluetooth } from './bluetooth'
+import type { ScanService } from './scan'
 
 // What the first screen does not use loads with its first call; a download that fails is told.
 const told =
@@ -42,6 +42,14 @@ const payment = (ui: Ui) =>
     told(ui, () => paymentModule().then((m) => m.createBrowserPayment())),
     { pay: 'call' },
   )
+const scan = (ui: Ui): ScanService => {
+  const scanner = lazyService<ScanService>(
+    told(ui, () => import('./scanner/open').then((m) => ({ scan: m.openScanner }))),
+    { scan: 'call' },
+  )
+  // A scanner that could not be downloaded has said so; to the page it is a failed scan.
+  return { scan: () => scanner.scan().catch(() => null) }
+}
 const bluetooth = (ui: Ui) =>
   lazyService<Bluetooth>(
     told(ui, () => import('./bluetooth').then((m) => m.createBrowserBluetooth())),
@@ -86,7 +94,7 @@ export function createBrowserPlatform(hooks: { onQuit: () => void }): Platform {
     phone: createBrowserPhone(),
     clipboard,
     share: createBrowserShare(clipboard, ui),
-    scan: createBrowserScan(),
+    scan: scan(ui),
     bluetooth: bluetooth(ui),
     events: createEventBus(),
   })
