@@ -141,6 +141,19 @@ describe('the camera scanner', () => {
     await eventually(() => page.locator('.van-toast:visible').count()).toBe(0)
     await app.close()
   })
+
+  it("closes with the page that asked when the browser's back leaves it", async () => {
+    const app = await openWithCamera(ADMIN, '/pages/taBar/me/me', {})
+    const { page } = app
+    await shown(page, '/pages/taBar/me/me').locator('[data-test=me-mng]').click()
+    await shown(page, DISPATCH).locator('[data-test=scan]').click()
+    await page.locator('[data-test=scanner]', { hasText: '将二维码放入框内' }).waitFor()
+    await page.goBack()
+    await shown(page, '/pages/taBar/me/me').waitFor()
+    await eventually(() => page.locator('[data-test=scanner]').count()).toBe(0)
+    expect(await liveTracks(page)).toBe(0)
+    await app.close()
+  })
 })
 
 describe('a refused camera', () => {
