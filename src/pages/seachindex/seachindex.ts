@@ -2,10 +2,11 @@
 // kept under "searchKey" while the page is open, and each show loads its next page.
 import { Page } from '../../runtime/page'
 import { FootTextList, pageOf } from '../../api/paging'
-import type { PageResult } from '../../api/envelopes'
+import { readNumber, type PageResult } from '../../api/envelopes'
 import { text, KEYS } from '../../records'
 import type { ProductInfo } from '../product/product-records'
-import { grams, NO_PRICE, priceText, readFen, withSign } from '../../lib/money'
+import { NO_PRICE, priceText, readFen, withSign } from '../../lib/money'
+import { labelled, perUnit } from '../../lib/shown'
 
 export const SEARCH_PAGE_SIZE = 6
 
@@ -29,9 +30,20 @@ export class SeachindexPage extends Page {
     return this.results.footShown
   }
 
-  /** "500 g/斤": the weight as stored, in grams. */
-  spec(product: ProductInfo): string {
-    return `${grams(product.productWeight)} g/${text(product.productUnit)}`
+  /** "规格：500 g/斤": the weight as stored, in grams. A line whose value is missing stays empty. */
+  specLine(product: ProductInfo): string {
+    return labelled(
+      '规格：',
+      perUnit(product.productWeight, (grams) => `${grams} g`, product.productUnit),
+    )
+  }
+
+  stockLine(product: ProductInfo): string {
+    return labelled('库存：', readNumber(product.productStock))
+  }
+
+  soldLine(product: ProductInfo): string {
+    return labelled('已售 ', readNumber(product.saleTotal))
   }
 
   /** "￥3.50" "元" and the struck "￥4.99元"; a missing price reads "暂无报价", a missing old one is left out. */

@@ -5,6 +5,7 @@ import { FootTextList, pageOf } from '../../api/paging'
 import type { PageResult, Row } from '../../api/envelopes'
 import { text } from '../../records'
 import { ShopFavouriteMarks } from './shop-favourite'
+import { labelled } from '../../lib/shown'
 
 export const SHOP_SEARCH_PAGE_SIZE = 10
 const SYNOPSIS_CHARS = 100
@@ -36,6 +37,14 @@ export class SearchshopPage extends Page {
 
   synopsis(shop: Row): string {
     return Array.from(text(shop.synopsis)).slice(0, SYNOPSIS_CHARS).join('')
+  }
+
+  tradeLine(shop: Row): string {
+    return labelled('主营：', shop.classification)
+  }
+
+  hoursLine(shop: Row): string {
+    return labelled('营业时间：', shop.businessHours)
   }
 
   onLoad() {
