@@ -1,6 +1,6 @@
 // Product search by title, in the whole mall or within one shop. The last search text is
 // kept under "searchKey" while the page is open, and each show loads its next page.
-import { Page } from '../../runtime/page'
+import { SearchListPage } from '../../components/search-list/search-list'
 import { FootTextList, pageOf } from '../../api/paging'
 import { readNumber, type PageResult } from '../../api/envelopes'
 import { text, KEYS } from '../../records'
@@ -10,9 +10,8 @@ import { labelled, perUnit } from '../../lib/shown'
 
 export const SEARCH_PAGE_SIZE = 6
 
-export class SeachindexPage extends Page {
+export class SeachindexPage extends SearchListPage<ProductInfo> {
   shopId = ''
-  searchKey = ''
   readonly pageSize = SEARCH_PAGE_SIZE
   results = new FootTextList<ProductInfo>(SEARCH_PAGE_SIZE, (pageNum, pageSize) =>
     this.fetchPage(pageNum, pageSize),
@@ -20,14 +19,6 @@ export class SeachindexPage extends Page {
 
   get ProductList(): ProductInfo[] {
     return this.results.list
-  }
-
-  get loadingText(): string {
-    return this.results.footText
-  }
-
-  get footShown(): boolean {
-    return this.results.footShown
   }
 
   /** "规格：500 g/斤": the weight as stored, in grams. A line whose value is missing stays empty. */
@@ -73,23 +64,8 @@ export class SeachindexPage extends Page {
     this.storage.remove(KEYS.searchKey)
   }
 
-  onNavigationBarSearchInputConfirmed(typed: string) {
-    this.searchKey = typed
-    this.results.reset()
-    return this.GetProductList()
-  }
-
-  onNavigationBarButtonTap(index: number) {
-    if (index === 0) return this.nav.navigateBack()
-  }
-
-  onReachBottom() {
-    return this.GetProductList()
-  }
-
   GetProductList(): Promise<void> {
-    if (this.searchKey === '') return Promise.resolve()
-    return this.results.load()
+    return this.loadNext()
   }
 
   goProductInfo(productId: unknown) {

@@ -1,6 +1,6 @@
 // Shop search by name among the approved, open shops; a row's button opens the shop front,
 // its "收藏" shows and changes whether the member keeps that shop, as the shop front does.
-import { Page } from '../../runtime/page'
+import { SearchListPage } from '../../components/search-list/search-list'
 import { FootTextList, pageOf } from '../../api/paging'
 import type { PageResult, Row } from '../../api/envelopes'
 import { text } from '../../records'
@@ -10,8 +10,7 @@ import { labelled } from '../../lib/shown'
 export const SHOP_SEARCH_PAGE_SIZE = 10
 const SYNOPSIS_CHARS = 100
 
-export class SearchshopPage extends Page {
-  searchKey = ''
+export class SearchshopPage extends SearchListPage<Row> {
   readonly pageSize = SHOP_SEARCH_PAGE_SIZE
   vipId = ''
   favourites = new ShopFavouriteMarks((call) => this.request(call))
@@ -21,14 +20,6 @@ export class SearchshopPage extends Page {
 
   get BusinessList(): Row[] {
     return this.results.list
-  }
-
-  get loadingText(): string {
-    return this.results.footText
-  }
-
-  get footShown(): boolean {
-    return this.results.footShown
   }
 
   recommended(shop: Row): boolean {
@@ -52,29 +43,18 @@ export class SearchshopPage extends Page {
     this.vipId = this.storedMember()?.id ?? ''
   }
 
-  onNavigationBarSearchInputConfirmed(typed: string) {
-    this.searchKey = typed
-    this.results.reset()
-    return this.GetBusinessList()
-  }
-
   /** Back from a shop front, where the member may have changed a mark: the rows ask again. */
   onShow() {
     return this.askMarks(this.BusinessList)
   }
 
-  onNavigationBarButtonTap(index: number) {
-    if (index === 0) return this.nav.navigateBack()
+  GetBusinessList(): Promise<void> {
+    return this.loadNext()
   }
 
-  onReachBottom() {
-    return this.GetBusinessList()
-  }
-
-  async GetBusinessList(): Promise<void> {
-    if (this.searchKey === '') return
-    await this.results.load()
-    await this.askMarks(this.BusinessList.filter((shop) => !this.favourites.known(text(shop.id))))
+  /** The rows that came ask whether the member keeps their shops. */
+  protected rowsArrived() {
+    return this.askMarks(this.BusinessList.filter((shop) => !this.favourites.known(text(shop.id))))
   }
 
   /** Asks whether the member keeps each of these shops; a visitor keeps none. */
