@@ -42,12 +42,6 @@ export function gramsToKgFixed(grams: unknown, digits = 3): string {
   return Number.isFinite(n) ? (n / 1000).toFixed(digits) : (0).toFixed(digits)
 }
 
-/** Grams as stored, not converted ("500" → "500"); anything unreadable shows as "0". */
-export function grams(value: unknown): string {
-  const n = Number(value)
-  return value !== '' && value !== null && Number.isFinite(n) ? String(n) : '0'
-}
-
 /** A parcel's grams as kilograms with two decimals; nothing, zero or less reads "0". */
 export function parcelKg(value: unknown): string {
   const n =

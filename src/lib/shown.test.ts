@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { labelled, unitPrice } from './shown'
+import { labelled, perUnit, unitPrice } from './shown'
 
 describe('texts from fields that may be missing', () => {
   it.each([
@@ -22,5 +22,19 @@ describe('texts from fields that may be missing', () => {
     ['暂无报价', '斤', '暂无报价'],
   ])('shows the price %j with the unit %j as %j', (price, unit, shown) => {
     expect(unitPrice(price, unit)).toBe(shown)
+  })
+
+  it.each([
+    [500, '袋', '500 g/袋'],
+    ['1500', '斤', '1500 g/斤'],
+    [0, '袋', '0 g/袋'],
+    [500, undefined, '500 g'],
+    [500, ' ', '500 g'],
+    [undefined, '袋', ''],
+    [null, '袋', ''],
+    ['', '袋', ''],
+    ['重', '袋', ''],
+  ])('shows the weight %j sold by %j as %j', (weight, unit, shown) => {
+    expect(perUnit(weight, (grams) => `${grams} g`, unit)).toBe(shown)
   })
 })

@@ -1,5 +1,6 @@
 // Texts built from record fields that may be missing: a label never shows without its value.
 import { NO_PRICE, withSign } from './money'
+import { readNumber } from '../api/envelopes'
 
 const present = (value: unknown): value is string | number =>
   (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value))
@@ -13,4 +14,10 @@ export function labelled(label: string, value: unknown): string {
 export function unitPrice(shownPrice: string, unit: unknown): string {
   if (shownPrice === NO_PRICE) return NO_PRICE
   return withSign(shownPrice, '￥') + labelled('/', unit)
+}
+
+/** A measure with the unit it is sold by: "500 g/袋", "500 g" without a unit, "" without the measure. */
+export function perUnit(value: unknown, measure: (n: number) => string, unit: unknown): string {
+  const n = readNumber(value)
+  return n === null ? '' : measure(n) + labelled('/', unit)
 }

@@ -14,6 +14,8 @@ export interface TitleBarButton {
   color?: string
   pressedColor?: string
   dropDown?: boolean
+  /** The page goes back on this button, so the bar draws no back arrow beside it. */
+  goesBack?: boolean
 }
 
 export interface TitleBarSearch {

@@ -155,6 +155,9 @@ describe('showing products', () => {
     expect(page.weightText(row)).toBe('2.5 kg/袋')
     expect(page.priceText(row)).toBe('￥19.99元')
     expect(page.weightText({ productWeight: 500, productUnit: '斤' })).toBe('0.5 kg/斤')
+    // A missing unit leaves out its "/", a missing weight the whole line: never "0 kg/".
+    expect(page.weightText({ productWeight: 500 })).toBe('0.5 kg')
+    expect(page.weightText({ productUnit: '斤' })).toBe('')
     expect(page.priceText({ productWeight: 500, productUnit: '斤' })).toBe('暂无报价')
   })
 

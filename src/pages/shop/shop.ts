@@ -7,6 +7,7 @@ import type { Query } from '../../runtime/url'
 import type { BusinessInfo, ShopClassify } from './shop-records'
 import type { ProductInfo } from '../product/product-records'
 import { gramsToKg, priceText, withSign } from '../../lib/money'
+import { perUnit } from '../../lib/shown'
 import { ShopFavouriteMarks } from './shop-favourite'
 
 const HOME = '/pages/taBar/index/index'
@@ -42,9 +43,9 @@ export class ShopPage extends Page {
     return (this.BusinessInfo.indoorImg ?? '').split(',').filter((path) => path !== '')
   }
 
-  /** "2.5 kg/袋": grams as kilograms, then the unit. */
+  /** "2.5 kg/袋": grams as kilograms, then the unit; nothing for a product without a weight. */
   weightText(product: ProductInfo): string {
-    return `${gramsToKg(product.productWeight)} kg/${product.productUnit ?? ''}`
+    return perUnit(product.productWeight, (grams) => `${gramsToKg(grams)} kg`, product.productUnit)
   }
 
   priceText(product: ProductInfo): string {
