@@ -11,7 +11,7 @@ import {
   type CommunityMessage,
   type LeaveMessage,
   type MyAttention,
-} from '../pages/taBar/community/community-records'
+} from '../records/community'
 import { text, type VipInfo } from '../records'
 import { bareNumber } from '../api/envelopes'
 import type { WebShare, WeixinScene } from '../platform/share'

@@ -3,7 +3,7 @@ import {
   readOrderHostPageResult,
   readOrderHostResult,
   type OrderHost,
-} from '../pages/orderList/order-records'
+} from '../records/order'
 import {
   cardButtons,
   detailTimes,

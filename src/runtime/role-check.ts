@@ -5,7 +5,7 @@ import { createRequester, type Call, type Reply, type Requester } from '../api/r
 import type { KeyValueStorage } from '../platform/storage'
 import { isRecord, readPageResult } from '../api/envelopes'
 import { KEYS, readVipInfo, text, type VipInfo } from '../records'
-import type { BusinessInfo } from '../pages/shop/shop-records'
+import type { BusinessInfo } from '../records/shop'
 import type { RouteRecord, RouteRole } from './route'
 import type { Query } from './url'
 import { STAFF_VIP_TYPE, type Verdict } from './roles'
@@ -75,7 +75,7 @@ async function shopOfOrder(request: Requester, orderId: string): Promise<string 
   })
   if (!reply.ok) return null
   // The order records load with the first guarded order page, not with the shell.
-  const { readOrderHostResult } = await import('../pages/orderList/order-records')
+  const { readOrderHostResult } = await import('../records/order')
   return text(readOrderHostResult(reply.data)?.orderHost?.businessId)
 }
 

@@ -2,7 +2,7 @@
 // shop: its fans, its account, today's figures, its product list and the shelf changes.
 import { HttpResponse, type RequestHandler } from 'msw'
 import { isRecord } from '../api/envelopes'
-import { ORDER_STATUS, EVALUATED } from '../pages/orderList/order-records'
+import { ORDER_STATUS, EVALUATED } from '../records/order'
 import { endpoint, fields, json, page, status } from './kit'
 import { products, type SeedProduct } from './catalogue-seed'
 import { memberById, members } from './account'

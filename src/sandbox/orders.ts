@@ -13,7 +13,7 @@ import {
   type HandOverLine,
   type OrderHost,
   type OrderInfo,
-} from '../pages/orderList/order-records'
+} from '../records/order'
 import { endpoint, fields, json, status } from './kit'
 import { productById, shops, skuById } from './catalogue-seed'
 import { memberById, SEED_MEMBER } from './account'

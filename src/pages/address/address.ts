@@ -3,7 +3,7 @@
 import { Page } from '../../runtime/page'
 import { readAccountResult, isRecord } from '../../api/envelopes'
 import { KEYS, type VipInfo } from '../../records'
-import { readReceiverAddr, type ReceiverAddr } from './address-records'
+import { readReceiverAddr, type ReceiverAddr } from '../../records/address'
 
 const EDITOR = '/pages/address/addressManage'
 

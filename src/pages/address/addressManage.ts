@@ -5,7 +5,7 @@ import { readAccountResult } from '../../api/envelopes'
 import { geocodeCandidates, type GeocodeCandidate } from '../../lib/amap'
 import { addressProblem, splitLocation } from '../../lib/receiver-address'
 import { KEYS, type VipInfo } from '../../records'
-import { readReceiverAddr, type ReceiverAddr } from './address-records'
+import { readReceiverAddr, type ReceiverAddr } from '../../records/address'
 
 /** The candidate search waits this long after the last keystroke. */
 export const SEARCH_DELAY_MS = 300

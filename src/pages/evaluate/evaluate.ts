@@ -7,8 +7,8 @@ import { TEXTS } from '../../api/failures'
 import type { HttpReply } from '../../platform/http'
 import type { Query } from '../../runtime/url'
 import { acceptedPath, UploadImg } from '../../components/vorn-uploadImg/vorn-uploadImg'
-import { readOrderHostResult, type OrderInfo } from '../orderList/order-records'
-import type { ProductEvaluateEntry } from './evaluate-records'
+import { readOrderHostResult, type OrderInfo } from '../../records/order'
+import type { ProductEvaluateEntry } from '../../records/evaluate'
 
 /** How long a star or image change waits for the block's tap. */
 export const APPLY_DELAY_MS = 50

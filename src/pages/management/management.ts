@@ -13,7 +13,7 @@ import {
   readOrderHostPageResult,
   type OrderHost,
   type OrderInfo,
-} from '../orderList/order-records'
+} from '../../records/order'
 import { KEYS } from '../../records'
 import { orderLabel } from './label'
 

@@ -13,8 +13,8 @@ import {
   type HandOverLine,
   type OrderPageNeedInfo,
   type PayChannel,
-} from './order-records'
-import { readReceiverAddr, type ReceiverAddr } from '../address/address-records'
+} from '../../records/order'
+import { readReceiverAddr, type ReceiverAddr } from '../../records/address'
 
 const ME_TAB = '/pages/taBar/me/me'
 const NONE = 'none'

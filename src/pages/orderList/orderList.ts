@@ -23,7 +23,7 @@ import {
   payOrNot,
   readOrderHostPageResult,
   type ListedOrder,
-} from './order-records'
+} from '../../records/order'
 import type { VipInfo } from '../../records'
 
 const TABS = [

@@ -2,7 +2,7 @@
 // sideways pulls in the report panel (from the left) or the author panel (from the right);
 // comments open in the page's floating sub-windows.
 import { interfaces } from '../../interfaces'
-import type { CommunityMessage } from '../taBar/community/community-records'
+import type { CommunityMessage } from '../../records/community'
 import { isRecord, readNumber } from '../../api/envelopes'
 import { imageAddress, PLACEHOLDER } from '../../lib/images'
 import { avatarUrl, communityCalls, listed, POST_TYPE } from '../../lib/community'

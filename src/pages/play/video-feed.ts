@@ -2,7 +2,7 @@
 // the posts in `videoList`, and the ways out to the poster and the invitation share.
 import { Page } from '../../runtime/page'
 import { interfaces } from '../../interfaces'
-import type { CommunityMessage, LeaveMessage } from '../taBar/community/community-records'
+import type { CommunityMessage, LeaveMessage } from '../../records/community'
 import {
   afterDateFormat,
   avatarUrl,

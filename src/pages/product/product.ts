@@ -13,7 +13,7 @@ import type {
   ProductCollection,
   ProductInfo,
   SkuDetail,
-} from './product-records'
+} from '../../records/product'
 import { prepareEvaluations, type ShownEvaluation } from './evaluation'
 import { imagePaths, paramRows, paramSummary } from './params'
 import * as sku from './sku'

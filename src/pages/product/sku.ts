@@ -3,7 +3,7 @@
 // subject's position in `skuCode`, never as substrings, so "1" never matches "11".
 import { isRecord, readNumber } from '../../api/envelopes'
 import { NO_PRICE, fenToYuan, priceText, readFen } from '../../lib/money'
-import type { PriceOption, PriceSubject, SkuDetail } from './product-records'
+import type { PriceOption, PriceSubject, SkuDetail } from '../../records/product'
 import { text } from '../../records'
 
 export interface OptionEntry {

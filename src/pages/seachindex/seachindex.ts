@@ -4,7 +4,7 @@ import { Page } from '../../runtime/page'
 import { FootTextList, pageOf } from '../../api/paging'
 import type { PageResult } from '../../api/envelopes'
 import { text, KEYS } from '../../records'
-import type { ProductInfo } from '../product/product-records'
+import type { ProductInfo } from '../../records/product'
 import { grams, NO_PRICE, priceText, readFen, withSign } from '../../lib/money'
 
 export const SEARCH_PAGE_SIZE = 6

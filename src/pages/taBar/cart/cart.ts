@@ -16,7 +16,7 @@ import {
   withoutDeleted,
 } from '../../../lib/cart'
 import { KEYS } from '../../../records'
-import { readMallCartPageResult, type CartGroup, type CartLine, type SelectFlag } from './cart-records'
+import { readMallCartPageResult, type CartGroup, type CartLine, type SelectFlag } from '../../../records/cart'
 
 const PAGE_SIZE = 10
 

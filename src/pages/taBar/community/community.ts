@@ -1,7 +1,7 @@
 // The community tab: the square and the following feed, each as image posts and short
 // videos; likes, follows, the share sheet and a post button that can be dragged about.
 import { Page } from '../../../runtime/page'
-import type { CommunityMessage } from './community-records'
+import type { CommunityMessage } from '../../../records/community'
 import {
   afterDateFormat,
   communityCalls,

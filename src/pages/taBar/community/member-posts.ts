@@ -2,7 +2,7 @@
 // image posts and short videos of one member, likes, image preview, comments, the video
 // player and the share sheet.
 import { Page } from '../../../runtime/page'
-import type { CommunityMessage } from './community-records'
+import type { CommunityMessage } from '../../../records/community'
 import { communityCalls, communityShare, listed, POST_TYPE, SHARE_ITEMS } from '../../../lib/community'
 
 /** Where a member has no avatar or a video no cover, the app's logo stands in. */

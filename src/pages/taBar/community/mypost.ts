@@ -1,6 +1,6 @@
 // My posts: the signed-in member's own header, counters, image posts and short videos, with
 // likes, comments, the player, the share sheet and the deletion of a post.
-import type { CommunityMessage } from './community-records'
+import type { CommunityMessage } from '../../../records/community'
 import { POST_TYPE } from '../../../lib/community'
 import { MemberPostsPage } from './member-posts'
 

@@ -4,7 +4,7 @@
 import { CodePage } from '../../../components/sms-code/code-page'
 import { bareNumber, isRecord, readAccountResult, refusalText } from '../../../api/envelopes'
 import { KEYS } from '../../../records'
-import { readTxBank, type TxBank } from './money-records'
+import { readTxBank, type TxBank } from '../../../records/money'
 import { OPENING_HINTS, amountHints, perMilleAsPercent, perMilleFee } from '../../../lib/withdrawal'
 
 export const DEFAULT_RATE = 9

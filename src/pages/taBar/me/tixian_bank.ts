@@ -4,7 +4,7 @@
 import { Page } from '../../../runtime/page'
 import { isRecord, readAccountResult, type Row } from '../../../api/envelopes'
 import { KEYS } from '../../../records'
-import { readTxBank, type TxBank } from './money-records'
+import { readTxBank, type TxBank } from '../../../records/money'
 
 const SAVE_PATH: Record<number, string> = {
   0: 'vipInfoApi/updateVipInfo',

@@ -9,9 +9,9 @@ import {
   ORDER_STATUS,
   type OrderHost,
   type OrderInfo,
-} from '../../../orderList/order-records'
-import type { CarInfo, CarUnit, LogisticsDetail } from './dispatch-records'
-import type { PrintJob } from '../../../print/print-records'
+} from '../../../../records/order'
+import type { CarInfo, CarUnit, LogisticsDetail } from '../../../../records/dispatch'
+import type { PrintJob } from '../../../../records/print'
 import { fenToYuan, gramsToKgFixed } from '../../../../lib/money'
 import { WAYBILL_CODE_PREFIX } from '../../../../lib/scan-codes'
 import { apiPath } from '../../../../api/path'

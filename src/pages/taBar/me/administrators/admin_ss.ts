@@ -1,7 +1,7 @@
 // The administrators' search for paid orders waiting for shipping, by the receiver's mobile.
 import { Page } from '../../../../runtime/page'
 import { isRecord } from '../../../../api/envelopes'
-import { ORDER_STATUS, type OrderHost } from '../../../orderList/order-records'
+import { ORDER_STATUS, type OrderHost } from '../../../../records/order'
 
 export class AdminSsPage extends Page {
   hostList: OrderHost[] = []

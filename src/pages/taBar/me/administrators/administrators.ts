@@ -2,7 +2,7 @@
 // and the tools to find an order or scan a merchant's parcel label.
 import { Page } from '../../../../runtime/page'
 import { isRecord } from '../../../../api/envelopes'
-import type { CarInfo } from './dispatch-records'
+import type { CarInfo } from '../../../../records/dispatch'
 import { text, type VipInfo } from '../../../../records'
 import { codeRoute, idFromCode, ORDER_CODE_PREFIX } from '../../../../lib/scan-codes'
 import { apiPath } from '../../../../api/path'

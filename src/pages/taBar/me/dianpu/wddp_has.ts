@@ -4,8 +4,8 @@ import { Page } from '../../../../runtime/page'
 import { bareNumber, isRecord } from '../../../../api/envelopes'
 import type { Query } from '../../../../runtime/url'
 import { text, KEYS, type VipInfo } from '../../../../records'
-import type { AccountInfo, TxBank } from '../money-records'
-import type { ShopHandOver } from './application-records'
+import type { AccountInfo, TxBank } from '../../../../records/money'
+import type { ShopHandOver } from '../../../../records/application'
 
 const ME = '/pages/taBar/me/me'
 

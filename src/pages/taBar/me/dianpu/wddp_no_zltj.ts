@@ -9,8 +9,8 @@ import {
   type BusinessBasicStep,
   type BusinessOwnerStep,
   type BusinessPhotoStep,
-} from './application-records'
-import type { BusinessInfo } from '../../../shop/shop-records'
+} from '../../../../records/application'
+import type { BusinessInfo } from '../../../../records/shop'
 
 const DIR = '/pages/taBar/me/dianpu/'
 const ME_TAB = '/pages/taBar/me/me'

@@ -3,7 +3,7 @@
 import { Page } from '../../../../runtime/page'
 import { isRecord } from '../../../../api/envelopes'
 import { text, KEYS } from '../../../../records'
-import { readCompleteStep, type BusinessBasicStep } from './application-records'
+import { readCompleteStep, type BusinessBasicStep } from '../../../../records/application'
 
 export const UNCHOSEN_INDUSTRY = '请选择'
 const NO_TIME = '00:00'

@@ -1,7 +1,7 @@
 // The waybill search by the receiver's phone number, typed into the title bar's search input.
 import { Page } from '../../../../runtime/page'
 import { isRecord } from '../../../../api/envelopes'
-import type { LogisticsDetail } from '../administrators/dispatch-records'
+import type { LogisticsDetail } from '../../../../records/dispatch'
 import { apiPath } from '../../../../api/path'
 import { text } from '../../../../records'
 

@@ -3,7 +3,7 @@
 import { Page } from '../../../../runtime/page'
 import { isRecord, readNumber, type Row } from '../../../../api/envelopes'
 import { KEYS, type VipInfo } from '../../../../records'
-import type { TxBank } from '../money-records'
+import type { TxBank } from '../../../../records/money'
 import { yuan } from '../../../../lib/money'
 
 const amount = (value: unknown): number => readNumber(value) ?? 0

@@ -3,7 +3,7 @@
 import { Page } from '../../../../runtime/page'
 import { isRecord } from '../../../../api/envelopes'
 import { recentMonths } from '../../../../lib/months'
-import type { AccountDetail } from '../money-records'
+import type { AccountDetail } from '../../../../records/money'
 import type { VipInfo } from '../../../../records'
 
 export class WdtgSyPage extends Page {
