@@ -1,6 +1,6 @@
 // The cart line and the checkout hand-over, built in one place for the product page and
 // the cart, and the unit price and weight rule the order confirmation totals with.
-import { isRecord, readNumber, type Row } from '../api/envelopes'
+import { isRecord, readNumber, type Row } from '../records/envelopes'
 import type { CartGroup, CartLine, MallCartPageResult } from '../records/cart'
 import type { HandOverLine, OrderPageNeedInfo } from '../records/order'
 import type { MallCartInfo, ProductInfo, SkuDetail } from '../records/product'

@@ -13,7 +13,7 @@ import {
   type MyAttention,
 } from '../records/community'
 import { text, type VipInfo } from '../records'
-import { bareNumber } from '../api/envelopes'
+import { bareNumber } from '../records/envelopes'
 import type { WebShare, WeixinScene } from '../platform/share'
 import { apiPath } from '../api/path'
 

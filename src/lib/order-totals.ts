@@ -2,7 +2,7 @@
 // group from the hand-over, and the freight and points the server quoted per shop.
 // Amounts are integer fen, weights grams, counts and points whole numbers.
 import type { OrderPageNeedInfo } from '../records/order'
-import { isRecord } from '../api/envelopes'
+import { isRecord } from '../records/envelopes'
 import { unitPrice, unitWeight, wholeCount } from './checkout'
 
 export interface HandOverTotals {

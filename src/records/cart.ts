@@ -1,6 +1,6 @@
 // The cart tab's records: its lines, shop groups and the paged cart reply.
 import type { HandOverLine, OrderPageNeedInfo } from './order'
-import { type Row, isRecord, readNumber, rowsIn } from '../api/envelopes'
+import { type Row, isRecord, readNumber, rowsIn } from './envelopes'
 import { text } from './index'
 
 /** The cart's selection flags. */

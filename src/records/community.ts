@@ -1,5 +1,5 @@
 // Community records: posts, comments, follows and fans, with the guards that read them.
-import { type Row, isRecord, readNumber } from '../api/envelopes'
+import { type Row, isRecord, readNumber } from './envelopes'
 import { text, withTextFields } from './index'
 
 /** A community post; `listImg` holds image paths, or for a short video its video path first. */

@@ -1,7 +1,7 @@
 // The records every area shares: the storage keys, the signed-in member, and the text guard every
 // reader uses. Each area's records have a file of their own beside this one (e.g. product.ts),
 // with the guards that check them where they enter, so a missing field never becomes a crash later.
-import { isRecord, readNumber, type Row } from '../api/envelopes'
+import { isRecord, readNumber, type Row } from './envelopes'
 
 /** Device-storage keys, by the names the app and its records are kept under. */
 export const KEYS = {

@@ -1,5 +1,5 @@
 // The labels the print page prints, as their writers store them.
-import { isRecord } from '../api/envelopes'
+import { isRecord } from './envelopes'
 import { text } from './index'
 
 /** One row of a label: the caption (with its colon and blanks) directly followed by the value. */

@@ -1,7 +1,7 @@
 // The address editor: adds an address, or edits the one handed over as `addrInfo`. The
 // coordinates come from a geocoding candidate the member chooses, so freight can be quoted.
 import { Page } from '../../runtime/page'
-import { readAccountResult } from '../../api/envelopes'
+import { readAccountResult } from '../../records/envelopes'
 import { geocodeCandidates, type GeocodeCandidate } from '../../lib/amap'
 import { addressProblem, splitLocation } from '../../lib/receiver-address'
 import { KEYS, type VipInfo } from '../../records'

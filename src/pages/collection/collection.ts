@@ -2,7 +2,7 @@
 // indicator follows the tab shown. A row's swipe button cancels the favourite.
 import { Page } from '../../runtime/page'
 import { LoadMoreList, LOAD_MORE, pageOf, type LoadMoreCode } from '../../api/paging'
-import { isRecord, readAccountResult, readStatusResult, type PageResult } from '../../api/envelopes'
+import { isRecord, readAccountResult, readStatusResult, type PageResult } from '../../records/envelopes'
 import type { Query } from '../../runtime/url'
 import { priceText, withSign } from '../../lib/money'
 import type { BusinessInfo } from '../../records/shop'

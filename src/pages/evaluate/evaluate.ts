@@ -2,7 +2,7 @@
 // the order. Star and image changes land on the product tapped last, a moment after their
 // event, because the control's event fires before the tap on its block names the product.
 import { Page } from '../../runtime/page'
-import { isRecord, parseUploadResult, readStatusResult, type Row } from '../../api/envelopes'
+import { isRecord, parseUploadResult, readStatusResult, type Row } from '../../records/envelopes'
 import { TEXTS } from '../../api/failures'
 import type { HttpReply } from '../../platform/http'
 import type { Query } from '../../runtime/url'

@@ -1,6 +1,6 @@
 // The member's point movements: earned (sign-in, shopping) and spent on gifts.
 import { Page } from '../../runtime/page'
-import { isRecord } from '../../api/envelopes'
+import { isRecord } from '../../records/envelopes'
 import type { IntegralDetail } from '../../records/points'
 import { apiPath } from '../../api/path'
 

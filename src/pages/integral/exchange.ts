@@ -1,6 +1,6 @@
 // One gift and its exchange; the server decides whether the exchange succeeds.
 import { Page } from '../../runtime/page'
-import { isRecord } from '../../api/envelopes'
+import { isRecord } from '../../records/envelopes'
 import type { Query } from '../../runtime/url'
 import type { IntegralGoods } from '../../records/points'
 import { apiPath } from '../../api/path'

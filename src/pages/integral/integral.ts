@@ -1,6 +1,6 @@
 // The member's points: the total, the rules and the gifts to exchange them for.
 import { Page } from '../../runtime/page'
-import { bareNumber, isRecord } from '../../api/envelopes'
+import { bareNumber, isRecord } from '../../records/envelopes'
 import type { IntegralGoods } from '../../records/points'
 import { apiPath } from '../../api/path'
 

@@ -1,6 +1,6 @@
 // The member's gift exchanges.
 import { Page } from '../../runtime/page'
-import { isRecord } from '../../api/envelopes'
+import { isRecord } from '../../records/envelopes'
 import type { ExchangeLog } from '../../records/points'
 import { apiPath } from '../../api/path'
 

@@ -2,7 +2,7 @@
 // label of a paid order and opens the tracking of one in transport.
 import { Page } from '../../runtime/page'
 import type { Query } from '../../runtime/url'
-import type { PageResult } from '../../api/envelopes'
+import type { PageResult } from '../../records/envelopes'
 import { TEXTS } from '../../api/failures'
 import { FootTextList, pageOf } from '../../api/paging'
 import { relativeTime } from '../../lib/relative-time'

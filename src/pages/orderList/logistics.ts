@@ -3,7 +3,7 @@
 import { Page } from '../../runtime/page'
 import type { Query } from '../../runtime/url'
 import { interfaces } from '../../interfaces'
-import { isRecord } from '../../api/envelopes'
+import { isRecord } from '../../records/envelopes'
 import { readOrderHostResult, type OrderHost } from '../../records/order'
 import type { LatLng } from '../../components/map-view/projection'
 import type { MapMarker, MapPolyline } from '../../components/map-view/map-layers'

@@ -3,7 +3,7 @@
 // comments open in the page's floating sub-windows.
 import { interfaces } from '../../interfaces'
 import type { CommunityMessage } from '../../records/community'
-import { isRecord, readNumber } from '../../api/envelopes'
+import { isRecord, readNumber } from '../../records/envelopes'
 import { imageAddress, PLACEHOLDER } from '../../lib/images'
 import { avatarUrl, communityCalls, listed, POST_TYPE } from '../../lib/community'
 import { sidewaysAfter, type Swipe } from './gesture'

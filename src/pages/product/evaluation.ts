@@ -1,5 +1,5 @@
 // How every evaluation list of the catalogue prepares a record before showing it.
-import { isRecord, type Row } from '../../api/envelopes'
+import { isRecord, type Row } from '../../records/envelopes'
 import type { ProductEvaluate } from '../../records/product'
 import { asset } from '../../shell/layout'
 

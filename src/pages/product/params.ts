@@ -1,5 +1,5 @@
 // The product's JSON text fields, read tolerantly: empty or malformed text is an empty list.
-import { isRecord } from '../../api/envelopes'
+import { isRecord } from '../../records/envelopes'
 import type { ParamRow } from '../../records/product'
 import { text } from '../../records'
 

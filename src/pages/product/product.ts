@@ -2,7 +2,7 @@
 // a purchase starts (specification choice, add to cart, buy now).
 import { Page } from '../../runtime/page'
 import type { Query } from '../../runtime/url'
-import { isRecord, readNumber, readStatusResult } from '../../api/envelopes'
+import { isRecord, readNumber, readStatusResult } from '../../records/envelopes'
 import { NO_PRICE, fenToYuan, priceText, readFen } from '../../lib/money'
 import { buildBuyNowHandOver, buildCartLine } from '../../lib/checkout'
 import { text, KEYS, type VipInfo } from '../../records'

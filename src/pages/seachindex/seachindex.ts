@@ -2,7 +2,7 @@
 // kept under "searchKey" while the page is open, and each show loads its next page.
 import { Page } from '../../runtime/page'
 import { FootTextList, pageOf } from '../../api/paging'
-import type { PageResult } from '../../api/envelopes'
+import type { PageResult } from '../../records/envelopes'
 import { text, KEYS } from '../../records'
 import type { ProductInfo } from '../../records/product'
 import { grams, NO_PRICE, priceText, readFen, withSign } from '../../lib/money'

@@ -2,7 +2,7 @@
 // page only; they reach the order through the checkout hand-over, never the server's cart.
 import { Page } from '../../../runtime/page'
 import { LoadMoreList, pageOf, type FetchedPage } from '../../../api/paging'
-import { readStatusResult } from '../../../api/envelopes'
+import { readStatusResult } from '../../../records/envelopes'
 import { TEXTS } from '../../../api/failures'
 import { buildCartGroups, cartHandOver } from '../../../lib/checkout'
 import * as selection from '../../../lib/cart'

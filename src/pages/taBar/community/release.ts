@@ -3,7 +3,7 @@
 import { Page } from '../../../runtime/page'
 import type { Query } from '../../../runtime/url'
 import { UploadImg } from '../../../components/vorn-uploadImg/vorn-uploadImg'
-import { parseUploadResult, UPLOAD_ACCEPTED } from '../../../api/envelopes'
+import { parseUploadResult, UPLOAD_ACCEPTED } from '../../../records/envelopes'
 import type { HttpReply } from '../../../platform/http'
 import type { ChosenVideo } from '../../../platform/media'
 import { communityCalls, POST_TYPE, type PostType } from '../../../lib/community'

@@ -1,7 +1,7 @@
 // The me tab: the member's header, the favourites, points and follows counters, the order
 // shortcuts, the community, promotion and shop rows, and the staff tiles.
 import { Page } from '../../../runtime/page'
-import { bareNumber, isRecord } from '../../../api/envelopes'
+import { bareNumber, isRecord } from '../../../records/envelopes'
 import { text, readVipInfo, type VipInfo } from '../../../records'
 import type { BusinessInfo } from '../../../records/shop'
 import type { ShopHandOver } from '../../../records/application'

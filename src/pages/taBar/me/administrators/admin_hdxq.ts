@@ -1,7 +1,7 @@
 // The dispatch order detail: whether the order is on a vehicle; if not, shipping it and loading
 // it onto a vehicle of a unit; once loaded, printing its waybill label.
 import { Page } from '../../../../runtime/page'
-import { isRecord } from '../../../../api/envelopes'
+import { isRecord } from '../../../../records/envelopes'
 import { text, KEYS } from '../../../../records'
 import {
   readOrderHostResult,

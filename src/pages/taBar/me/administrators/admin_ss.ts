@@ -1,6 +1,6 @@
 // The administrators' search for paid orders waiting for shipping, by the receiver's mobile.
 import { Page } from '../../../../runtime/page'
-import { isRecord } from '../../../../api/envelopes'
+import { isRecord } from '../../../../records/envelopes'
 import { ORDER_STATUS, type OrderHost } from '../../../../records/order'
 
 export class AdminSsPage extends Page {

@@ -2,7 +2,7 @@
 // agreement and the submission of the three step records as one shop record. A refused
 // record handed over in `pm` is unpacked into the three steps for a resubmission.
 import { Page } from '../../../../runtime/page'
-import { isRecord, readAccountResult, refusalText } from '../../../../api/envelopes'
+import { isRecord, readAccountResult, refusalText } from '../../../../records/envelopes'
 import { text, KEYS } from '../../../../records'
 import {
   readCompleteStep,

@@ -4,7 +4,7 @@
 import { Page } from '../../../../runtime/page'
 import { HttpFailure, type HttpReply } from '../../../../platform/http'
 import type { ChosenImage, ImageSource } from '../../../../platform/media'
-import { parseUploadResult } from '../../../../api/envelopes'
+import { parseUploadResult } from '../../../../records/envelopes'
 import { text, KEYS } from '../../../../records'
 import { readCompleteStep, type BusinessPhotoStep } from '../../../../records/application'
 

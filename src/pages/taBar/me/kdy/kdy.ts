@@ -1,7 +1,7 @@
 // The courier's delivery centre: the vehicle tasks by state, starting and finishing a task,
 // the courier's income account with its withdrawal, and the waybill scanner.
 import { Page } from '../../../../runtime/page'
-import { isRecord, readNumber } from '../../../../api/envelopes'
+import { isRecord, readNumber } from '../../../../records/envelopes'
 import type { FamilyName } from '../../../../api/failures'
 import { KEYS, type VipInfo } from '../../../../records'
 import { readCourierTasks, type CourierTask, type TaskParcel } from '../../../../records/courier'

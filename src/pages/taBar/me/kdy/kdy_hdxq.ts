@@ -1,6 +1,6 @@
 // The waybill page: one parcel on its way, and the courier's confirmation that it was handed over.
 import { Page } from '../../../../runtime/page'
-import { isRecord } from '../../../../api/envelopes'
+import { isRecord } from '../../../../records/envelopes'
 import type { LogisticsDetail } from '../../../../records/dispatch'
 import { parcelKg } from '../../../../lib/money'
 import { apiPath } from '../../../../api/path'

@@ -1,6 +1,6 @@
 // The waybill search by the receiver's phone number, typed into the title bar's search input.
 import { Page } from '../../../../runtime/page'
-import { isRecord } from '../../../../api/envelopes'
+import { isRecord } from '../../../../records/envelopes'
 import type { LogisticsDetail } from '../../../../records/dispatch'
 import { apiPath } from '../../../../api/path'
 import { text } from '../../../../records'
