@@ -3,14 +3,8 @@
 import { Page } from '../../runtime/page'
 import { interfaces } from '../../interfaces'
 import type { CommunityMessage, LeaveMessage } from '../../records/community'
-import {
-  afterDateFormat,
-  avatarUrl,
-  communityCalls,
-  invitationShare,
-  listed,
-  type WriteOutcome,
-} from '../../lib/community'
+import { communityCalls, type WriteOutcome } from '../../api/community'
+import { afterDateFormat, avatarUrl, invitationShare, listed } from '../../lib/community'
 
 export abstract class VideoFeedPage<T extends CommunityMessage = CommunityMessage> extends Page {
   videoList: T[] = []

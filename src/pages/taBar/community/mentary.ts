@@ -2,7 +2,8 @@
 import { Page } from '../../../runtime/page'
 import type { Query } from '../../../runtime/url'
 import type { CommunityMessage, LeaveMessage } from '../../../records/community'
-import { afterDateFormat, communityCalls, listed } from '../../../lib/community'
+import { communityCalls } from '../../../api/community'
+import { afterDateFormat, listed } from '../../../lib/community'
 
 export const COMMENT_MAX = 100000
 
