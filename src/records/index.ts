@@ -31,6 +31,9 @@ export function withTextFields(value: Row, fields: readonly string[]): Row {
   return record
 }
 
+/** `vipType` of the staff roles; compared by numeric value. */
+export const STAFF_VIP_TYPE = { administrator: 3, courier: 4 } as const
+
 /** The signed-in member, stored whole under "vipinfo" at login. */
 export interface VipInfo extends Row {
   id: string

@@ -4,11 +4,10 @@ import type { Platform } from '../platform'
 import { createRequester, type Call, type Reply, type Requester } from '../api/request'
 import type { KeyValueStorage } from '../platform/storage'
 import { isRecord, readPageResult } from '../records/envelopes'
-import { KEYS, readVipInfo, text, type VipInfo } from '../records'
+import { KEYS, readVipInfo, STAFF_VIP_TYPE, text, type VipInfo } from '../records'
 import type { BusinessInfo } from '../records/shop'
-import type { RouteRecord, RouteRole } from './route'
+import type { RoleCheck, RouteRole, Verdict } from './route'
 import type { Query } from './url'
-import { STAFF_VIP_TYPE, type Verdict } from './roles'
 
 export type OwnShop = { ok: true; shop: BusinessInfo | null } | { ok: false }
 
@@ -104,7 +103,7 @@ async function merchantVerdict(
 }
 
 /** Whether the stored member may open `route` with `query`. */
-export function roleCheck(platform: Platform): (route: RouteRecord, query: Query) => Promise<Verdict> {
+export function roleCheck(platform: Platform): RoleCheck {
   const request = createRequester({ ...platform, baseUrl: addresses.baseUrl })
   return async (route, query) => {
     const role = route.role

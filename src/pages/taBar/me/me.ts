@@ -2,11 +2,10 @@
 // shortcuts, the community, promotion and shop rows, and the staff tiles.
 import { Page } from '../../../runtime/page'
 import { bareNumber, isRecord } from '../../../records/envelopes'
-import { text, readVipInfo, type VipInfo } from '../../../records'
+import { STAFF_VIP_TYPE, text, readVipInfo, type VipInfo } from '../../../records'
 import type { BusinessInfo } from '../../../records/shop'
 import type { ShopHandOver } from '../../../records/application'
 import { apiPath } from '../../../api/path'
-import { STAFF_VIP_TYPE } from '../../../runtime/roles'
 import { ownShop } from '../../../runtime/role-check'
 
 const PULL_DOWN_MS = 600
