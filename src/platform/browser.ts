@@ -25,7 +25,7 @@ const told =
       throw error
     })
 
-const paymentModule = () => import('./payment')
+const paymentModule = () => import('./browser-payment')
 
 const location = (ui: Ui, http: Http) =>
   lazyService<LocationService>(
