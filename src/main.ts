@@ -19,7 +19,11 @@ async function boot() {
     await startSandbox()
   }
 
-  const platform = createBrowserPlatform({ onQuit: () => app.unmount() })
+  const platform = createBrowserPlatform({
+    onQuit: () => app.unmount(),
+    // The picker is a component; it loads with the first place chosen.
+    locationPicker: () => import('./components/location-picker/open').then((m) => m.openLocationPicker),
+  })
   // A route's view (and its pull-down, where it has one) starts downloading with its logic, not
   // once the page exists; the page host asks for it again and then gets it at once (a failed
   // download is the host's to tell).
