@@ -15,7 +15,7 @@ import {
   type ListState,
   type PageFetcher,
 } from './paging'
-import type { PageResult } from './envelopes'
+import type { PageResult } from '../records/envelopes'
 
 /** A fetcher whose replies the test releases by hand, recording every page asked for. */
 function scripted<T>() {

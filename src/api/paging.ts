@@ -2,7 +2,7 @@
 // load-more indicator) are one machine with their own texts, so they end, fail and retry
 // alike. A page is asked for only when none is in flight, and a reply asked for before a
 // reset (new key, refresh, tab change) is dropped instead of appended.
-import { isRecord, readPageResult, type PageResult, type Row } from './envelopes'
+import { isRecord, readPageResult, type PageResult, type Row } from '../records/envelopes'
 import type { Reply } from './request'
 
 /**

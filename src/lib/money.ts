@@ -1,5 +1,5 @@
 // Money is integer fen until it is shown, weights are grams; these are the only formatters.
-import { readNumber } from '../api/envelopes'
+import { readNumber } from '../records/envelopes'
 
 /** Fen as yuan with two decimals ("1234" → "12.34"); anything unreadable shows as "0.00". */
 export function fenToYuan(fen: unknown): string {

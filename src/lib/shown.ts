@@ -1,6 +1,6 @@
 // Texts built from record fields that may be missing: a label never shows without its value.
 import { NO_PRICE, withSign } from './money'
-import { readNumber } from '../api/envelopes'
+import { readNumber } from '../records/envelopes'
 
 const present = (value: unknown): value is string | number =>
   (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value))

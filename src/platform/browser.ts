@@ -10,7 +10,7 @@ import { createBrowserClipboard } from './clipboard'
 import { createBrowserShare } from './share'
 import { createEventBus } from './events'
 import { DOWNLOAD_FAILED, lazyService } from './lazy'
-import type { LocationService } from './location'
+import type { LocationPickerHost, LocationService } from './location'
 import type { Media } from './media'
 import type { Payment } from './payment'
 import type { Bluetooth } from './bluetooth'
@@ -25,11 +25,11 @@ const told =
       throw error
     })
 
-const paymentModule = () => import('./payment')
+const paymentModule = () => import('./browser-payment')
 
-const location = (ui: Ui, http: Http) =>
+const location = (ui: Ui, http: Http, pickerHost: () => Promise<LocationPickerHost>) =>
   lazyService<LocationService>(
-    told(ui, () => import('./location').then((m) => m.createBrowserLocation(http))),
+    told(ui, () => import('./location').then((m) => m.createBrowserLocation(http, pickerHost))),
     { getLocation: 'call', chooseLocation: 'call' },
   )
 const media = (ui: Ui) =>
@@ -76,7 +76,13 @@ const bluetooth = (ui: Ui) =>
  */
 export const prefetchServices = () => Promise.all([prefetchUi(), paymentModule()])
 
-export function createBrowserPlatform(hooks: { onQuit: () => void }): Platform {
+/** What the shell hands the platform: how to quit, and the location picker's loader. */
+export interface BrowserHooks {
+  onQuit: () => void
+  locationPicker: () => Promise<LocationPickerHost>
+}
+
+export function createBrowserPlatform({ onQuit, locationPicker }: BrowserHooks): Platform {
   const { storage, memory } = createLocalStorage()
   const ui = createVantUi()
   const clipboard = createBrowserClipboard()
@@ -86,9 +92,9 @@ export function createBrowserPlatform(hooks: { onQuit: () => void }): Platform {
     storage,
     memory,
     ui,
-    app: createBrowserApp(hooks),
+    app: createBrowserApp({ onQuit }),
     address: createBrowserAddressBar(),
-    location: location(ui, http),
+    location: location(ui, http, locationPicker),
     media: media(ui),
     payment: payment(ui),
     phone: createBrowserPhone(),

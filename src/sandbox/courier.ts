@@ -2,9 +2,9 @@
 // reported vehicle positions and the tracking reads built on them, for its own deliveries
 // and for the members' orders.
 import type { RequestHandler } from 'msw'
-import type { CourierTask, TaskParcel } from '../pages/taBar/me/kdy/courier-records'
-import type { OrderHost } from '../pages/orderList/order-records'
-import type { LogisticsDetail } from '../pages/taBar/me/administrators/dispatch-records'
+import type { CourierTask, TaskParcel } from '../records/courier'
+import type { OrderHost } from '../records/order'
+import type { LogisticsDetail } from '../records/dispatch'
 import { hostOf, linesOf, orderById, orderByNumber } from './orders'
 import { endpoint, fields, json } from './kit'
 import { keep, refill, refillMap } from './persist'

@@ -2,12 +2,12 @@
 // loaded onto vehicles, and the waybill each loading makes. The waybill reads also answer the
 // courier area's seeded deliveries.
 import type { RequestHandler } from 'msw'
-import type { CarInfo, CarUnit, LogisticsDetail } from '../pages/taBar/me/administrators/dispatch-records'
+import type { CarInfo, CarUnit, LogisticsDetail } from '../records/dispatch'
 import type { VipInfo } from '../records'
 import { endpoint, fields, json } from './kit'
 import { members } from './account'
 import { orderById, orderByNumber, type SandboxOrder } from './orders'
-import { ORDER_STATUS } from '../pages/orderList/order-records'
+import { ORDER_STATUS } from '../records/order'
 import { carryOnRun, deliverParcel, deliveryPhone, deliveryWaybill } from './courier'
 import { keep, refill } from './persist'
 

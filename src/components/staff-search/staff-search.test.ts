@@ -6,7 +6,7 @@ import { AdminSsPage } from '../../pages/taBar/me/administrators/admin_ss'
 import { KdySsPage } from '../../pages/taBar/me/kdy/kdy_ss'
 import type { StaffSearchPage } from './staff-search'
 import type { PageClass } from '../../runtime/page'
-import type { Row } from '../../api/envelopes'
+import type { Row } from '../../records/envelopes'
 
 interface Search {
   PageType: PageClass<StaffSearchPage<Row>>

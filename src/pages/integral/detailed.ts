@@ -1,7 +1,7 @@
 // The member's point movements: earned (sign-in, shopping) and spent on gifts.
 import { Page } from '../../runtime/page'
-import { isRecord } from '../../api/envelopes'
-import type { IntegralDetail } from './points-records'
+import { isRecord } from '../../records/envelopes'
+import type { IntegralDetail } from '../../records/points'
 import { apiPath } from '../../api/path'
 
 export interface MovementRow {

@@ -1,8 +1,8 @@
 // One gift and its exchange; the server decides whether the exchange succeeds.
 import { Page } from '../../runtime/page'
-import { isRecord } from '../../api/envelopes'
+import { isRecord } from '../../records/envelopes'
 import type { Query } from '../../runtime/url'
-import type { IntegralGoods } from './points-records'
+import type { IntegralGoods } from '../../records/points'
 import { apiPath } from '../../api/path'
 
 /** The gift handed over as JSON text; an empty record when the text is not one. */

@@ -1,7 +1,7 @@
 // The member's points: the total, the rules and the gifts to exchange them for.
 import { Page } from '../../runtime/page'
-import { bareNumber, isRecord } from '../../api/envelopes'
-import type { IntegralGoods } from './points-records'
+import { bareNumber, isRecord } from '../../records/envelopes'
+import type { IntegralGoods } from '../../records/points'
 import { apiPath } from '../../api/path'
 
 export class IntegralPage extends Page {

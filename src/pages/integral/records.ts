@@ -1,7 +1,7 @@
 // The member's gift exchanges.
 import { Page } from '../../runtime/page'
-import { isRecord } from '../../api/envelopes'
-import type { ExchangeLog } from './points-records'
+import { isRecord } from '../../records/envelopes'
+import type { ExchangeLog } from '../../records/points'
 import { apiPath } from '../../api/path'
 
 export class RecordsPage extends Page {

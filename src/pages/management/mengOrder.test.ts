@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../sandbox/node'
 import { openPage } from '../../test-support/open-page'
-import type { OrderHost } from '../orderList/order-records'
+import type { OrderHost } from '../../records/order'
 import { MengOrderPage } from './mengOrder'
 
 const ONE = '*/mallOrderApi/findOrderHostById'

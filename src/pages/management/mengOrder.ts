@@ -9,7 +9,7 @@ import {
   readOrderHostResult,
   type OrderHost,
   type OrderInfo,
-} from '../orderList/order-records'
+} from '../../records/order'
 
 /** The states whose word the state bar shows; "订单完成" comes from the evaluation mark. */
 const SHOWN_STATES: string[] = [

@@ -1,6 +1,6 @@
 // How every evaluation list of the catalogue prepares a record before showing it.
-import { isRecord, type Row } from '../../api/envelopes'
-import type { ProductEvaluate } from './product-records'
+import { isRecord, type Row } from '../../records/envelopes'
+import type { ProductEvaluate } from '../../records/product'
 import { asset } from '../../shell/layout'
 
 /** An evaluation ready to show: image paths as a list, the avatar's address, whole stars. */

@@ -1,7 +1,7 @@
 // All evaluations of one product, ten at a time, with the load-more indicator.
 import { Page } from '../../runtime/page'
 import type { Query } from '../../runtime/url'
-import { readNumber, type PageResult } from '../../api/envelopes'
+import { readNumber, type PageResult } from '../../records/envelopes'
 import { LoadMoreList, pageOf } from '../../api/paging'
 import { prepareEvaluations, readEvaluationPage, type ShownEvaluation } from './evaluation'
 

@@ -2,7 +2,7 @@
 // a purchase starts (specification choice, add to cart, buy now).
 import { Page } from '../../runtime/page'
 import type { Query } from '../../runtime/url'
-import { isRecord, readNumber, readStatusResult } from '../../api/envelopes'
+import { isRecord, readNumber, readStatusResult } from '../../records/envelopes'
 import { NO_PRICE, fenToYuan, priceText, readFen } from '../../lib/money'
 import { buildBuyNowHandOver, buildCartLine } from '../../lib/checkout'
 import { text, KEYS, type VipInfo } from '../../records'
@@ -13,7 +13,7 @@ import type {
   ProductCollection,
   ProductInfo,
   SkuDetail,
-} from './product-records'
+} from '../../records/product'
 import { prepareEvaluations, type ShownEvaluation } from './evaluation'
 import { imagePaths, paramRows, paramSummary } from './params'
 import * as sku from './sku'

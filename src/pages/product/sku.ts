@@ -1,9 +1,9 @@
 // The specification choice of a variant-priced product, as plain functions over the
 // choice state the product page keeps. Option codes are compared as whole codes at their
 // subject's position in `skuCode`, never as substrings, so "1" never matches "11".
-import { isRecord, readNumber } from '../../api/envelopes'
+import { isRecord, readNumber } from '../../records/envelopes'
 import { NO_PRICE, fenToYuan, priceText, readFen } from '../../lib/money'
-import type { PriceOption, PriceSubject, SkuDetail } from './product-records'
+import type { PriceOption, PriceSubject, SkuDetail } from '../../records/product'
 import { text } from '../../records'
 
 export interface OptionEntry {

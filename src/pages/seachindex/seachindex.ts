@@ -2,9 +2,9 @@
 // kept under "searchKey" while the page is open, and each show loads its next page.
 import { SearchListPage } from '../../components/search-list/search-list'
 import { FootTextList, pageOf } from '../../api/paging'
-import { readNumber, type PageResult } from '../../api/envelopes'
+import { readNumber, type PageResult } from '../../records/envelopes'
 import { text, KEYS } from '../../records'
-import type { ProductInfo } from '../product/product-records'
+import type { ProductInfo } from '../../records/product'
 import { NO_PRICE, priceText, readFen, withSign } from '../../lib/money'
 import { labelled, perUnit } from '../../lib/shown'
 

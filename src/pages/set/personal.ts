@@ -10,7 +10,7 @@ import {
   isRecord,
   parseUploadResult,
   readAccountResult,
-} from '../../api/envelopes'
+} from '../../records/envelopes'
 import { KEYS, type VipInfo } from '../../records'
 
 const ME_TAB = '/pages/taBar/me/me'

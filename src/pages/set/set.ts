@@ -1,7 +1,7 @@
 // The settings page: the member's header, the account rows, and the two ways to end a
 // sign-in, log-out and account deletion. Both empty the app's storage entirely.
 import { Page } from '../../runtime/page'
-import { ACCOUNT_FALLBACKS, readAccountResult, type AccountResult } from '../../api/envelopes'
+import { ACCOUNT_FALLBACKS, readAccountResult, type AccountResult } from '../../records/envelopes'
 import { LOGIN_PAGE } from '../../runtime/gates'
 import type { VipInfo } from '../../records'
 

@@ -2,7 +2,7 @@
 // its "收藏" shows and changes whether the member keeps that shop, as the shop front does.
 import { SearchListPage } from '../../components/search-list/search-list'
 import { FootTextList, pageOf } from '../../api/paging'
-import type { PageResult, Row } from '../../api/envelopes'
+import type { PageResult, Row } from '../../records/envelopes'
 import { text } from '../../records'
 import { ShopFavouriteMarks } from './shop-favourite'
 import { labelled } from '../../lib/shown'

@@ -2,10 +2,10 @@
 // right column's own scroll), its introduction and the member's favourite mark.
 import { Page } from '../../runtime/page'
 import { FootTextList, pageOf } from '../../api/paging'
-import { isRecord, type PageResult } from '../../api/envelopes'
+import { isRecord, type PageResult } from '../../records/envelopes'
 import type { Query } from '../../runtime/url'
-import type { BusinessInfo, ShopClassify } from './shop-records'
-import type { ProductInfo } from '../product/product-records'
+import type { BusinessInfo, ShopClassify } from '../../records/shop'
+import type { ProductInfo } from '../../records/product'
 import { gramsToKg, priceText, withSign } from '../../lib/money'
 import { perUnit } from '../../lib/shown'
 import { ShopFavouriteMarks } from './shop-favourite'

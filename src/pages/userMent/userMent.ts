@@ -2,9 +2,9 @@
 // answered once by the merchant.
 import { Page } from '../../runtime/page'
 import type { Query } from '../../runtime/url'
-import { isRecord, readNumber, readStatusResult, type PageResult } from '../../api/envelopes'
+import { isRecord, readNumber, readStatusResult, type PageResult } from '../../records/envelopes'
 import { LoadMoreList, pageOf, type LoadMoreCode } from '../../api/paging'
-import type { ProductEvaluate } from '../product/product-records'
+import type { ProductEvaluate } from '../../records/product'
 import { LOGO, readEvaluationPage } from '../product/evaluation'
 
 const TAB_DEFS = [

@@ -8,7 +8,7 @@ import { openPage } from '../../../test-support/open-page'
 import { addresses } from '../../../config'
 import { encodeForm } from '../../../api/request'
 import { buildCartLine } from '../../../lib/checkout'
-import type { OrderPageNeedInfo } from '../../orderList/order-records'
+import type { OrderPageNeedInfo } from '../../../records/order'
 import { CartPage } from './cart'
 
 const CART = '/pages/taBar/cart/cart'

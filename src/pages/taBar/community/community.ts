@@ -1,15 +1,9 @@
 // The community tab: the square and the following feed, each as image posts and short
 // videos; likes, follows, the share sheet and a post button that can be dragged about.
 import { Page } from '../../../runtime/page'
-import type { CommunityMessage } from './community-records'
-import {
-  afterDateFormat,
-  communityCalls,
-  communityShare,
-  listed,
-  POST_TYPE,
-  SHARE_ITEMS,
-} from '../../../lib/community'
+import type { CommunityMessage } from '../../../records/community'
+import { communityCalls, POST_TYPE } from '../../../api/community'
+import { afterDateFormat, communityShare, listed, SHARE_ITEMS } from '../../../lib/community'
 
 /** Where a poster has no avatar or a video no cover, the app's logo stands in. */
 export const DEFAULT_PICTURE = '/static/logo.svg'

@@ -2,8 +2,9 @@
 // image posts and short videos of one member, likes, image preview, comments, the video
 // player and the share sheet.
 import { Page } from '../../../runtime/page'
-import type { CommunityMessage } from './community-records'
-import { communityCalls, communityShare, listed, POST_TYPE, SHARE_ITEMS } from '../../../lib/community'
+import type { CommunityMessage } from '../../../records/community'
+import { communityCalls, POST_TYPE } from '../../../api/community'
+import { communityShare, listed, SHARE_ITEMS } from '../../../lib/community'
 
 /** Where a member has no avatar or a video no cover, the app's logo stands in. */
 export const DEFAULT_PICTURE = '/static/logo.svg'

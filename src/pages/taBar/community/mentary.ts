@@ -1,8 +1,9 @@
 // The post detail: one post with its comments; like, follow the author, write a comment.
 import { Page } from '../../../runtime/page'
 import type { Query } from '../../../runtime/url'
-import type { CommunityMessage, LeaveMessage } from './community-records'
-import { afterDateFormat, communityCalls, listed } from '../../../lib/community'
+import type { CommunityMessage, LeaveMessage } from '../../../records/community'
+import { communityCalls } from '../../../api/community'
+import { afterDateFormat, listed } from '../../../lib/community'
 
 export const COMMENT_MAX = 100000
 

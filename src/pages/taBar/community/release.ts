@@ -3,10 +3,10 @@
 import { Page } from '../../../runtime/page'
 import type { Query } from '../../../runtime/url'
 import { UploadImg } from '../../../components/vorn-uploadImg/vorn-uploadImg'
-import { parseUploadResult, UPLOAD_ACCEPTED } from '../../../api/envelopes'
+import { parseUploadResult, UPLOAD_ACCEPTED } from '../../../records/envelopes'
 import type { HttpReply } from '../../../platform/http'
 import type { ChosenVideo } from '../../../platform/media'
-import { communityCalls, POST_TYPE, type PostType } from '../../../lib/community'
+import { communityCalls, POST_TYPE, type PostType } from '../../../api/community'
 
 export const IMAGE_LIMIT = 6
 const UPLOAD_FAILED = '上传失败'

@@ -1,8 +1,9 @@
 // Follows and fans: the members the signed-in member follows and the members who follow
 // them, with both numbers; each row's button toggles the follow on the server.
 import { Page } from '../../../runtime/page'
-import type { AttentionMy, MyAttention } from '../community/community-records'
-import { communityCalls, listed } from '../../../lib/community'
+import type { AttentionMy, MyAttention } from '../../../records/community'
+import { communityCalls } from '../../../api/community'
+import { listed } from '../../../lib/community'
 
 /** The follows tab's stand-in avatar. */
 export const LOGO = '/static/logo.svg'

@@ -1,7 +1,7 @@
 // The administrators' search for paid orders waiting for shipping, by the receiver's mobile.
 import { StaffSearchPage } from '../../../../components/staff-search/staff-search'
-import { isRecord } from '../../../../api/envelopes'
-import { ORDER_STATUS, type OrderHost } from '../../../orderList/order-records'
+import { isRecord } from '../../../../records/envelopes'
+import { ORDER_STATUS, type OrderHost } from '../../../../records/order'
 
 export class AdminSsPage extends StaffSearchPage<OrderHost> {
   get hostList(): OrderHost[] {

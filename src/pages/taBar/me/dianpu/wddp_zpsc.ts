@@ -4,9 +4,9 @@
 import { Page } from '../../../../runtime/page'
 import { HttpFailure, type HttpReply } from '../../../../platform/http'
 import type { ChosenImage, ImageSource } from '../../../../platform/media'
-import { parseUploadResult } from '../../../../api/envelopes'
+import { parseUploadResult } from '../../../../records/envelopes'
 import { text, KEYS } from '../../../../records'
-import { readCompleteStep, type BusinessPhotoStep } from './application-records'
+import { readCompleteStep, type BusinessPhotoStep } from '../../../../records/application'
 
 /** The largest photo accepted, in bytes. */
 export const MAX_PHOTO_BYTES = 1024000

@@ -1,7 +1,7 @@
 // The waybill search by the receiver's phone number, typed into the title bar's search input.
 import { StaffSearchPage } from '../../../../components/staff-search/staff-search'
-import { isRecord } from '../../../../api/envelopes'
-import type { LogisticsDetail } from '../administrators/dispatch-records'
+import { isRecord } from '../../../../records/envelopes'
+import type { LogisticsDetail } from '../../../../records/dispatch'
 import { apiPath } from '../../../../api/path'
 import { text } from '../../../../records'
 

@@ -1,9 +1,9 @@
 // The income list: the movements of the member's commission account in one of the last
 // six months.
 import { Page } from '../../../../runtime/page'
-import { isRecord } from '../../../../api/envelopes'
+import { isRecord } from '../../../../records/envelopes'
 import { recentMonths } from '../../../../lib/months'
-import type { AccountDetail } from '../money-records'
+import type { AccountDetail } from '../../../../records/money'
 import type { VipInfo } from '../../../../records'
 
 export class WdtgSyPage extends Page {

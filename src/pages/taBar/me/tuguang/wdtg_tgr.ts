@@ -1,6 +1,6 @@
 // The members whom the signed-in member brought in, earliest registration first.
 import { Page } from '../../../../runtime/page'
-import { isRecord, type Row } from '../../../../api/envelopes'
+import { isRecord, type Row } from '../../../../records/envelopes'
 import { asset } from '../../../../shell/layout'
 import { text } from '../../../../records'
 
