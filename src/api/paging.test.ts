@@ -200,6 +200,17 @@ describe('the foot state machine', () => {
     expect(indicator.status).toBe(code)
   })
 
+  it('turns empty once every row of an ended list is taken off, and ended again when rows come back', async () => {
+    const indicator = new LoadMoreList(2, drive([page([1, 2], 1)]))
+    await indicator.load()
+    indicator.list = indicator.list.filter((row) => row !== 1)
+    expect([indicator.state, indicator.statusText]).toEqual(['ended', LOAD_MORE_TEXT['2']])
+    indicator.list = []
+    expect([indicator.state, indicator.statusText, indicator.finished]).toEqual(['empty', '', true])
+    indicator.list = [3]
+    expect(indicator.state).toBe('ended')
+  })
+
   it('shows the loading text while a page is on its way', async () => {
     const s = scripted<number>()
     const foot = new FootTextList(2, s.fetcher, { loadingText: '正在加载……' })
