@@ -7,6 +7,8 @@ import { apiPath } from '../../api/path'
 export class RecordsPage extends Page {
   vipId = ''
   rows: ExchangeLog[] = []
+  /** Whether the exchanges came, so that no rows means none rather than not yet. */
+  rowsCame = false
 
   onShow() {
     this.vipId = this.storedMember()?.id ?? ''
@@ -19,6 +21,12 @@ export class RecordsPage extends Page {
       form: 'plainGet',
       family: 'checkedQuietStatusToastBusyNow',
     })
-    if (reply.ok && Array.isArray(reply.data)) this.rows = reply.data.filter(isRecord)
+    if (!reply.ok || !Array.isArray(reply.data)) return
+    this.rows = reply.data.filter(isRecord)
+    this.rowsCame = true
+  }
+
+  get rowsEmpty(): boolean {
+    return this.rowsCame && this.rows.length === 0
   }
 }

@@ -29,6 +29,9 @@ export abstract class MemberPostsPage extends Page {
   imagePosts: CommunityMessage[] = []
   videoPosts: CommunityMessage[] = []
   likedIds: string[] = []
+  /** Whether a reply has filled each list since the member was last forgotten. */
+  imagePostsCame = false
+  videoPostsCame = false
   /** 0 image posts, 1 short videos. */
   tab = 0
   shareTarget = ''
@@ -50,6 +53,8 @@ export abstract class MemberPostsPage extends Page {
     this.followCount = 0
     this.imagePosts = []
     this.videoPosts = []
+    this.imagePostsCame = false
+    this.videoPostsCame = false
     this.likedIds = []
   }
 
@@ -63,12 +68,16 @@ export abstract class MemberPostsPage extends Page {
     ])
   }
 
-  protected loadPosts(type: (typeof POST_TYPE)[keyof typeof POST_TYPE]): Promise<unknown> {
-    return this.calls
-      .listMessage(type, this.memberId)
-      .then(
-        (list) => list && (type === POST_TYPE.image ? (this.imagePosts = list) : (this.videoPosts = list)),
-      )
+  protected async loadPosts(type: (typeof POST_TYPE)[keyof typeof POST_TYPE]): Promise<void> {
+    const list = await this.calls.listMessage(type, this.memberId)
+    if (!list) return
+    if (type === POST_TYPE.image) {
+      this.imagePosts = list
+      this.imagePostsCame = true
+    } else {
+      this.videoPosts = list
+      this.videoPostsCame = true
+    }
   }
 
   protected loadLiked(): Promise<unknown> {
@@ -78,6 +87,11 @@ export abstract class MemberPostsPage extends Page {
   /** The posts of the current tab. */
   get shown(): CommunityMessage[] {
     return this.tab === 0 ? this.imagePosts : this.videoPosts
+  }
+
+  /** Whether the current tab shows its empty state: its list came without a post. */
+  get shownEmpty(): boolean {
+    return (this.tab === 0 ? this.imagePostsCame : this.videoPostsCame) && this.shown.length === 0
   }
 
   /** Shows a tab after reloading its list. */

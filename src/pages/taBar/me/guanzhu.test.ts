@@ -54,6 +54,14 @@ describe('loading', () => {
     follows.delete(ME)
     const { page } = await open()
     expect(state(page)).toEqual({ counts: [0, 0], follows: [], fans: [] })
+    expect([page.followsEmpty, page.fansEmpty]).toEqual([true, true])
+  })
+
+  it('shows no empty tab while its rows have not come', async () => {
+    follows.delete(ME)
+    server.use(http.get('*/api/community/attention/showMyAttention/:id', () => HttpResponse.error()))
+    const { page } = await open()
+    expect([page.followsEmpty, page.fansEmpty]).toEqual([false, true])
   })
 
   it('without a stored member shows the operation prompt and requests nothing', async () => {

@@ -17,6 +17,9 @@ export class GuanzhuPage extends Page {
   myAttentionData: MyAttention[] = []
   attentionMyData: AttentionMy[] = []
   attentionList: string[] = []
+  /** Whether a reply has filled each tab's rows since the member signed in. */
+  followsCame = false
+  fansCame = false
   menuAct0 = true
   menuAct1 = false
 
@@ -34,16 +37,35 @@ export class GuanzhuPage extends Page {
       this.myAttentionData = []
       this.attentionMyData = []
       this.attentionList = []
+      this.followsCame = false
+      this.fansCame = false
       return
     }
     const id = this.cuid
     return Promise.all([
-      this.calls.attentionMy(id).then((rows) => rows && (this.attentionMyData = rows)),
-      this.calls.myAttention(id).then((rows) => rows && (this.myAttentionData = rows)),
+      this.calls.attentionMy(id).then((rows) => {
+        if (!rows) return
+        this.attentionMyData = rows
+        this.fansCame = true
+      }),
+      this.calls.myAttention(id).then((rows) => {
+        if (!rows) return
+        this.myAttentionData = rows
+        this.followsCame = true
+      }),
       this.calls.followedIds(id).then((ids) => ids && (this.attentionList = ids)),
       this.calls.fanCount(id).then((n) => n !== null && (this.attentionMyCount = n)),
       this.calls.followCount(id).then((n) => n !== null && (this.myAttentionCount = n)),
     ])
+  }
+
+  /** The tabs' empty states: their rows came, and there are none. */
+  get followsEmpty(): boolean {
+    return this.followsCame && this.myAttentionData.length === 0
+  }
+
+  get fansEmpty(): boolean {
+    return this.fansCame && this.attentionMyData.length === 0
   }
 
   menuClick(index: number): void {
