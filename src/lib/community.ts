@@ -1,6 +1,7 @@
 // The relative time under posts and comments, the two payloads handed to WeChat, and the avatar
 // and id-list rules of the community pages.
 import type { VipInfo } from '../records'
+import { imageAddress } from './images'
 import type { WebShare, WeixinScene } from '../platform/share'
 
 const MINUTE = 60_000
@@ -79,8 +80,7 @@ export function invitationShare(base: string, member: VipInfo, itemText: string)
 export const NO_AVATAR = '/static/logo.svg'
 
 /** A member's avatar on the picture base, or the logo when there is no picture path. */
-export const avatarUrl = (base: string, path: string | null | undefined): string =>
-  path ? base + path : NO_AVATAR
+export const avatarUrl = (base: string, path: unknown): string => imageAddress(base, path, NO_AVATAR)
 
 /** Whether `id` is anywhere in an id list (the first position included). */
 export const listed = (list: readonly string[], id: string): boolean => id !== '' && list.includes(id)

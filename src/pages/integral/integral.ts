@@ -2,6 +2,7 @@
 import { Page } from '../../runtime/page'
 import { bareNumber, isRecord } from '../../records/envelopes'
 import type { IntegralGoods } from '../../records/points'
+import { PLACEHOLDER, imageAddress } from '../../lib/images'
 import { apiPath } from '../../api/path'
 
 export class IntegralPage extends Page {
@@ -56,6 +57,11 @@ export class IntegralPage extends Page {
   }
 
   /** The gift travels whole, as JSON text in `data`; the runtime encodes the query. */
+  /** A gift's picture on the file server; the placeholder for one without. */
+  giftImage(row: { goodsImg?: unknown }): string {
+    return imageAddress(this.fileServerUrl, row.goodsImg, PLACEHOLDER)
+  }
+
   Exchange(goods: IntegralGoods) {
     return this.nav.navigateTo('/pages/integral/exchange', { data: JSON.stringify(goods) })
   }

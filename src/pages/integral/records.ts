@@ -2,6 +2,7 @@
 import { Page } from '../../runtime/page'
 import { isRecord } from '../../records/envelopes'
 import type { ExchangeLog } from '../../records/points'
+import { PLACEHOLDER, imageAddress } from '../../lib/images'
 import { apiPath } from '../../api/path'
 
 export class RecordsPage extends Page {
@@ -24,6 +25,11 @@ export class RecordsPage extends Page {
     if (!reply.ok || !Array.isArray(reply.data)) return
     this.rows = reply.data.filter(isRecord)
     this.rowsCame = true
+  }
+
+  /** A gift's picture on the file server; the placeholder for one without. */
+  giftImage(row: { goodsImg?: unknown }): string {
+    return imageAddress(this.fileServerUrl, row.goodsImg, PLACEHOLDER)
   }
 
   get rowsEmpty(): boolean {

@@ -2,6 +2,7 @@
 import { Page } from '../../runtime/page'
 import type { Query } from '../../runtime/url'
 import { fenToYuan } from '../../lib/money'
+import { imageAddress } from '../../lib/images'
 import {
   EVALUATED,
   ORDER_STATUS,
@@ -68,9 +69,9 @@ export class MengOrderPage extends Page {
     return rows
   }
 
-  get hasShopPicture(): boolean {
-    const img = this.orderHost?.storefrontImg
-    return img !== undefined && img !== null
+  /** The shop's picture on the file server; "" for a shop without one, which shows none. */
+  get shopPicture(): string {
+    return imageAddress(this.fileServerUrl, this.orderHost?.storefrontImg, '')
   }
 
   yuan(fen: unknown): string {

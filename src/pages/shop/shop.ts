@@ -9,6 +9,7 @@ import type { ProductInfo } from '../../records/product'
 import { gramsToKg, priceText, withSign } from '../../lib/money'
 import { perUnit } from '../../lib/shown'
 import { ShopFavouriteMarks } from './shop-favourite'
+import { PLACEHOLDER, imageAddress } from '../../lib/images'
 
 const HOME = '/pages/taBar/index/index'
 const MISSING = { title: '提示', content: '商家不存在或已下线，逛逛其它店铺！', showCancel: false }
@@ -41,6 +42,11 @@ export class ShopPage extends Page {
 
   get indoorImages(): string[] {
     return (this.BusinessInfo.indoorImg ?? '').split(',').filter((path) => path !== '')
+  }
+
+  /** One of the indoor photos, on the file server. */
+  indoorImage(path: string): string {
+    return imageAddress(this.imgUrl, path, PLACEHOLDER)
   }
 
   /** "2.5 kg/袋": grams as kilograms, then the unit; nothing for a product without a weight. */
@@ -160,7 +166,7 @@ export class ShopPage extends Page {
 
   previewImage(paths: string[], index: number) {
     this.platform.media.previewImage(
-      paths.map((path) => this.imgUrl + path),
+      paths.map((path) => this.indoorImage(path)),
       index,
     )
   }

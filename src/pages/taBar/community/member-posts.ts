@@ -5,6 +5,7 @@ import { Page } from '../../../runtime/page'
 import type { CommunityMessage } from '../../../records/community'
 import { communityCalls, POST_TYPE } from '../../../api/community'
 import { communityShare, listed, SHARE_ITEMS } from '../../../lib/community'
+import { PLACEHOLDER, imageAddress } from '../../../lib/images'
 
 /** Where a member has no avatar or a video no cover, the app's logo stands in. */
 export const DEFAULT_PICTURE = '/static/logo.svg'
@@ -106,7 +107,7 @@ export abstract class MemberPostsPage extends Page {
 
   /** An address on the file server, or "" for the stand-in. */
   picture(path: string): string {
-    return path ? this.imgUrl + path : ''
+    return imageAddress(this.imgUrl, path, '')
   }
 
   isLiked(post: CommunityMessage): boolean {
@@ -115,7 +116,7 @@ export abstract class MemberPostsPage extends Page {
 
   previewImages(post: CommunityMessage, index: number): void {
     this.platform.media.previewImage(
-      post.listImg.map((path) => this.imgUrl + path),
+      post.listImg.map((path) => imageAddress(this.imgUrl, path, PLACEHOLDER)),
       index,
     )
   }

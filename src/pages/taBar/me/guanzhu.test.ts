@@ -7,6 +7,7 @@ import { createScriptedPlatform } from '../../../platform/testing'
 import { openPage } from '../../../test-support/open-page'
 import { addresses } from '../../../config'
 import { MePage } from './me'
+import { LOGO } from '../../../lib/images'
 import { FAN_AVATAR, GuanzhuPage } from './guanzhu'
 
 const GUANZHU = '/pages/taBar/me/guanzhu'
@@ -108,7 +109,7 @@ describe('the rows', () => {
     const { page } = await open()
     expect(page.myAttentionData.map((r) => page.followAvatar(r))).toEqual([
       addresses.imgUrl + 'upload/avatar/c2.png',
-      '',
+      LOGO,
     ])
     expect(page.attentionMyData.map((r) => page.fanAvatar(r))).toEqual([addresses.imgUrl + FAN_AVATAR])
   })

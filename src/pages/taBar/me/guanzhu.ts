@@ -4,9 +4,8 @@ import { Page } from '../../../runtime/page'
 import type { AttentionMy, MyAttention } from '../../../records/community'
 import { communityCalls } from '../../../api/community'
 import { listed } from '../../../lib/community'
+import { LOGO, imageAddress } from '../../../lib/images'
 
-/** The follows tab's stand-in avatar. */
-export const LOGO = '/static/logo.svg'
 /** The fans tab's stand-in avatar, on the file server. */
 export const FAN_AVATAR = 'upload/avatar/default.png'
 
@@ -78,11 +77,11 @@ export class GuanzhuPage extends Page {
   }
 
   followAvatar(row: MyAttention): string {
-    return row.img ? this.imgUrl + row.img : ''
+    return imageAddress(this.imgUrl, row.img, LOGO)
   }
 
   fanAvatar(row: AttentionMy): string {
-    return this.imgUrl + (row.attentionImg || FAN_AVATAR)
+    return imageAddress(this.imgUrl, row.attentionImg, this.imgUrl + FAN_AVATAR)
   }
 
   /** A follow row's button. */

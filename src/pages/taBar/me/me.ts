@@ -7,6 +7,7 @@ import type { BusinessInfo } from '../../../records/shop'
 import type { ShopHandOver } from '../../../records/application'
 import { apiPath } from '../../../api/path'
 import { ownShop } from '../../../runtime/role-check'
+import { imageAddress } from '../../../lib/images'
 
 const PULL_DOWN_MS = 600
 const SHOP = '/pages/taBar/me/dianpu/'
@@ -42,7 +43,7 @@ export class MePage extends Page {
 
   /** The avatar's address, or "" for the app's logo. */
   get avatar(): string {
-    return this.vipinfo.avatarUrl ? this.imgUrl + this.vipinfo.avatarUrl : ''
+    return imageAddress(this.imgUrl, this.vipinfo.avatarUrl, '')
   }
 
   get collectTotal(): number {
