@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { labelled, perUnit, unitPrice } from './shown'
+import { labelled, labelledAmount, perUnit, unitPrice } from './shown'
 
 describe('texts from fields that may be missing', () => {
   it.each([
@@ -13,6 +13,17 @@ describe('texts from fields that may be missing', () => {
     [Number.NaN, ''],
   ])('shows the sales count %j as %j', (value, shown) => {
     expect(labelled('已售 ', value)).toBe(shown)
+  })
+
+  it.each([
+    [3, '斤', '库存：3 斤'],
+    ['0', '斤', '库存：0 斤'],
+    [3, '', '库存：3'],
+    [3, null, '库存：3'],
+    ['', '斤', ''],
+    [undefined, '斤', ''],
+  ])('shows the stock %j with the unit %j as %j', (value, unit, shown) => {
+    expect(labelledAmount('库存：', value, unit)).toBe(shown)
   })
 
   it.each([

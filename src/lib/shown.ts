@@ -10,6 +10,12 @@ export function labelled(label: string, value: unknown): string {
   return present(value) ? `${label}${String(value).trim()}` : ''
 }
 
+/** `label` + the value, then a blank and the unit where there is one ("库存：3 斤"); "" without a value. */
+export function labelledAmount(label: string, value: unknown, unit: unknown): string {
+  const shown = labelled(label, value)
+  return shown && shown + labelled(' ', unit)
+}
+
 /** A shown price with its sign and, where there is one, its unit: "￥3.50/斤", "￥3.50", "暂无报价". */
 export function unitPrice(shownPrice: string, unit: unknown): string {
   if (shownPrice === NO_PRICE) return NO_PRICE

@@ -9,6 +9,7 @@ import type { ProductInfo } from '../../records/product'
 import { gramsToKg, priceText, withSign } from '../../lib/money'
 import { perUnit } from '../../lib/shown'
 import { ShopFavouriteMarks } from './shop-favourite'
+import { labelled } from '../../lib/shown'
 import { PLACEHOLDER, imageAddress } from '../../lib/images'
 
 const HOME = '/pages/taBar/index/index'
@@ -42,6 +43,20 @@ export class ShopPage extends Page {
 
   get indoorImages(): string[] {
     return (this.BusinessInfo.indoorImg ?? '').split(',').filter((path) => path !== '')
+  }
+
+  // The card's lines: one the shop record lacks (none came, or it has no value) is left out.
+  get hoursLine(): string {
+    return labelled('营业时间：', this.BusinessInfo.businessHours)
+  }
+
+  get placeLine(): string {
+    const { provinceName, cityName } = this.BusinessInfo
+    return [labelled('', provinceName), labelled('', cityName)].filter((part) => part !== '').join(' ')
+  }
+
+  get hotlineLine(): string {
+    return labelled('服务热线：', this.BusinessInfo.businessPhone)
   }
 
   /** One of the indoor photos, on the file server. */
