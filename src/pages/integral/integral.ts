@@ -56,12 +56,12 @@ export class IntegralPage extends Page {
     return this.nav.navigateTo('/pages/integral/records')
   }
 
-  /** The gift travels whole, as JSON text in `data`; the runtime encodes the query. */
   /** A gift's picture on the file server; the placeholder for one without. */
   giftImage(row: { goodsImg?: unknown }): string {
     return imageAddress(this.fileServerUrl, row.goodsImg, PLACEHOLDER)
   }
 
+  /** The gift travels whole, as JSON text in `data`; the runtime encodes the query. */
   Exchange(goods: IntegralGoods) {
     return this.nav.navigateTo('/pages/integral/exchange', { data: JSON.stringify(goods) })
   }
