@@ -1,6 +1,6 @@
 // Seed shops and products of the sandbox, shared by the catalogue, cart and order areas.
 // Image paths are relative to the file server, which answers them with generated pictures.
-import type { Row } from '../api/envelopes'
+import type { Row } from '../records/envelopes'
 import { keep, refill } from './persist'
 
 export interface SeedShop extends Row {

@@ -1,7 +1,7 @@
 // Sandbox area: the community. Posts with images or one short video, likes, follows,
 // comments and reports, the counters, posting, and the video upload of the file server.
 import type { RequestHandler } from 'msw'
-import type { CommunityMessage, LeaveMessage } from '../pages/taBar/community/community-records'
+import type { CommunityMessage, LeaveMessage } from '../records/community'
 import { endpoint, fields, json, timeText } from './kit'
 import { memberById, SEED_MEMBER } from './account'
 import { keep, refill, refillMap } from './persist'

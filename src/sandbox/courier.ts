@@ -2,8 +2,8 @@
 // reported vehicle positions and the tracking reads built on them, for its own deliveries
 // and for the members' orders.
 import type { RequestHandler } from 'msw'
-import type { CourierTask, TaskParcel } from '../pages/taBar/me/kdy/courier-records'
-import type { OrderHost } from '../pages/orderList/order-records'
+import type { CourierTask, TaskParcel } from '../records/courier'
+import type { OrderHost } from '../records/order'
 import { hostOf, linesOf, orderById, orderByNumber, SEEDED_ON_THE_ROAD } from './orders'
 import { daysAgo, endpoint, fields, json } from './kit'
 import { keep, refill, refillMap } from './persist'

@@ -2,12 +2,12 @@
 // loaded onto vehicles, and the waybill each loading makes. The waybill reads also answer the
 // courier area's seeded deliveries.
 import type { RequestHandler } from 'msw'
-import type { CarInfo, CarUnit } from '../pages/taBar/me/administrators/dispatch-records'
+import type { CarInfo, CarUnit } from '../records/dispatch'
 import type { VipInfo } from '../records'
 import { daysAgo, endpoint, fields, json, timeText } from './kit'
 import { members } from './account'
 import { orderById, orderByNumber, SEEDED_ON_THE_ROAD, type SandboxOrder } from './orders'
-import { ORDER_STATUS } from '../pages/orderList/order-records'
+import { ORDER_STATUS } from '../records/order'
 import { carryOnRun, deliveryPhone } from './courier'
 import { keep, refill } from './persist'
 import {

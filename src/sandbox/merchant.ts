@@ -1,8 +1,8 @@
 // Sandbox area: the member's evaluation of a received order, and the merchant's side of a
 // shop: its fans, its account, today's figures, its product list and the shelf changes.
 import { HttpResponse, type RequestHandler } from 'msw'
-import { isRecord } from '../api/envelopes'
-import { ORDER_STATUS, EVALUATED } from '../pages/orderList/order-records'
+import { isRecord } from '../records/envelopes'
+import { ORDER_STATUS, EVALUATED } from '../records/order'
 import { endpoint, fields, json, page, status, timeText, today } from './kit'
 import { products, type SeedProduct } from './catalogue-seed'
 import { memberById, members } from './account'

@@ -1,7 +1,7 @@
 // Sandbox area: the withdrawal fee rate and request, and the service telephone.
 import { HttpResponse, type RequestHandler } from 'msw'
 import { SMS_CODE, memberById } from './account'
-import { STAFF_VIP_TYPE } from '../runtime/roles'
+import { STAFF_VIP_TYPE } from '../records'
 import { recordWithdrawal } from './promotion'
 import { account, endpoint, fields, json, timeText } from './kit'
 

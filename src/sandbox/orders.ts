@@ -2,8 +2,8 @@
 // receiver; a submission is checked as a backend would (stock, amounts that add up) and
 // becomes one order per shop, answered with a payment order string.
 import type { RequestHandler } from 'msw'
-import type { Row } from '../api/envelopes'
-import { isRecord } from '../api/envelopes'
+import type { Row } from '../records/envelopes'
+import { isRecord } from '../records/envelopes'
 import { unitPrice, unitWeight } from '../lib/checkout'
 import {
   DELETE_MARK,
@@ -13,7 +13,7 @@ import {
   type HandOverLine,
   type OrderHost,
   type OrderInfo,
-} from '../pages/orderList/order-records'
+} from '../records/order'
 import { daysAgo, endpoint, fields, json, status, timeText } from './kit'
 import { productById, shops, skuById } from './catalogue-seed'
 import { memberById, SEED_MEMBER } from './account'

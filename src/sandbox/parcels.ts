@@ -3,7 +3,7 @@
 // deliveries), and it alone says whether the parcel was delivered: the waybill reads, the
 // courier's tasks and the tracking all read it from here. The dispatch and courier areas
 // seed their own parcels.
-import type { LogisticsDetail } from '../pages/taBar/me/administrators/dispatch-records'
+import type { LogisticsDetail } from '../records/dispatch'
 import { timeText } from './kit'
 import { keep, refill } from './persist'
 

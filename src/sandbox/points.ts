@@ -2,7 +2,7 @@
 // exchanges. An exchange succeeds while the member has the points and the gift has stock.
 import { HttpResponse, type RequestHandler } from 'msw'
 import { daysAgo, endpoint, fields, json, timeText } from './kit'
-import type { ExchangeLog, IntegralDetail, IntegralGoods } from '../pages/integral/points-records'
+import type { ExchangeLog, IntegralDetail, IntegralGoods } from '../records/points'
 import { keep } from './persist'
 
 interface Gift extends IntegralGoods {

@@ -2,7 +2,7 @@
 // the commission and courier accounts with their movements, promoted members, invitation
 // images. Dates of the seeded rows follow the clock, so the month lists always show some.
 import { HttpResponse, type RequestHandler } from 'msw'
-import type { AccountDetail, AccountInfo, WithdrawDeposit } from '../pages/taBar/me/money-records'
+import type { AccountDetail, AccountInfo, WithdrawDeposit } from '../records/money'
 import { monthText } from '../lib/months'
 import { memberById, members, SEED_SHOP_OWNERS } from './account'
 import { shops } from './catalogue-seed'

@@ -3,7 +3,7 @@
 // sandbox build writes these into the frame directly; the same pages answer a plain read.
 import { HttpResponse } from 'msw'
 import { customerService } from '../config'
-import { ORDER_STATUS_WORD, type OrderStatusCode } from '../pages/orderList/order-records'
+import { ORDER_STATUS_WORD, type OrderStatusCode } from '../records/order'
 import { endpoint } from './kit'
 import { orderByNumber } from './orders'
 import { cars } from './dispatch'

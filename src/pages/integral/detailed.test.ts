@@ -45,6 +45,20 @@ describe('the point movements', () => {
     ])
   })
 
+  it('shows its empty state only once the movements came without a listed one', async () => {
+    server.use(
+      http.get('*/api/integral/getIntegrationByUserId/:id', () => HttpResponse.error(), { once: true }),
+    )
+    const { page, stack, idle } = await openPage(DetailedPage, ROUTE, { stored: { vipinfo: SEED_MEMBER } })
+    expect([page.rows, page.rowsEmpty]).toEqual([[], false])
+    server.use(
+      http.get('*/api/integral/getIntegrationByUserId/:id', () => HttpResponse.json([{ integral: 0 }])),
+    )
+    stack.dispatch(stack.top!, 'onShow')
+    await idle()
+    expect([page.rows, page.rowsEmpty]).toEqual([[], true])
+  })
+
   it('keeps the rows shown and says nothing when a reload fails', async () => {
     const { page, t, stack, idle } = await openPage(DetailedPage, ROUTE, { stored: { vipinfo: SEED_MEMBER } })
     server.use(http.get('*/api/integral/getIntegrationByUserId/:id', () => HttpResponse.error()))

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../sandbox/node'
 import { openPage } from '../../test-support/open-page'
-import type { OrderHost, OrderInfo } from '../orderList/order-records'
+import type { OrderHost, OrderInfo } from '../../records/order'
 import { FAILED_TEXT } from '../../api/paging'
 import { LOADING_TEXT, ManagementPage } from './management'
 
