@@ -36,7 +36,8 @@ describe('lists without rows, in a browser', () => {
   it('shows the empty cart once deleting has taken off its last shop, not "没有更多了"', async () => {
     const app = await openApp({ path: '/pages/product/product?productId=p1', storage: { vipinfo: MEMBER } })
     const { page } = app
-    // A product without variants goes into the cart straight from its page.
+    // A product without variants goes into the cart straight from its page, once it shows.
+    await shown(page, '/pages/product/product').locator('[data-test=price]').waitFor()
     await shown(page, '/pages/product/product').locator('[data-test=add-cart]').click()
     await page.locator('.van-toast', { hasText: '添加成功' }).waitFor()
 
