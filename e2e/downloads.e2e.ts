@@ -76,7 +76,7 @@ describe('with the network gone after the first screen', () => {
 
 describe('a page whose download is blocked', () => {
   it.each([
-    ['a page', '[data-test=bar-search]', '/pages/seachindex/seachindex', '.search-page'],
+    ['a page', '[data-test=bar-search]', '/pages/seachindex/seachindex', '.search-list'],
     ['a tab', '[data-test="tab-分类"]', '/pages/taBar/category/category', '[data-test=class]'],
   ])(
     'says so in place of %s, and opens it on a retry once it can be downloaded',

@@ -1,7 +1,7 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { labelCommands } from '../src/lib/label-printer'
-import type { PrintJob } from '../src/pages/print/print-records'
+import type { PrintJob } from '../src/records/print'
 import { ADMIN, COURIER, eventually, openApp } from './harness'
 import { fakePrinter, printLabel } from './printer'
 

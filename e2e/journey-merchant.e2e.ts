@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { labelCommands } from '../src/lib/label-printer'
-import type { PrintJob } from '../src/pages/print/print-records'
+import type { PrintJob } from '../src/records/print'
 import { MERCHANT, eventually, openApp } from './harness'
 import { fakePrinter, printLabel } from './printer'
 
@@ -20,9 +20,10 @@ describe('a merchant with an approved shop', () => {
     const dashboard = shown(page, DASHBOARD)
     await eventually(() => dashboard.locator('[data-test=balance]').textContent()).toContain('1280.5')
 
-    // Takes the first product off the shelf, finds it under 已下架, and puts it back.
+    // Takes the first product on the shelf off it, finds it under 已下架, and puts it back.
     await dashboard.locator('[data-test=tile-products]').click()
     const products = shown(page, '/pages/shopMent/shopMent')
+    await products.locator('[data-test=shelf-tab]', { hasText: '上架中' }).click()
     const first = products.locator('[data-test=product-row]').first()
     const title = ((await first.locator('.title').textContent()) ?? '').trim()
     await eventually(() => first.locator('[data-test=shelf-button]').textContent()).toContain('下架')

@@ -86,10 +86,13 @@ describe('paying with the sandbox payment sheet', () => {
     await expect(paid.locator('[data-test=order-status]').textContent()).resolves.toBe('待发货')
     await app.shot('journey-repaid-to-ship')
 
-    // The store is kept across a reload until the address asks for a reset.
+    // The store is kept across a reload until the address asks for a reset, which signs out.
     await page.goto(`${inject('appUrl')}?sandbox-reset#${LIST}?tabFlag=1`)
-    await eventually(() => list.locator('[data-test=order-card][data-order=seed-order-1]').count()).toBe(1)
+    await eventually(() => app.stored('vipinfo')).toBe('')
     await expect(page.evaluate(() => location.search)).resolves.toBe('')
+    await page.evaluate((member) => localStorage.setItem('vipinfo', JSON.stringify(member)), MEMBER)
+    await page.reload()
+    await eventually(() => list.locator('[data-test=order-card][data-order=seed-order-1]').count()).toBe(1)
     await app.close()
   })
 })

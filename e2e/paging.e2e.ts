@@ -139,7 +139,7 @@ describe('a failed later page', () => {
     if (answer === 'error') await app.page.locator('.van-dialog__confirm:visible').click()
     await setRule(app.page, { ...rule, answers: {} })
     await app.page.locator(`${LIST} [data-foot-state=failed]`).click()
-    await poll(() => products.count()).toBe(7)
+    await poll(() => products.count()).toBe(9)
     await poll(() => footState(app.page, LIST)).toBe('ended')
     await app.close()
   })

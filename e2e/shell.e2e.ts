@@ -17,6 +17,20 @@ describe('the app shell in a browser', () => {
     await app.close()
   })
 
+  it.each([
+    ['《用户协议》', '用户协议'],
+    ['《隐私政策》', '隐私政策'],
+  ])("opens the prompt's link %s on the sandbox's stand-in document", async (link, title) => {
+    const app = await openApp({ showPrivacyPrompt: true })
+    const opened = app.page.context().waitForEvent('page')
+    await app.page.locator('[data-test=privacy] a', { hasText: link }).click()
+    const document = await opened
+    await document.locator('h1').waitFor()
+    await expect(document.locator('h1').textContent()).resolves.toBe(title)
+    await expect(document.locator('.mark').textContent()).resolves.toBe('沙盒替身')
+    await app.close()
+  })
+
   it('quits when the prompt is refused twice', async () => {
     const app = await openApp({ showPrivacyPrompt: true })
     await app.page.click('[data-test=privacy-refuse]')

@@ -26,11 +26,11 @@ describe('a shop front in a browser', () => {
 
     // The product column scrolls with the page: the page's bottom pages it.
     await shop.locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect.poll(() => shop.locator('[data-test=shop-product]').count()).toBe(7)
+    await expect.poll(() => shop.locator('[data-test=shop-product]').count()).toBe(9)
     await expect.poll(() => shop.locator('[data-test=shop-foot]').textContent()).toBe('已无更多数据')
 
     await shop.locator('[data-test=shop-class]', { hasText: '时令水果' }).click()
-    await expect.poll(() => shop.locator('[data-test=shop-product]').count()).toBe(3)
+    await expect.poll(() => shop.locator('[data-test=shop-product]').count()).toBe(4)
 
     const love = shop.locator('[data-test=shop-love]')
     expect(await love.getAttribute('class')).toContain('icon-guanzhu-1')

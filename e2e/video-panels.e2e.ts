@@ -249,6 +249,22 @@ describe('panels over a video page', () => {
     await app.close()
   })
 
+  it('the share panel keeps "举报" above the bottom safe area of a phone with a home indicator', async () => {
+    const app = await openApp({ path: '/pages/play/play?id=none', storage: { vipinfo: MEMBER } })
+    const cdp = await app.page.context().newCDPSession(app.page)
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: 34 } })
+    await app.page.locator(`${PLAY} [data-test=play-share]`).first().click()
+    const report = app.page.locator('[data-test=play-report]')
+    await report.waitFor()
+    const height = app.page.viewportSize()!.height
+    await eventually(async () => {
+      const box = await report.boundingBox()
+      return box && box.y + box.height
+    }).toBeLessThanOrEqual(height - 34)
+    await app.shot('play-share-safe-area')
+    await app.close()
+  })
+
   it('the comment panel closes as its login prompt opens the login page, whose "立即登录" can be reached', async () => {
     const app = await openApp({ path: '/pages/play/Pvideo' })
     await app.page.locator(`${PVIDEO} [data-test=pvideo-comment]`).first().click()

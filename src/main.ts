@@ -1,8 +1,9 @@
-// Start-up: the sandbox (in sandbox mode), the privacy prompt where it is due, the
-// application object, the global addresses, and then the entry page.
+// Start-up: the sandbox (in sandbox mode, with its stand-ins of served pages), the privacy
+// prompt where it is due, the application object, the global addresses, and then the entry page.
 import { createApp, reactive } from 'vue'
 import App from './App.vue'
 import PageStatus from './components/page-status/page-status.vue'
+import { STAND_IN_PAGES, type StandInPages } from './components/web-document/stand-in'
 import { addresses } from './config'
 import { routes } from './routes'
 import { PageStack } from './runtime/stack'
@@ -14,12 +15,25 @@ import { loadPullDown } from './shell/pull-down'
 import './styles.css'
 
 async function boot() {
+  // The sandbox is a development stand-in: this is the one place that imports it. A served
+  // page opened outside the app is its stand-in there too.
+  let standInPages: StandInPages | null = null
+  let openStandIn: (url: string) => boolean = () => false
   if (import.meta.env.MODE === 'sandbox') {
-    const { startSandbox } = await import('./sandbox/browser')
-    await startSandbox()
+    const [sandbox, { standInPage }] = await Promise.all([
+      import('./sandbox/browser'),
+      import('./sandbox/stand-ins'),
+    ])
+    await sandbox.startSandbox()
+    standInPages = standInPage
+    openStandIn = sandbox.openStandIn
   }
 
-  const platform = createBrowserPlatform({ onQuit: () => app.unmount() })
+  const platform = createBrowserPlatform({
+    onQuit: () => app.unmount(),
+    // The picker is a component; it loads with the first place chosen.
+    locationPicker: () => import('./components/location-picker/open').then((m) => m.openLocationPicker),
+  })
   // A route's view (and its pull-down, where it has one) starts downloading with its logic, not
   // once the page exists; the page host asks for it again and then gets it at once (a failed
   // download is the host's to tell).
@@ -43,8 +57,10 @@ async function boot() {
     ? reactive(new privacy.PrivacyPrompt(platform.memory, () => platform.app.quit(), start))
     : null
 
-  const app = createApp(App, { stack, prompt, openUrl: (url: string) => platform.app.openURL(url) })
+  const openUrl = (url: string) => openStandIn(url) || platform.app.openURL(url)
+  const app = createApp(App, { stack, prompt, openUrl })
   app.component('PageStatus', PageStatus) // placed as <page-status />
+  if (standInPages) app.provide(STAND_IN_PAGES, standInPages)
   app.mount('#app')
   // Every page and component reads the addresses under these names from its first handler on.
   Object.assign(app.config.globalProperties, addresses)

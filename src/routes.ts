@@ -15,6 +15,9 @@ const greySearch = (): TitleBarSearch => ({
 
 const cancelButton = (): TitleBarButton => ({ text: '取消', fontSize: '14px' })
 
+/** A search page's "取消" that closes the page: it is the page's one way back. */
+const closeButton = (): TitleBarButton => ({ ...cancelButton(), goesBack: true })
+
 const doneButton = (): TitleBarButton => ({
   text: '完成',
   fontSize: '14px',
@@ -276,7 +279,7 @@ export const routes: RouteRecord[] = [
     path: '/pages/shop/searchshop',
     title: '',
     search: greySearch(),
-    buttons: [cancelButton()],
+    buttons: [closeButton()],
   },
   { path: '/pages/chat/chat', title: 'Talo的生活超市' },
   { path: '/pages/set/set', title: '设置', barColor: GREEN },
@@ -355,7 +358,7 @@ export const routes: RouteRecord[] = [
     title: '',
     barColor: GREEN,
     search: greySearch(),
-    buttons: [cancelButton()],
+    buttons: [closeButton()],
   },
   { path: '/pages/play/play', title: '', mode: 'transparent', native: true },
   { path: '/pages/print/print', title: '打印运货单', barColor: GREEN },

@@ -15,7 +15,7 @@ import {
   type ListState,
   type PageFetcher,
 } from './paging'
-import type { PageResult } from './envelopes'
+import type { PageResult } from '../records/envelopes'
 
 /** A fetcher whose replies the test releases by hand, recording every page asked for. */
 function scripted<T>() {
@@ -198,6 +198,17 @@ describe('the foot state machine', () => {
     expect(foot.footText).toBe(footText)
     expect(indicator.statusText).toBe(statusText)
     expect(indicator.status).toBe(code)
+  })
+
+  it('turns empty once every row of an ended list is taken off, and ended again when rows come back', async () => {
+    const indicator = new LoadMoreList(2, drive([page([1, 2], 1)]))
+    await indicator.load()
+    indicator.list = indicator.list.filter((row) => row !== 1)
+    expect([indicator.state, indicator.statusText]).toEqual(['ended', LOAD_MORE_TEXT['2']])
+    indicator.list = []
+    expect([indicator.state, indicator.statusText, indicator.finished]).toEqual(['empty', '', true])
+    indicator.list = [3]
+    expect(indicator.state).toBe('ended')
   })
 
   it('shows the loading text while a page is on its way', async () => {

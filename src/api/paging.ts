@@ -2,7 +2,7 @@
 // load-more indicator) are one machine with their own texts, so they end, fail and retry
 // alike. A page is asked for only when none is in flight, and a reply asked for before a
 // reset (new key, refresh, tab change) is dropped instead of appended.
-import { isRecord, readPageResult, type PageResult, type Row } from './envelopes'
+import { isRecord, readPageResult, type PageResult, type Row } from '../records/envelopes'
 import type { Reply } from './request'
 
 /**
@@ -21,7 +21,8 @@ export type PageFetcher<T> = (pageNum: number, pageSize: number) => Promise<Fetc
  * idle: no page has come since the list was (re)started, so nothing invites loading on.
  * more: a page came and the next may be asked for. loading: a page is on its way. ended: the
  * last page came. failed: the last page asked for did not come, and is asked for again by the
- * next reach-bottom, retry or pull-down. empty: the list ended without a single row.
+ * next reach-bottom, retry or pull-down. empty: the list ended without a row to show, also
+ * once the user took off every row it had (a cart emptied by deletion).
  */
 export type ListState = 'idle' | 'more' | 'loading' | 'ended' | 'failed' | 'empty'
 
@@ -55,8 +56,9 @@ type StateTexts = Record<Exclude<ListState, 'empty' | 'idle'>, string>
  */
 export class PagedList<T> {
   pageNum = 1
-  state: ListState = 'idle'
   list: T[] = []
+  /** Where the paging stands; an ended list is empty or not by the rows it holds now. */
+  private phase: Exclude<ListState, 'empty'> = 'idle'
   private generation = 0
   /** The next page asked for is page 1 again, replacing the rows (a reload not yet done). */
   private replacing = false
@@ -67,12 +69,20 @@ export class PagedList<T> {
     private readonly texts: StateTexts,
   ) {}
 
+  get state(): ListState {
+    return this.phase === 'ended' && this.list.length === 0 ? 'empty' : this.phase
+  }
+
+  set state(state: ListState) {
+    this.phase = state === 'empty' ? 'ended' : state
+  }
+
   get loading(): boolean {
     return this.state === 'loading'
   }
 
   get finished(): boolean {
-    return this.state === 'ended' || this.state === 'empty'
+    return this.phase === 'ended'
   }
 
   /** The foot's text; an empty list shows its own empty state instead, so none. */
@@ -99,7 +109,7 @@ export class PagedList<T> {
     this.replacing = false
     this.pageNum = pageNum + 1
     const last = (page.served ?? page.list.length) === 0 || (page.pages !== null && pageNum >= page.pages)
-    this.state = !last ? 'more' : this.list.length ? 'ended' : 'empty'
+    this.state = last ? 'ended' : 'more'
   }
 
   /**

@@ -11,7 +11,7 @@ import {
   readNumber,
   readPageResult,
   readStatusResult,
-} from './envelopes'
+} from '../records/envelopes'
 
 const BASE = 'https://api.test:8443/'
 

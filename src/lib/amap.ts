@@ -1,6 +1,6 @@
 // The AMap web service as the app uses it: reverse geocoding beside the configured
 // geocoding endpoint, and the district of its reply.
-import { isRecord } from '../api/envelopes'
+import { isRecord } from '../records/envelopes'
 
 /** The reverse-geocoding endpoint next to the geocoding one (".../v3/geocode/geo" → ".../v3/geocode/regeo"). */
 export function regeoEndpoint(gaodeURL: string): string {

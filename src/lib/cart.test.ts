@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { CartGroup, CartLine, MallCartPageResult, SelectFlag } from '../pages/taBar/cart/cart-records'
+import type { CartGroup, CartLine, MallCartPageResult, SelectFlag } from '../records/cart'
 import { buildCartGroups, cartHandOver, toCartLine } from './checkout'
 import {
   allSelected,

@@ -1,7 +1,7 @@
 // The cart tab's rules over its shop cards: selection flags, counts, the selected total and
 // what a deletion takes away. Counts stay whole numbers of at least 1, amounts integer fen.
-import type { CartGroup, CartLine, SelectFlag } from '../pages/taBar/cart/cart-records'
-import { readNumber } from '../api/envelopes'
+import type { CartGroup, CartLine, SelectFlag } from '../records/cart'
+import { readNumber } from '../records/envelopes'
 import { wholeCount } from './checkout'
 
 const flag = (on: boolean): SelectFlag => (on ? 'yes' : 'no')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { readVipInfo, type VipInfo } from '../records'
-import type { ProductInfo, SkuDetail } from '../pages/product/product-records'
+import type { ProductInfo, SkuDetail } from '../records/product'
 import { buildBuyNowHandOver, buildCartLine, toCartLine, unitPrice, unitWeight, wholeCount } from './checkout'
 
 const member = readVipInfo({ id: 'v1', vipName: '演示会员', avatarUrl: 'upload/avatar/v1.png' }) as VipInfo

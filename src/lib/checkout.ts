@@ -1,9 +1,9 @@
 // The cart line and the checkout hand-over, built in one place for the product page and
 // the cart, and the unit price and weight rule the order confirmation totals with.
-import { isRecord, readNumber, type Row } from '../api/envelopes'
-import type { CartGroup, CartLine, MallCartPageResult } from '../pages/taBar/cart/cart-records'
-import type { HandOverLine, OrderPageNeedInfo } from '../pages/orderList/order-records'
-import type { MallCartInfo, ProductInfo, SkuDetail } from '../pages/product/product-records'
+import { isRecord, readNumber, type Row } from '../records/envelopes'
+import type { CartGroup, CartLine, MallCartPageResult } from '../records/cart'
+import type { HandOverLine, OrderPageNeedInfo } from '../records/order'
+import type { MallCartInfo, ProductInfo, SkuDetail } from '../records/product'
 import { text, type VipInfo } from '../records'
 import { readFen } from './money'
 

@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  afterDateFormat,
-  communityCalls,
-  communityShare,
-  invitationShare,
-  listed,
-  shareScene,
-} from './community'
-import type { Call } from '../api/request'
+import { afterDateFormat, communityShare, invitationShare, listed, shareScene } from './community'
 import { SEED_MEMBER } from '../sandbox/account'
 
 // Noon at UTC+8 on 15 June 2026.
@@ -85,30 +77,5 @@ describe('id lists', () => {
     expect(listed(['a', 'b'], 'b')).toBe(true)
     expect(listed(['a'], 'c')).toBe(false)
     expect(listed([''], '')).toBe(false)
-  })
-})
-
-describe('ids in the community calls', () => {
-  const HOSTILE = '../../vipInfoApi/vipCancel'
-  const reached = async (use: (calls: ReturnType<typeof communityCalls>) => Promise<unknown>) => {
-    const paths: string[] = []
-    await use(
-      communityCalls(async (call: Call) => {
-        paths.push(new URL('https://api.test/' + call.path).pathname)
-        return { ok: false }
-      }),
-    )
-    return paths
-  }
-
-  it.each<[string, (calls: ReturnType<typeof communityCalls>) => Promise<unknown>, string]>([
-    ['a post', (c) => c.message(HOSTILE), '/api/community/message/'],
-    ['a post deletion', (c) => c.deletePost(HOSTILE), '/api/community/message/delete/'],
-    ['a report', (c) => c.report(HOSTILE, ['x']), '/api/community/message/reportMessage/'],
-    ['the comments', (c) => c.leaves(HOSTILE), '/api/community/leave/listLeaveMessageByMID/'],
-    ["a member's fans", (c) => c.fanCount(HOSTILE), '/api/community/attention/countAttentionMy/'],
-    ["a member's avatar", (c) => c.avatar(HOSTILE), '/vipInfoApi/getAvatarByUserId/'],
-  ])('keep %s on its own endpoint whatever the id', async (_, use, endpoint) => {
-    expect(await reached(use)).toEqual([endpoint + encodeURIComponent(HOSTILE)])
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { chunkBytes, jpPrinter, labelCommands, labelText } from './label-printer'
 import { encodeGbk } from './gbk'
-import type { PrintJob } from '../pages/print/print-records'
+import type { PrintJob } from '../records/print'
 
 const hex = (bytes: number[]) => bytes.map((b) => b.toString(16).padStart(2, '0')).join(' ')
 const INIT = '1b 40'

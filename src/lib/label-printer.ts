@@ -1,7 +1,7 @@
 // The label-command builder for ESC/POS label printers, and the cutting of its bytes into
 // the pieces a Bluetooth LE write can carry.
 import { encodeGbk } from './gbk'
-import type { PrintJob } from '../pages/print/print-records'
+import type { PrintJob } from '../records/print'
 
 const ESC = 0x1b
 const GS = 0x1d

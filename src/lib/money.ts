@@ -1,5 +1,5 @@
 // Money is integer fen until it is shown, weights are grams; these are the only formatters.
-import { readNumber } from '../api/envelopes'
+import { readNumber } from '../records/envelopes'
 
 /** Fen as yuan with two decimals ("1234" → "12.34"); anything unreadable shows as "0.00". */
 export function fenToYuan(fen: unknown): string {
@@ -40,12 +40,6 @@ export function yuan(amount: unknown): string {
 export function gramsToKgFixed(grams: unknown, digits = 3): string {
   const n = Number(grams)
   return Number.isFinite(n) ? (n / 1000).toFixed(digits) : (0).toFixed(digits)
-}
-
-/** Grams as stored, not converted ("500" → "500"); anything unreadable shows as "0". */
-export function grams(value: unknown): string {
-  const n = Number(value)
-  return value !== '' && value !== null && Number.isFinite(n) ? String(n) : '0'
 }
 
 /** A parcel's grams as kilograms with two decimals; nothing, zero or less reads "0". */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { HandOverLine, OrderPageNeedInfo } from '../pages/orderList/order-records'
+import type { HandOverLine, OrderPageNeedInfo } from '../records/order'
 import { applyFreight, clearFreight, completeHandOver } from './order-totals'
 
 const single = (newPrice: number, productWeight: number, productCount: number | string): HandOverLine => ({

@@ -1,8 +1,8 @@
 // The order confirmation's arithmetic: goods amounts, item counts and parcel weights per shop
 // group from the hand-over, and the freight and points the server quoted per shop.
 // Amounts are integer fen, weights grams, counts and points whole numbers.
-import type { OrderPageNeedInfo } from '../pages/orderList/order-records'
-import { isRecord } from '../api/envelopes'
+import type { OrderPageNeedInfo } from '../records/order'
+import { isRecord } from '../records/envelopes'
 import { unitPrice, unitWeight, wholeCount } from './checkout'
 
 export interface HandOverTotals {

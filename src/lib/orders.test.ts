@@ -1,9 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  readOrderHostPageResult,
-  readOrderHostResult,
-  type OrderHost,
-} from '../pages/orderList/order-records'
+import { readOrderHostPageResult, readOrderHostResult, type OrderHost } from '../records/order'
 import {
   cardButtons,
   detailTimes,

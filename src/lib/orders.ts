@@ -8,7 +8,7 @@ import {
   type OrderHost,
   type OrderInfo,
   type OrderStatusCode,
-} from '../pages/orderList/order-records'
+} from '../records/order'
 import { text } from '../records'
 
 /** A code as text, so 2 and "2" read the same; anything else is no code. */

@@ -1,5 +1,6 @@
 // Texts built from record fields that may be missing: a label never shows without its value.
 import { NO_PRICE, withSign } from './money'
+import { readNumber } from '../records/envelopes'
 
 const present = (value: unknown): value is string | number =>
   (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value))
@@ -9,8 +10,20 @@ export function labelled(label: string, value: unknown): string {
   return present(value) ? `${label}${String(value).trim()}` : ''
 }
 
+/** `label` + the value, then a blank and the unit where there is one ("库存：3 斤"); "" without a value. */
+export function labelledAmount(label: string, value: unknown, unit: unknown): string {
+  const shown = labelled(label, value)
+  return shown && shown + labelled(' ', unit)
+}
+
 /** A shown price with its sign and, where there is one, its unit: "￥3.50/斤", "￥3.50", "暂无报价". */
 export function unitPrice(shownPrice: string, unit: unknown): string {
   if (shownPrice === NO_PRICE) return NO_PRICE
   return withSign(shownPrice, '￥') + labelled('/', unit)
+}
+
+/** A measure with the unit it is sold by: "500 g/袋", "500 g" without a unit, "" without the measure. */
+export function perUnit(value: unknown, measure: (n: number) => string, unit: unknown): string {
+  const n = readNumber(value)
+  return n === null ? '' : measure(n) + labelled('/', unit)
 }

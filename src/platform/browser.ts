@@ -8,13 +8,13 @@ import { createBrowserAddressBar } from './navigation'
 import { createBrowserPhone } from './phone'
 import { createBrowserClipboard } from './clipboard'
 import { createBrowserShare } from './share'
-import { createBrowserScan } from './scan'
 import { createEventBus } from './events'
 import { DOWNLOAD_FAILED, lazyService } from './lazy'
-import type { LocationService } from './location'
+import type { LocationPickerHost, LocationService } from './location'
 import type { Media } from './media'
 import type { Payment } from './payment'
 import type { Bluetooth } from './bluetooth'
+import type { ScanService } from './scan'
 
 // What the first screen does not use loads with its first call; a download that fails is told.
 const told =
@@ -25,11 +25,11 @@ const told =
       throw error
     })
 
-const paymentModule = () => import('./payment')
+const paymentModule = () => import('./browser-payment')
 
-const location = (ui: Ui, http: Http) =>
+const location = (ui: Ui, http: Http, pickerHost: () => Promise<LocationPickerHost>) =>
   lazyService<LocationService>(
-    told(ui, () => import('./location').then((m) => m.createBrowserLocation(http))),
+    told(ui, () => import('./location').then((m) => m.createBrowserLocation(http, pickerHost))),
     { getLocation: 'call', chooseLocation: 'call' },
   )
 const media = (ui: Ui) =>
@@ -42,6 +42,14 @@ const payment = (ui: Ui) =>
     told(ui, () => paymentModule().then((m) => m.createBrowserPayment())),
     { pay: 'call' },
   )
+const scan = (ui: Ui): ScanService => {
+  const scanner = lazyService<ScanService>(
+    told(ui, () => import('./scanner/open').then((m) => ({ scan: m.openScanner }))),
+    { scan: 'call' },
+  )
+  // A scanner that could not be downloaded has said so; to the page it is a failed scan.
+  return { scan: () => scanner.scan().catch(() => null) }
+}
 const bluetooth = (ui: Ui) =>
   lazyService<Bluetooth>(
     told(ui, () => import('./bluetooth').then((m) => m.createBrowserBluetooth())),
@@ -68,7 +76,13 @@ const bluetooth = (ui: Ui) =>
  */
 export const prefetchServices = () => Promise.all([prefetchUi(), paymentModule()])
 
-export function createBrowserPlatform(hooks: { onQuit: () => void }): Platform {
+/** What the shell hands the platform: how to quit, and the location picker's loader. */
+export interface BrowserHooks {
+  onQuit: () => void
+  locationPicker: () => Promise<LocationPickerHost>
+}
+
+export function createBrowserPlatform({ onQuit, locationPicker }: BrowserHooks): Platform {
   const { storage, memory } = createLocalStorage()
   const ui = createVantUi()
   const clipboard = createBrowserClipboard()
@@ -78,15 +92,15 @@ export function createBrowserPlatform(hooks: { onQuit: () => void }): Platform {
     storage,
     memory,
     ui,
-    app: createBrowserApp(hooks),
+    app: createBrowserApp({ onQuit }),
     address: createBrowserAddressBar(),
-    location: location(ui, http),
+    location: location(ui, http, locationPicker),
     media: media(ui),
     payment: payment(ui),
     phone: createBrowserPhone(),
     clipboard,
     share: createBrowserShare(clipboard, ui),
-    scan: createBrowserScan(),
+    scan: scan(ui),
     bluetooth: bluetooth(ui),
     events: createEventBus(),
   })

@@ -37,13 +37,23 @@ export interface LocationService {
   chooseLocation(center: Position): Promise<ChosenPlace | null>
 }
 
+/**
+ * Shows the location picker over the app, centred on the device's position (WGS-84); null when
+ * the user cancels. The picker is a component, so the shell hands the platform a loader for it
+ * at start-up and the platform keeps only this interface.
+ */
+export type LocationPickerHost = (http: Http, center: Position) => Promise<ChosenPlace | null>
+
 const LOCATE_TIMEOUT_MS = 15000
 
-export function createBrowserLocation(http: Http): LocationService {
+export function createBrowserLocation(
+  http: Http,
+  pickerHost: () => Promise<LocationPickerHost>,
+): LocationService {
   return {
     async chooseLocation(center) {
-      const { openLocationPicker } = await import('../components/location-picker/open')
-      return openLocationPicker(http, center)
+      const openPicker = await pickerHost()
+      return openPicker(http, center)
     },
     getLocation: () =>
       new Promise((resolve, reject) => {

@@ -2,13 +2,9 @@
 import type { Component } from 'vue'
 import { Page, type PageClass } from './page'
 
-// Only route modules: the records beside the pages and their components (PascalCase names,
-// such as PostCard.vue) are no routes, and every entry here adds to the first download.
-const logic = import.meta.glob<Record<string, unknown>>([
-  '../pages/**/*.ts',
-  '!../pages/**/*.test.ts',
-  '!../pages/**/*-records.ts',
-])
+// Only route modules: the components beside the pages (PascalCase names, such as PostCard.vue)
+// are no routes, and every entry here adds to the first download.
+const logic = import.meta.glob<Record<string, unknown>>(['../pages/**/*.ts', '!../pages/**/*.test.ts'])
 const views = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/[A-Z]*[A-Z]*.vue'])
 
 /** A route module's page: its default export, or else its one exported Page subclass. */

@@ -3,12 +3,11 @@ import { addresses } from '../config'
 import type { Platform } from '../platform'
 import { createRequester, type Call, type Reply, type Requester } from '../api/request'
 import type { KeyValueStorage } from '../platform/storage'
-import { isRecord, readPageResult } from '../api/envelopes'
-import { KEYS, readVipInfo, text, type VipInfo } from '../records'
-import type { BusinessInfo } from '../pages/shop/shop-records'
-import type { RouteRecord, RouteRole } from './route'
+import { isRecord, readPageResult } from '../records/envelopes'
+import { KEYS, readVipInfo, STAFF_VIP_TYPE, text, type VipInfo } from '../records'
+import type { BusinessInfo } from '../records/shop'
+import type { RoleCheck, RouteRole, Verdict } from './route'
 import type { Query } from './url'
-import { STAFF_VIP_TYPE, type Verdict } from './roles'
 
 export type OwnShop = { ok: true; shop: BusinessInfo | null } | { ok: false }
 
@@ -75,7 +74,7 @@ async function shopOfOrder(request: Requester, orderId: string): Promise<string 
   })
   if (!reply.ok) return null
   // The order records load with the first guarded order page, not with the shell.
-  const { readOrderHostResult } = await import('../pages/orderList/order-records')
+  const { readOrderHostResult } = await import('../records/order')
   return text(readOrderHostResult(reply.data)?.orderHost?.businessId)
 }
 
@@ -104,7 +103,7 @@ async function merchantVerdict(
 }
 
 /** Whether the stored member may open `route` with `query`. */
-export function roleCheck(platform: Platform): (route: RouteRecord, query: Query) => Promise<Verdict> {
+export function roleCheck(platform: Platform): RoleCheck {
   const request = createRequester({ ...platform, baseUrl: addresses.baseUrl })
   return async (route, query) => {
     const role = route.role

@@ -2,22 +2,11 @@
 // and nothing of its data is shown unless the stored member may open it. The server must still
 // check every call itself; this keeps a typed address from opening a staff or shop page.
 import type { Platform } from '../platform'
-import type { RouteRecord } from './route'
-import type { Query } from './url'
-
-/** `vipType` of the staff roles; compared by numeric value. */
-export const STAFF_VIP_TYPE = { administrator: 3, courier: 4 } as const
+import type { RoleCheck } from './route'
 
 export const NO_ACCESS = '无权访问该页面'
 /** The me tab: where a refused member lands when there is no page to stay on. */
 export const ME_TAB = '/pages/taBar/me/me'
-
-/** open; signIn: a visitor, who gets the sign-in gate; noAccess: a member without the role;
- * failed: the shop lookup got no answer (the request layer has told the member); unnamed: the
- * query names no shop, and the route's own `unnamed` rule says where the member stays. */
-export type Verdict = 'open' | 'signIn' | 'noAccess' | 'failed' | 'unnamed'
-
-type RoleCheck = (route: RouteRecord, query: Query) => Promise<Verdict>
 
 const roleCheckModule = () => import('./role-check')
 

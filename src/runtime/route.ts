@@ -1,4 +1,5 @@
 // The shape of one entry of the route table and of the tab bar.
+import type { Query } from './url'
 
 export type TitleBarMode = 'normal' | 'none' | 'transparent' | 'custom'
 
@@ -14,6 +15,8 @@ export interface TitleBarButton {
   color?: string
   pressedColor?: string
   dropDown?: boolean
+  /** The page goes back on this button, so the bar draws no back arrow beside it. */
+  goesBack?: boolean
 }
 
 export interface TitleBarSearch {
@@ -39,6 +42,14 @@ export interface SubWindow {
 export type RouteRole =
   | { staff: 'administrator' | 'courier' }
   | { merchant: 'shopId' | 'pm' | 'orderId'; unnamed?: 'stay' | 'meTab' }
+
+/** open; signIn: a visitor, who gets the sign-in gate; noAccess: a member without the role;
+ * failed: the shop lookup got no answer (the request layer has told the member); unnamed: the
+ * query names no shop, and the route's own `unnamed` rule says where the member stays. */
+export type Verdict = 'open' | 'signIn' | 'noAccess' | 'failed' | 'unnamed'
+
+/** Whether the stored member may open a route with a query (runtime/roles.ts makes one). */
+export type RoleCheck = (route: RouteRecord, query: Query) => Promise<Verdict>
 
 export interface RouteRecord {
   /** Absolute path without extension: "/pages/product/product". */

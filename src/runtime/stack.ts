@@ -3,10 +3,10 @@
 // kept), back pops and shows the page below again, relaunch empties the stack.
 import { reactive, shallowReactive } from 'vue'
 import type { Platform } from '../platform'
-import type { RouteRecord, TitleBarButton } from './route'
+import type { RouteRecord, TitleBarButton, Verdict } from './route'
 import { Page, type HandlerName, type Navigator, type PageClass } from './page'
 import { pageUrl, resolvePath, splitTarget, type Query, type QueryInput } from './url'
-import { createRoleCheck, ME_TAB, NO_ACCESS, type Verdict } from './roles'
+import { createRoleCheck, ME_TAB, NO_ACCESS } from './roles'
 import { GATES, LOGIN_PAGE } from './gates'
 import { LoadFailedPage } from './load-failed'
 import { DOWNLOAD_FAILED } from '../platform/lazy'

@@ -1,7 +1,7 @@
 // Sandbox area: receiver addresses per member, and the districts the geocoding knows (its
 // handler is the maps area's); an address naming one of them gets a candidate near its centre.
 import type { RequestHandler } from 'msw'
-import type { ReceiverAddr } from '../pages/address/address-records'
+import type { ReceiverAddr } from '../records/address'
 import { account, endpoint, fields, json } from './kit'
 import { keep, refill } from './persist'
 

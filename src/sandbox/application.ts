@@ -2,10 +2,10 @@
 // resubmission of a refused one. The records land among the member's shops of the me area,
 // so the me tab routes by their review state.
 import type { RequestHandler } from 'msw'
-import type { BusinessInfo } from '../pages/shop/shop-records'
+import type { BusinessInfo } from '../records/shop'
 import { account, endpoint, fields, json } from './kit'
 import { memberById } from './account'
-import { classes } from './home'
+import { classes } from './classes-seed'
 import { addMemberShop, shopsOfMember } from './me'
 import { cardUpdateReply } from './promotion'
 import { keep } from './persist'

@@ -1,18 +1,26 @@
 // Starts the sandbox backend inside the browser (sandbox mode only). Its store lives in
-// IndexedDB, so a reload keeps the cart, the orders and the sign-in; opening the app with
-// "?sandbox-reset" in the address starts again from the seed.
+// IndexedDB, so a reload keeps the cart, the orders and the sign-in. Every tab of the app
+// answers its calls on that one store: each call takes a lock the tabs share, reads the
+// store when another tab has changed it since, runs, and writes the store back, so no tab's
+// change is lost to another's. Opening the app with "?sandbox-reset" in the address starts
+// again from the seed and signs the app out.
 import { http, HttpResponse } from 'msw'
 import { setupWorker } from 'msw/browser'
+import { KEYS } from '../records'
 import { handlers, resetSandbox } from './index'
-import { afterEachCall } from './kit'
+import { aroundEachCall } from './kit'
 import { restore, snapshot } from './persist'
+import { standInPage } from './stand-ins'
 
 const DATABASE = 'orvanta-sandbox'
 const TABLE = 'store'
-const KEY = 'state'
+const STATE = 'state'
+/** Changes with every write, so a tab can tell whether the store is still the one it holds. */
+const STAMP = 'stamp'
+const LOCK = 'orvanta-sandbox-store'
 const RESET = 'sandbox-reset'
 /** Raise when a seed changes shape: a store saved under another version is dropped. */
-const STORE_VERSION = 1
+const STORE_VERSION = 2
 
 interface Saved {
   version: number
@@ -49,39 +57,83 @@ function takeResetMark(): boolean {
   return true
 }
 
-async function keepAcrossReloads(): Promise<void> {
+/** One tab at a time; a browser without Web Locks has a single tab's worth of safety. */
+function exclusive<T>(work: () => Promise<T>): Promise<T> {
+  return navigator.locks ? navigator.locks.request(LOCK, work) : work()
+}
+
+async function keepInOneStore(reset: boolean): Promise<void> {
   const db = await open()
-  if (takeResetMark()) {
-    await run(db, 'readwrite', (table) => table.delete(KEY))
-  } else {
-    const saved = (await run(db, 'readonly', (table) => table.get(KEY))) as Saved | undefined
-    if (saved?.version === STORE_VERSION) {
-      try {
-        restore(saved.areas)
-      } catch (error) {
-        console.warn('[sandbox] the saved store could not be read; starting from the seed', error)
-        resetSandbox()
-      }
+  /** The stamp of the store this tab holds in memory. */
+  let held: unknown
+
+  const catchUp = async () => {
+    const stamp = await run(db, 'readonly', (table) => table.get(STAMP))
+    if (stamp === held) return
+    const saved = (await run(db, 'readonly', (table) => table.get(STATE))) as Saved | undefined
+    held = stamp
+    if (saved?.version !== STORE_VERSION) return
+    try {
+      restore(saved.areas)
+    } catch (error) {
+      console.warn('[sandbox] the saved store could not be read; starting from the seed', error)
+      resetSandbox()
     }
   }
-  // One write after another, each with the store as it is then.
-  let writes = Promise.resolve()
-  afterEachCall(() => {
-    writes = writes
-      .then(() =>
-        run(db, 'readwrite', (table) => table.put({ version: STORE_VERSION, areas: snapshot() }, KEY)),
-      )
-      .then(() => undefined)
-      .catch((error: unknown) => console.warn('[sandbox] store not saved', error))
-    return writes
-  })
+
+  const save = () => {
+    const stamp = crypto.randomUUID()
+    const saved: Saved = { version: STORE_VERSION, areas: snapshot() }
+    return run(db, 'readwrite', (table) => {
+      table.put(saved, STATE)
+      return table.put(stamp, STAMP)
+    }).then(() => {
+      held = stamp
+    })
+  }
+
+  if (reset) {
+    await exclusive(async () => {
+      resetSandbox()
+      await save()
+    })
+  }
+
+  aroundEachCall((answer) =>
+    exclusive(async () => {
+      await catchUp().catch((error: unknown) => console.warn('[sandbox] store not read', error))
+      const reply = await answer()
+      await save().catch((error: unknown) => console.warn('[sandbox] store not saved', error))
+      return reply
+    }),
+  )
+}
+
+/**
+ * Opens the sandbox's stand-in of a served page in a new window, where the app would open the
+ * operator's page; false for an address the sandbox does not stand in for.
+ */
+export function openStandIn(url: string): boolean {
+  const html = standInPage(url)
+  if (html === undefined) return false
+  const address = URL.createObjectURL(new Blob([html], { type: 'text/html' }))
+  window.open(address, '_blank', 'noopener')
+  // Long enough for the new window to have read it.
+  setTimeout(() => URL.revokeObjectURL(address), 60_000)
+  return true
 }
 
 /** While the browser is offline the stand-in backend is out of reach too, as a real one would be. */
 const unreachableOffline = http.all('*', () => (navigator.onLine ? undefined : HttpResponse.error()))
 
 export async function startSandbox(): Promise<void> {
-  await keepAcrossReloads().catch((error: unknown) =>
+  const reset = takeResetMark()
+  if (reset) {
+    // The seed does not know the sessions of the old store: the app starts signed out.
+    localStorage.removeItem(KEYS.vipinfo)
+    localStorage.removeItem(KEYS.token)
+  }
+  await keepInOneStore(reset).catch((error: unknown) =>
     console.warn('[sandbox] no IndexedDB: the store lasts until the page reloads', error),
   )
   await setupWorker(unreachableOffline, ...handlers).start({

@@ -2,7 +2,7 @@
 // added; a line of the same product and variant adds to the count of the one there.
 // The list pages by shop and tells, from the catalogue, which shops and lines can sell.
 import type { RequestHandler } from 'msw'
-import type { Row } from '../api/envelopes'
+import type { Row } from '../records/envelopes'
 import { endpoint, fields, json, status } from './kit'
 import { productById, shops, skuById } from './catalogue-seed'
 import { keep, refillMap } from './persist'

@@ -1,6 +1,6 @@
 // Seed shops and products of the sandbox, shared by the catalogue, cart and order areas.
 // Image paths are relative to the file server, which answers them with generated pictures.
-import type { Row } from '../api/envelopes'
+import type { Row } from '../records/envelopes'
 import { keep, refill } from './persist'
 
 export interface SeedShop extends Row {
@@ -175,6 +175,24 @@ export const products: SeedProduct[] = [
   product('p14', wugu, '干香菇', '包', 2600, 250, '0303'),
   product('p15', qinghe, '阳光玫瑰葡萄', '盒', 4800, 1000, '0102', { productParam: '' }),
   product('p16', qinghe, '紫甘蓝', '个', 550, 800, '0101', { productStock: 0 }),
+  product('p17', qinghe, '有机菠菜', '斤', 560, 500, '0101', { saleTotal: 12 }),
+  product('p18', qinghe, '新疆哈密瓜', '个', 2580, 2000, '0102', { saleTotal: 9 }),
+  // Off the shelf, so the shop's own list of those fills more than a page too.
+  ...(
+    [
+      ['p19', '冬笋', '斤', 1680, '0101'],
+      ['p20', '荸荠', '斤', 880, '0101'],
+      ['p21', '芦笋', '把', 1280, '0101'],
+      ['p22', '春菜心', '斤', 760, '0101'],
+      ['p23', '杨梅', '盒', 3580, '0102'],
+      ['p24', '荔枝', '斤', 2280, '0102'],
+      ['p25', '枇杷', '盒', 2980, '0102'],
+      ['p26', '黄皮', '斤', 1580, '0102'],
+      ['p27', '番石榴', '个', 680, '0102'],
+    ] as const
+  ).map(([id, title, unit, price, code]) =>
+    product(id, qinghe, title, unit, price, 500, code, { shelfStatus: '2' }),
+  ),
 ]
 
 export const productById = (id: string) => products.find((p) => p.id === id)

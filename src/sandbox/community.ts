@@ -1,8 +1,8 @@
 // Sandbox area: the community. Posts with images or one short video, likes, follows,
 // comments and reports, the counters, posting, and the video upload of the file server.
 import type { RequestHandler } from 'msw'
-import type { CommunityMessage, LeaveMessage } from '../pages/taBar/community/community-records'
-import { endpoint, fields, json } from './kit'
+import type { CommunityMessage, LeaveMessage } from '../records/community'
+import { endpoint, fields, json, timeText } from './kit'
 import { memberById, SEED_MEMBER } from './account'
 import { keep, refill, refillMap } from './persist'
 
@@ -16,16 +16,8 @@ const member = (id: string) => memberById(id) ?? (id === SEED_MEMBER.id ? SEED_M
 const nickOf = (id: string) => member(id)?.nickName ?? AUTHORS[id]?.nickName ?? ''
 const avatarOf = (id: string) => member(id)?.avatarUrl ?? AUTHORS[id]?.img ?? ''
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** A UTC+8 wall-clock text for `minutesAgo` minutes before now. */
-export function wallClock(minutesAgo = 0, now = Date.now()): string {
-  const d = new Date(now - minutesAgo * 60_000 + 28_800_000)
-  return (
-    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
-    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-  )
-}
+/** The time `minutesAgo` minutes before now. */
+const wallClock = (minutesAgo = 0) => timeText(Date.now() - minutesAgo * 60_000)
 
 export const posts: CommunityMessage[] = []
 /** Liked post ids by member, in the order liked. */

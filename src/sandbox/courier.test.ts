@@ -111,6 +111,59 @@ describe("the sandbox courier's income", () => {
   })
 })
 
+type Task = { logisticsNo: string; listReceive: { id: string; orderNo: string; status: number }[] }
+const tasks = async (status: number, id = courier.id) =>
+  (await call('GET', `api/logistics/listMyCourierTask?id=${id}&status=${status}`)) as Task[]
+
+/** Loads the demo member's paid order onto vehicle c1, driven by the seeded courier; its run. */
+async function loadedRun(): Promise<Task> {
+  const order = orderById('seed-order-3')!
+  await call('PUT', 'api/logistics/siteCourier', { carId: 'c1', courierId: courier.id })
+  await call('POST', 'mallOrderApi/modifyMallOrderInfoByMap', {
+    id: order.id,
+    orderStatus: '2',
+    statusDesc: '配送中心发货',
+  })
+  await call('POST', 'api/logistics/orderToCar', { orderId: order.id, carId: 'c1' })
+  return (await tasks(1)).find((t) => t.listReceive.some((p) => p.orderNo === order.orderNo))!
+}
+
+describe("the sandbox courier's parcels", () => {
+  it.each([
+    ['a seeded task', async () => (await tasks(1)).find((t) => t.listReceive.length > 1)!],
+    ["a loaded vehicle's run", loadedRun],
+  ])('finishes %s whose parcels were confirmed before and after the start', async (_, runOf) => {
+    const run = await runOf()
+    const [first, ...rest] = run.listReceive.map((p) => p.id)
+    const confirm = (id: string) => call('PUT', `api/logistics/detail/updateStatusToOver/${id}`)
+    expect(await confirm(first)).toBe(true)
+    expect((await tasks(1)).find((t) => t.logisticsNo === run.logisticsNo)?.listReceive[0].status).toBe(3)
+
+    await call('PUT', `api/logistics/updateStatusToStart/${run.logisticsNo}`)
+    for (const id of rest) expect(await confirm(id)).toBe(true)
+    expect(await call('GET', `api/logistics/detail/getOrderLogistics/${first}`)).toMatchObject({ status: 3 })
+    expect(await call('PUT', `api/logistics/updateStatusToAllOver/${run.logisticsNo}`)).toBe(true)
+    expect((await tasks(4)).some((t) => t.logisticsNo === run.logisticsNo)).toBe(true)
+  })
+
+  it("finds the seeded deliveries and the loaded orders by the receiver's phone", async () => {
+    const search = async (phone: string) =>
+      (
+        (await call('GET', `api/logistics/detail/searchLogisticsByPhone?phone=${phone}`)) as { id: string }[]
+      ).map((w) => w.id)
+    const [seeded] = (await tasks(1))[0].listReceive
+    const seededWaybill = (await call('GET', `api/logistics/detail/getOrderLogistics/${seeded.id}`)) as {
+      receivePhone: string
+    }
+    expect(await search(seededWaybill.receivePhone)).toContain(seeded.id)
+    const shipped = (await call(
+      'GET',
+      `api/logistics/detail/getLogisticsDetailByOrderNo/${orderById('seed-order-4')!.orderNo}`,
+    )) as { id: string; receivePhone: string }
+    expect(await search(shipped.receivePhone)).toContain(shipped.id)
+  })
+})
+
 describe("the sandbox vehicle's run", () => {
   it("makes an order loaded onto a courier's vehicle that courier's task, to start, deliver and finish", async () => {
     const order = orderById('seed-order-3')!
@@ -122,9 +175,6 @@ describe("the sandbox vehicle's run", () => {
     })
     expect(await call('POST', 'api/logistics/orderToCar', { orderId: order.id, carId: 'c1' })).toBe(true)
 
-    type Task = { logisticsNo: string; listReceive: { id: string; orderNo: string; status: number }[] }
-    const tasks = async (status: number, id = courier.id) =>
-      (await call('GET', `api/logistics/listMyCourierTask?id=${id}&status=${status}`)) as Task[]
     const [run] = (await tasks(1)).filter((t) => t.listReceive.some((p) => p.orderNo === order.orderNo))
     expect(run.listReceive).toHaveLength(1)
     expect((await tasks(1, 'k1')).some((t) => t.logisticsNo === run.logisticsNo)).toBe(false)

@@ -2,90 +2,108 @@
 // reported vehicle positions and the tracking reads built on them, for its own deliveries
 // and for the members' orders.
 import type { RequestHandler } from 'msw'
-import type { CourierTask, TaskParcel } from '../pages/taBar/me/kdy/courier-records'
-import type { OrderHost } from '../pages/orderList/order-records'
-import type { LogisticsDetail } from '../pages/taBar/me/administrators/dispatch-records'
-import { hostOf, linesOf, orderById, orderByNumber } from './orders'
-import { endpoint, fields, json } from './kit'
+import type { CourierTask, TaskParcel } from '../records/courier'
+import type { OrderHost } from '../records/order'
+import { hostOf, linesOf, orderById, orderByNumber, SEEDED_ON_THE_ROAD } from './orders'
+import { daysAgo, endpoint, fields, json } from './kit'
 import { keep, refill, refillMap } from './persist'
+import { isDelivered, parcelById, parcels, replaceParcels, type Parcel } from './parcels'
 
 /** The dispatch centre that serves every sandbox delivery. */
 export const DISPATCH_CENTRE = { longitude: 106.63, latitude: 26.6 }
 /** The courier who drives the sandbox's vehicles. */
 export const COURIER_PHONE = '13900000004'
 
-interface Delivery {
-  order: OrderHost
-  parcel: TaskParcel
-  logisticsNo: string
+/** A courier's task as the sandbox keeps it: its parcels by id, their state in the parcels area. */
+interface Run extends Omit<CourierTask, 'listReceive'> {
+  parcelIds: string[]
+  /** The vehicle whose load it is, and that vehicle's courier (absent for the seeded tasks). */
+  carId?: string
+  courierId?: string
 }
 
-let tasks: CourierTask[] = []
-let deliveries: Delivery[] = []
+let tasks: Run[] = []
+type DeliveryOrder = Omit<OrderHost, 'orderStatus'>
+/** The orders of the seeded deliveries (not members' orders); their status follows their parcel. */
+let deliveryOrders: DeliveryOrder[] = []
 /** Last reported position by order number: `k` latitude, `v` longitude. */
 const positions = new Map<string, { k: number; v: number }>()
 /** Every report received, oldest first. */
 export const reports: { orderNo: string; x: string; y: string }[] = []
 
-function parcel(n: number, status: number, delivered = false): TaskParcel {
+const RECEIVERS = ['王小花', '李大山', '赵一禾', '钱多多', '孙青青', '周末']
+
+function seededParcel(n: number, deliveredAt = ''): Parcel {
   return {
     id: `w${n}`,
-    receiveName: ['王小花', '李大山', '赵一禾', '钱多多', '孙青青', '周末'][n - 1],
-    receivePhone: `1370000000${n}`,
-    receiveAddress: `贵州省贵阳市云岩区中华北路${n * 10}号`,
-    status,
-    toReceiveDate: delivered ? '2027-01-01' : '',
-    toReceiveTime: delivered ? '10:3' + n : '',
+    logisticsDetailNo: `YD100${n}`,
     orderNo: `DD100${n}`,
+    orderType: '生鲜',
+    weight: 2500,
+    receive: RECEIVERS[n - 1],
+    receivePhone: `1370000000${n}`,
+    address: `贵州省贵阳市云岩区中华北路${n * 10}号`,
+    createTime: daysAgo(3, '15:00:00'),
+    carId: '',
+    deliveredAt,
   }
 }
 
-function order(p: TaskParcel, n: number, orderStatus: string): OrderHost {
+function deliveryOrder(p: Parcel, n: number): DeliveryOrder {
   return {
     id: `o${n}`,
-    orderNumber: String(p.orderNo),
-    orderStatus,
-    status: orderStatus,
+    orderNumber: p.orderNo,
     businessId: 'b1',
     businessName: '青禾蔬果行',
-    receiveName: p.receiveName,
+    receiveName: p.receive,
     receiveMobile: p.receivePhone,
-    receiveAddress: p.receiveAddress,
+    receiveAddress: p.address,
     latitudeVal: (26.58 + n * 0.01).toFixed(6),
     longitudeVal: (106.7 + n * 0.01).toFixed(6),
-    createTime: '2026-12-31 09:00:00',
-    sendTime: orderStatus === '1' ? '' : '2026-12-31 15:00:00',
-    receiveTime: Number(p.status) === 3 ? `2027-01-01 ${p.toReceiveTime}:00` : '',
+    createTime: daysAgo(3, '09:00:00'),
   }
 }
 
-function task(no: number, status: number, parcels: TaskParcel[]): CourierTask {
+const runOf = (parcelId: string) => tasks.find((t) => t.parcelIds.includes(parcelId))
+const hasSetOut = (run: Run | undefined) => Number(run?.status) >= 2
+
+/** A parcel as its task lists it: 1 waiting for the start, 2 on the way, 3 delivered. */
+function taskParcel(parcel: Parcel, run: Run): TaskParcel {
+  const [date = '', time = ''] = parcel.deliveredAt.split(' ')
   return {
-    carName: ['冷链一号', '冷链二号', '厢式三号', '厢式四号'][no - 1],
-    number: no,
-    maxPackage: parcels.length,
-    toTime: `2027-01-01 0${no}:00:00`,
-    logisticsNo: `WL2027010100${no}`,
-    status,
-    listReceive: parcels,
+    id: parcel.id,
+    receiveName: parcel.receive,
+    receivePhone: parcel.receivePhone,
+    receiveAddress: parcel.address,
+    status: isDelivered(parcel) ? 3 : hasSetOut(run) ? 2 : 1,
+    toReceiveDate: date,
+    toReceiveTime: time.slice(0, 5),
+    orderNo: parcel.orderNo,
   }
 }
 
-/** Marks a parcel of a started task delivered, as the waybill's confirmation does. */
-export function deliverParcel(waybillId: string): boolean {
-  const found = tasks.flatMap((t) => t.listReceive).find((p) => p.id === waybillId)
-  if (!found || Number(found.status) !== 2) return false
-  found.status = 3
-  found.toReceiveDate = '2027-01-01'
-  found.toReceiveTime = '12:00'
-  return true
+function shownTask({ parcelIds, carId: _car, courierId: _courier, ...run }: Run): CourierTask {
+  const listReceive = parcelIds.flatMap((id) => {
+    const parcel = parcelById(id)
+    return parcel ? [taskParcel(parcel, { parcelIds, ...run })] : []
+  })
+  return { ...run, maxPackage: listReceive.length, listReceive }
 }
+
+/** A seeded delivery's order, its status read from its parcel: "1" before the start, "2" on the way, "3" delivered. */
+function deliveryStatus(order: DeliveryOrder): string {
+  const parcel = parcels.find((p) => p.orderNo === order.orderNumber)
+  if (parcel && isDelivered(parcel)) return '3'
+  return parcel && hasSetOut(runOf(parcel.id)) ? '2' : '1'
+}
+
+const deliveryByOrderNo = (orderNo: string) => deliveryOrders.find((o) => o.orderNumber === orderNo)
 
 /** The courier's phone of a seeded delivery on its way; undefined for an order it does not carry. */
 export function deliveryPhone(orderNo: string): string | undefined {
   const found = deliveryByOrderNo(orderNo)
   if (!found) return undefined
-  return found.order.orderStatus === '2' ? COURIER_PHONE : ''
+  return deliveryStatus(found) === '2' ? COURIER_PHONE : ''
 }
 
 /** A vehicle as far as its courier's run needs it. */
@@ -101,55 +119,35 @@ export interface RunCar {
  * Puts a loaded order's parcel on its vehicle's run, the courier's task that has not set
  * out yet (a new one when there is none).
  */
-export function carryOnRun(car: RunCar, parcel: TaskParcel): void {
+export function carryOnRun(car: RunCar, parcelId: string): void {
   let run = tasks.find((t) => t.carId === car.id && Number(t.status) === 1)
   if (!run) {
     run = {
       carName: car.name ?? '',
       number: car.number ?? '',
-      maxPackage: 0,
       toTime: car.toTime ?? '',
       logisticsNo: `WL-${car.id}-${tasks.length + 1}`,
       status: 1,
-      listReceive: [],
+      parcelIds: [],
       carId: car.id,
       courierId: car.courierId,
     }
     tasks.push(run)
   }
-  run.listReceive.push({ ...parcel, status: 1 })
-  run.maxPackage = run.listReceive.length
-}
-
-export const deliveryByOrderNo = (orderNo: string) => deliveries.find((d) => d.order.orderNumber === orderNo)
-
-/** A seeded delivery's waybill, as the waybill reads answer it. */
-function waybillOf({ parcel: p }: Delivery): LogisticsDetail {
-  return {
-    id: p.id,
-    logisticsDetailNo: `YD${String(p.orderNo).slice(2)}`,
-    status: Number(p.status) === 3 ? 3 : 2,
-    orderType: '生鲜',
-    weight: 2500,
-    receive: p.receiveName,
-    receivePhone: p.receivePhone,
-    address: p.receiveAddress,
-    createTime: '2026-12-31 15:00:00',
-  }
-}
-
-export function deliveryWaybill(key: { orderNo: string } | { id: string }): LogisticsDetail | undefined {
-  const found = deliveries.find((d) =>
-    'id' in key ? d.parcel.id === key.id : d.order.orderNumber === key.orderNo,
-  )
-  return found && waybillOf(found)
+  run.parcelIds.push(parcelId)
 }
 
 /** One order by its number: a seeded delivery's, else a member's order with its status. */
 async function orderReply(request: Request) {
   const { orderNumber = '' } = await fields(request)
   const delivery = deliveryByOrderNo(orderNumber)
-  if (delivery) return json({ orderHost: { ...delivery.order }, orderDetailList: [] })
+  if (delivery) {
+    const status = deliveryStatus(delivery)
+    const sent = status === '1' ? '' : daysAgo(3, '15:00:00')
+    const received = parcels.find((p) => p.orderNo === orderNumber)?.deliveredAt ?? ''
+    const host = { ...delivery, orderStatus: status, status, sendTime: sent, receiveTime: received }
+    return json({ orderHost: host, orderDetailList: [] })
+  }
   const order = orderByNumber(orderNumber)
   if (!order) return json({ orderHost: null, orderDetailList: [] })
   return json({ orderHost: { ...hostOf(order), status: order.orderStatus }, orderDetailList: linesOf(order) })
@@ -173,27 +171,25 @@ export const handlers: RequestHandler[] = [
     if (!id) return json([])
     // The seeded tasks show to every courier; a vehicle's run to its own courier only.
     return json(
-      tasks.filter((t) => String(t.status) === status && (t.courierId === undefined || t.courierId === id)),
+      tasks
+        .filter((t) => String(t.status) === status && (t.courierId === undefined || t.courierId === id))
+        .map(shownTask),
     )
   }),
 
   endpoint('put', 'api/logistics/updateStatusToStart/:no', ({ request }) => {
     const found = taskByNo(tail(request))
-    if (found && Number(found.status) === 1) {
-      found.status = 2
-      for (const p of found.listReceive) {
-        p.status = 2
-        const delivery = deliveries.find((d) => d.parcel === p)
-        if (delivery) delivery.order.orderStatus = delivery.order.status = '2'
-      }
-    }
+    if (found && Number(found.status) === 1) found.status = 2
     return new Response(null, { status: 200 })
   }),
 
   endpoint('put', 'api/logistics/updateStatusToAllOver/:no', ({ request }) => {
     const found = taskByNo(tail(request))
-    const done =
-      !!found && Number(found.status) === 2 && found.listReceive.every((p) => Number(p.status) === 3)
+    const delivered = (id: string) => {
+      const parcel = parcelById(id)
+      return !!parcel && isDelivered(parcel)
+    }
+    const done = !!found && Number(found.status) === 2 && found.parcelIds.every(delivered)
     if (done) found.status = 4
     return json(done)
   }),
@@ -227,34 +223,39 @@ export const handlers: RequestHandler[] = [
   }),
 ]
 
-/** Back to the seed: one task of each state. */
+/** Back to the seed: one task of each state, their parcels among the parcels on their way. */
 export function reset(): void {
-  const parcels = [
-    parcel(1, 1),
-    parcel(2, 1),
-    parcel(3, 3, true),
-    parcel(4, 2),
-    parcel(5, 3, true),
-    parcel(6, 3, true),
+  const seeded = [
+    seededParcel(1),
+    seededParcel(2),
+    seededParcel(3, daysAgo(0, '10:33:00')),
+    seededParcel(4),
+    seededParcel(5, daysAgo(1, '10:35:00')),
+    seededParcel(6, daysAgo(2, '10:36:00')),
   ]
+  replaceParcels((p) => p.carId === '', seeded)
+  const task = (no: number, status: number, parcelIds: string[], toTime: string): Run => ({
+    carName: ['冷链一号', '冷链二号', '厢式三号', '厢式四号'][no - 1],
+    number: no,
+    toTime,
+    logisticsNo: `WL2027010100${no}`,
+    status,
+    parcelIds,
+  })
   tasks = [
-    task(1, 1, parcels.slice(0, 2)),
-    task(2, 2, parcels.slice(2, 4)),
-    task(3, 4, parcels.slice(4, 5)),
-    task(4, 5, parcels.slice(5, 6)),
+    task(1, 1, ['w1', 'w2'], daysAgo(0, '08:00:00')),
+    task(2, 2, ['w3', 'w4'], daysAgo(0, '07:00:00')),
+    task(3, 4, ['w5'], daysAgo(1, '08:00:00')),
+    task(4, 5, ['w6'], daysAgo(2, '08:00:00')),
   ]
-  const statusOf = (p: TaskParcel) => (Number(p.status) === 1 ? '1' : Number(p.status) === 3 ? '3' : '2')
-  deliveries = tasks.flatMap((t) =>
-    t.listReceive.map((p, i) => {
-      const n = parcels.indexOf(p) + 1
-      return { order: order(p, n, statusOf(p)), parcel: p, logisticsNo: String(t.logisticsNo) || String(i) }
-    }),
-  )
+  deliveryOrders = seeded.map((p, i) => deliveryOrder(p, i + 1))
   positions.clear()
   positions.set('DD1004', { k: 26.62, v: 106.68 })
-  // The demo member's shipped order, on its vehicle near the receiver.
-  const shipped = orderById('seed-order-4')
-  if (shipped) positions.set(shipped.orderNo, { k: 22.58, v: 113.96 })
+  // The seeded orders on the road, on their vehicle near Shenzhen's receivers.
+  SEEDED_ON_THE_ROAD.forEach((id, i) => {
+    const shipped = orderById(id)
+    if (shipped) positions.set(shipped.orderNo, { k: 22.58 - i * 0.004, v: 113.96 + i * 0.006 })
+  })
   reports.length = 0
 }
 
@@ -262,10 +263,10 @@ reset()
 
 keep(
   'courier',
-  () => ({ tasks, deliveries, positions, reports }),
+  () => ({ tasks, deliveryOrders, positions, reports }),
   (s) => {
     tasks = s.tasks
-    deliveries = s.deliveries
+    deliveryOrders = s.deliveryOrders
     refillMap(positions, s.positions)
     refill(reports, s.reports)
   },

@@ -2,14 +2,23 @@
 // loaded onto vehicles, and the waybill each loading makes. The waybill reads also answer the
 // courier area's seeded deliveries.
 import type { RequestHandler } from 'msw'
-import type { CarInfo, CarUnit, LogisticsDetail } from '../pages/taBar/me/administrators/dispatch-records'
+import type { CarInfo, CarUnit } from '../records/dispatch'
 import type { VipInfo } from '../records'
-import { endpoint, fields, json } from './kit'
+import { daysAgo, endpoint, fields, json, timeText } from './kit'
 import { members } from './account'
-import { orderById, orderByNumber, type SandboxOrder } from './orders'
-import { ORDER_STATUS } from '../pages/orderList/order-records'
-import { carryOnRun, deliverParcel, deliveryPhone, deliveryWaybill } from './courier'
+import { orderById, orderByNumber, SEEDED_ON_THE_ROAD, type SandboxOrder } from './orders'
+import { ORDER_STATUS } from '../records/order'
+import { carryOnRun, deliveryPhone } from './courier'
 import { keep, refill } from './persist'
+import {
+  deliver,
+  parcelById,
+  parcelByOrderNo,
+  parcels,
+  replaceParcels,
+  waybillOf,
+  type Parcel,
+} from './parcels'
 
 /** A vehicle as the sandbox keeps it: its unit and the numbers of the orders on it. */
 export interface SandboxCar extends CarInfo {
@@ -21,15 +30,6 @@ export interface SandboxCar extends CarInfo {
   orderNumbers: string[]
   /** The member id of the courier assigned to it. */
   courierId?: string
-}
-
-/** A waybill as the sandbox keeps it, with the number of its order. */
-export interface SandboxWaybill extends LogisticsDetail {
-  id: string
-  logisticsDetailNo: string
-  status: number
-  orderNo: string
-  carId: string
 }
 
 export const UNITS: readonly CarUnit[] = Object.freeze([
@@ -48,7 +48,7 @@ const seedCars = (): SandboxCar[] => [
   car('c2', '粤B·冷链二', '2', 1, 'sz', {
     employeeName: '王强',
     employeePhone: '13900000001',
-    toTime: '2027-01-01 08:30:00',
+    toTime: daysAgo(0, '08:30:00'),
   }),
   car('c3', '粤B·货车三', '3', 2, 'sz'),
   car('c4', '粤A·货车一', '7', 3, 'gz'),
@@ -68,15 +68,8 @@ function car(
   return { id, name, number, status, packageNow: 0, unit, orderNumbers: [], ...extra }
 }
 
-/** The seeded order in status "2", which travels on the seeded vehicle in transport. */
-const SHIPPED_SEED_ORDER = 'seed-order-4'
-
 export const cars: SandboxCar[] = []
-export const waybills: SandboxWaybill[] = []
 let nextWaybill = 1
-
-/** Wall-clock time at UTC+8, "YYYY-MM-DD HH:mm:ss". */
-const beijingTime = () => new Date(Date.now() + 8 * 3600 * 1000).toISOString().replace('T', ' ').slice(0, 19)
 
 const couriers = (): Partial<VipInfo>[] => [...COURIERS, ...members.filter((m) => Number(m.vipType) === 4)]
 
@@ -85,43 +78,31 @@ function shown({ unit: _unit, orderNumbers: _orders, courierId: _courier, ...rec
   return record
 }
 
-/** Puts an order on a vehicle and makes its waybill. */
-function load(order: SandboxOrder, target: SandboxCar, createTime = beijingTime()): SandboxWaybill {
+/** Puts an order on a vehicle and makes its waybill, the parcel on its way. */
+function load(order: SandboxOrder, target: SandboxCar, createTime = timeText()): Parcel {
   target.orderNumbers.push(order.orderNo)
   target.packageNow += 1
-  const waybill: SandboxWaybill = {
+  const parcel: Parcel = {
     id: `yd${nextWaybill++}`,
     logisticsDetailNo: `WL${order.orderNo}`,
-    status: 2,
+    orderNo: order.orderNo,
     orderType: '',
     weight: order.totalWeight,
     receive: order.receiveName,
     receivePhone: order.receiveMobile,
     address: order.receiveAddress,
     createTime,
-    orderNo: order.orderNo,
     carId: target.id,
+    deliveredAt: '',
   }
-  waybills.push(waybill)
-  if (target.courierId) {
-    carryOnRun(
-      { ...target, courierId: target.courierId },
-      {
-        id: waybill.id,
-        receiveName: order.receiveName,
-        receivePhone: order.receiveMobile,
-        receiveAddress: order.receiveAddress,
-        status: 1,
-        toReceiveDate: '',
-        toReceiveTime: '',
-        orderNo: order.orderNo,
-      },
-    )
-  }
-  return waybill
+  parcels.push(parcel)
+  if (target.courierId) carryOnRun({ ...target, courierId: target.courierId }, parcel.id)
+  return parcel
 }
 
-const waybillByNumber = (orderNumber: string) => waybills.find((w) => w.orderNo === orderNumber)
+const waybillReply = (parcel: Parcel | undefined) =>
+  parcel ? json(waybillOf(parcel)) : new Response(null, { status: 200 })
+
 /** A path parameter as text (msw hands it over decoded). */
 const param = (params: Record<string, unknown>, name: string) => String(params[name] ?? '')
 
@@ -147,7 +128,7 @@ export const handlers: RequestHandler[] = [
       courierId: String(courier.id ?? ''),
       employeeName: String(courier.vipName || courier.nickName || courier.loginName || ''),
       employeePhone: String(courier.loginName ?? ''),
-      toTime: beijingTime(),
+      toTime: timeText(),
     })
     return json(true)
   }),
@@ -158,33 +139,24 @@ export const handlers: RequestHandler[] = [
     const target = cars.find((c) => c.id === carId)
     if (!order || !target) return json(false)
     // An order is loaded once; the waybill is made by the loading.
-    if (waybillByNumber(order.orderNo)) return json(false)
+    if (parcelByOrderNo(order.orderNo)) return json(false)
     load(order, target)
     return json(true)
   }),
 
   endpoint('get', 'api/logistics/detail/checkOrderNoExists/:no', ({ params }) =>
-    json(waybillByNumber(param(params, 'no')) !== undefined),
+    json(parcelByOrderNo(param(params, 'no')) !== undefined),
   ),
-  endpoint('get', 'api/logistics/detail/getLogisticsDetailByOrderNo/:no', ({ params }) => {
-    const no = param(params, 'no')
-    const found = waybillByNumber(no) ?? deliveryWaybill({ orderNo: no })
-    return found ? json(found) : new Response(null, { status: 200 })
-  }),
-  endpoint('get', 'api/logistics/detail/getOrderLogistics/:id', ({ params }) => {
-    const id = param(params, 'id')
-    const found = waybills.find((w) => w.id === id) ?? deliveryWaybill({ id })
-    return found ? json(found) : new Response(null, { status: 200 })
-  }),
-  endpoint('put', 'api/logistics/detail/updateStatusToOver/:id', ({ params }) => {
-    const id = param(params, 'id')
-    const waybill = waybills.find((w) => w.id === id)
-    if (!waybill) return json(deliverParcel(id))
-    if (waybill.status !== 2) return json(false)
-    waybill.status = 3
-    deliverParcel(id) // its parcel on the vehicle's run, once the run has set out
-    return json(true)
-  }),
+  endpoint('get', 'api/logistics/detail/getLogisticsDetailByOrderNo/:no', ({ params }) =>
+    waybillReply(parcelByOrderNo(param(params, 'no'))),
+  ),
+  endpoint('get', 'api/logistics/detail/getOrderLogistics/:id', ({ params }) =>
+    waybillReply(parcelById(param(params, 'id'))),
+  ),
+  // The courier confirms a parcel whenever it was handed over, before the run's start too.
+  endpoint('put', 'api/logistics/detail/updateStatusToOver/:id', ({ params }) =>
+    json(deliver(param(params, 'id'))),
+  ),
   // The map page's call button: the courier of a seeded delivery, else the driver of the
   // vehicle a shipped order travels on.
   endpoint('get', 'api/logistics/detail/getOrderPhone/:no', ({ params }) => {
@@ -197,27 +169,28 @@ export const handlers: RequestHandler[] = [
   endpoint('get', 'api/logistics/detail/searchLogisticsByPhone', async ({ request }) => {
     const { phone = '' } = await fields(request)
     const wanted = phone.trim()
-    return json(wanted ? waybills.filter((w) => String(w.receivePhone ?? '').includes(wanted)) : [])
+    return json(wanted ? parcels.filter((p) => p.receivePhone.includes(wanted)).map(waybillOf) : [])
   }),
 ]
 
-/** Back to the seed state: the seeded vehicles, and the demo member's shipped order on the road. */
+/** Back to the seed state: the seeded vehicles, and the seeded orders on the road on one of them. */
 export function reset(): void {
   cars.splice(0, cars.length, ...seedCars())
-  waybills.splice(0, waybills.length)
+  replaceParcels((p) => p.carId !== '', [])
   nextWaybill = 1
-  const shipped = orderById(SHIPPED_SEED_ORDER)
-  if (shipped) load(shipped, cars[1], '2026-12-15 15:00:00')
+  for (const id of SEEDED_ON_THE_ROAD) {
+    const shipped = orderById(id)
+    if (shipped) load(shipped, cars[1], shipped.sendTime || daysAgo(1, '15:00:00'))
+  }
 }
 
 reset()
 
 keep(
   'dispatch',
-  () => ({ cars, waybills, nextWaybill }),
+  () => ({ cars, nextWaybill }),
   (s) => {
     refill(cars, s.cars)
-    refill(waybills, s.waybills)
     nextWaybill = s.nextWaybill
   },
 )

@@ -1,5 +1,7 @@
 // Seed pictures: the file servers answer any image path with a simple generated picture,
-// coloured and labelled from its name.
+// coloured and labelled from its name. A path that names no picture (the bare server address,
+// a folder, "undefined" or "null" where a record had no path) is not found, as on a real file
+// server, so an address built from a missing path shows as a broken picture in the tests.
 import { http, HttpResponse } from 'msw'
 
 const COLOURS = ['#7cc576', '#f5a623', '#4a90d9', '#e86f5b', '#9b6dd6', '#39b5a4', '#d4b106']
@@ -25,9 +27,17 @@ export function pictureSvg(name: string): string {
   )
 }
 
+/** Whether a path on the file server names a picture: a last part that is a file name. */
+export function namesPicture(pathname: string): boolean {
+  const name = decodeURIComponent(pathname.split('/').pop() ?? '').trim()
+  return name !== '' && name !== 'undefined' && name !== 'null'
+}
+
 export const imageHandlers = [
   http.get(/^https?:\/\/files\.orvanta\.sandbox(:\d+)?\/.*/, ({ request }) => {
-    return new HttpResponse(pictureSvg(new URL(request.url).pathname), {
+    const { pathname } = new URL(request.url)
+    if (!namesPicture(pathname)) return new HttpResponse(null, { status: 404 })
+    return new HttpResponse(pictureSvg(pathname), {
       headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
     })
   }),

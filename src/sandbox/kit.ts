@@ -4,20 +4,18 @@ import { http, HttpResponse, type HttpResponseResolver } from 'msw'
 
 type Method = 'get' | 'post' | 'put' | 'delete' | 'all'
 
-let afterCall: (() => Promise<void>) | undefined
+type Around = <T>(answer: () => Promise<T>) => Promise<T>
 
-/** Runs after every call an area answers, before the reply goes out (the browser saves the store). */
-export function afterEachCall(run: () => Promise<void>): void {
-  afterCall = run
+let around: Around = (answer) => answer()
+
+/** Wraps every call an area answers (the browser works each one on the stored data). */
+export function aroundEachCall(wrap: Around): void {
+  around = wrap
 }
 
 /** Answers an endpoint path on every base address (HTTPS API, plain-HTTP set, "//" paths). */
 export function endpoint(method: Method, path: string, resolver: HttpResponseResolver) {
-  return http[method](`*/${path.replace(/^\/+/, '')}`, async (info) => {
-    const reply = await resolver(info)
-    await afterCall?.()
-    return reply
-  })
+  return http[method](`*/${path.replace(/^\/+/, '')}`, (info) => around(async () => resolver(info)))
 }
 
 /** The call's fields: query string, then a form-encoded or JSON body. */
@@ -57,3 +55,31 @@ export function page<T>(rows: T[], pageNum: unknown, pageSize: unknown) {
     total: rows.length,
   })
 }
+
+const two = (n: number) => String(n).padStart(2, '0')
+/** The backend's clock runs on Beijing time (UTC+8), whatever the device's time zone. */
+const UTC8 = 8 * 3600 * 1000
+/** The Beijing wall clock at an instant, read through the UTC fields of a shifted date. */
+const beijing = (at: number) => new Date(at + UTC8)
+const dateText = (d: Date) => `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`
+
+/** A time as the backend writes it, "YYYY-MM-DD HH:mm:ss" on Beijing time. */
+export function timeText(at = Date.now()): string {
+  const d = beijing(at)
+  return `${dateText(d)} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
+}
+
+/** A seed's time `days` days before today at `clock` ("HH:mm:ss"); now, when that is still to come. */
+export function daysAgo(days: number, clock = '09:00:00', now = Date.now()): string {
+  const seeded = `${dateText(beijing(now - days * 86_400_000))} ${clock}`
+  const current = timeText(now)
+  return seeded < current ? seeded : current
+}
+
+/** As `daysAgo`, but no earlier than the first of this month (for rows a month list must show). */
+export function daysAgoThisMonth(days: number, clock = '09:00:00', now = Date.now()): string {
+  return daysAgo(Math.min(days, beijing(now).getUTCDate() - 1), clock, now)
+}
+
+/** Today's date, "YYYY-MM-DD". */
+export const today = (now = Date.now()) => dateText(beijing(now))

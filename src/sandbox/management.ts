@@ -2,7 +2,7 @@
 // for paid orders by the receiver's mobile, and each shop's evaluations with the merchant's
 // one reply.
 import type { RequestHandler } from 'msw'
-import { endpoint, fields, json, status } from './kit'
+import { daysAgo, endpoint, fields, json, status } from './kit'
 import { products } from './catalogue-seed'
 import { hostOf, orders } from './orders'
 import { keep } from './persist'
@@ -33,9 +33,15 @@ const CONTENTS: Record<number, string> = {
   2: '有些不新鲜',
   1: '收到时已经坏了',
 }
-/** How many evaluations of each star count a shop has: b1 fills three pages of good ones. */
+/** How many evaluations of each star count a shop has: b1 fills more than a page of each class. */
 const SEED_STARS: Record<string, number[]> = {
-  b1: [...Array<number>(15).fill(5), ...Array<number>(10).fill(4), 3, 3, 3, 2],
+  b1: [
+    ...Array<number>(15).fill(5),
+    ...Array<number>(10).fill(4),
+    ...Array<number>(11).fill(3),
+    ...Array<number>(6).fill(2),
+    ...Array<number>(5).fill(1),
+  ],
   b2: [5, 4, 3, 1],
 }
 const MAX_REPLY = 200
@@ -68,7 +74,7 @@ function seedEvaluations(): ShopEvaluation[] {
             : '[]',
         skuFlag: n % 2 === 0 ? 'used' : 'noUse',
         skuValue: n % 2 === 0 ? '5斤装' : '',
-        createTime: `2026-12-${String(1 + (i % 28)).padStart(2, '0')} 10:${String(n % 60).padStart(2, '0')}:00`,
+        createTime: daysAgo(1 + (i % 28), `10:${String(n % 60).padStart(2, '0')}:00`),
         isReply: replied ? '1' : '0',
         replyContent: replied ? '感谢您的支持，欢迎再次光临！' : '',
       }

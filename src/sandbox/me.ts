@@ -3,7 +3,7 @@
 // the account area, favourite shops from the shop area, follows from the community area;
 // points live in the points area.
 import type { RequestHandler } from 'msw'
-import type { BusinessInfo } from '../pages/shop/shop-records'
+import type { BusinessInfo } from '../records/shop'
 import { account, endpoint, fields, json } from './kit'
 import { memberByToken, members } from './account'
 import { shopFavouritesOf } from './shop'

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { encodeForm } from '../api/request'
 import { orders, orderById, ordersOfShop } from './orders'
+import { today } from './kit'
 
 const base = import.meta.env.VITE_BASE_URL
 const post = async (path: string, data: Record<string, unknown>) => {
@@ -12,7 +13,6 @@ const post = async (path: string, data: Record<string, unknown>) => {
   return { status: reply.status, body: reply.status === 200 ? await reply.json() : null }
 }
 
-const today = () => new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 10)
 const entry = { productId: 'p5', starSize: 4, evaluateImg: [], evaluateContent: '无' }
 
 describe('the sandbox merchant area', () => {
@@ -128,5 +128,31 @@ describe('the sandbox shop owners', () => {
     })
     expect(body).toMatchObject({ success: true })
     expect(await ownShop('13800000005')).toMatchObject({ approvalStatus: '0' })
+  })
+})
+
+describe("the approved shop's seed", () => {
+  const shop = { businessId: 'b1' }
+  const orders = { ...shop, businessDelete: '0', pageSize: 8 }
+  const products = { ...shop, pageSize: 8, orderBy: 'update_time desc' }
+  const evaluations = { ...shop, pageSize: 10 }
+  it.each([
+    ['orders to ship', 'mallOrderApi/findOrderHostListByPage', { ...orders, orderStatus: '1' }],
+    ['orders on the road', 'mallOrderApi/findOrderHostListByPage', { ...orders, orderStatus: '2' }],
+    ['orders received', 'mallOrderApi/findOrderHostListByPage', { ...orders, orderStatus: '3#5' }],
+    ['all products', 'mallProductApi/findClassifyProductByPage', { ...products, shelfStatus: '' }],
+    ['products on the shelf', 'mallProductApi/findClassifyProductByPage', { ...products, shelfStatus: '1' }],
+    ['products off the shelf', 'mallProductApi/findClassifyProductByPage', { ...products, shelfStatus: '2' }],
+    ['good evaluations', 'mallProductApi/findProductEvaluateByPage', { ...evaluations, starSize: 'good' }],
+    [
+      'middle evaluations',
+      'mallProductApi/findProductEvaluateByPage',
+      { ...evaluations, starSize: 'middle' },
+    ],
+    ['bad evaluations', 'mallProductApi/findProductEvaluateByPage', { ...evaluations, starSize: 'bad' }],
+  ])('fills more than one page of its %s', async (_, path, query) => {
+    const { body } = await post(path, { ...query, pageNum: 1 })
+    const reply = body as { totalPage?: unknown; pages?: unknown }
+    expect(Number(reply.totalPage ?? reply.pages)).toBeGreaterThanOrEqual(2)
   })
 })

@@ -1,9 +1,9 @@
 // Sandbox area: the member's evaluation of a received order, and the merchant's side of a
 // shop: its fans, its account, today's figures, its product list and the shelf changes.
 import { HttpResponse, type RequestHandler } from 'msw'
-import { isRecord } from '../api/envelopes'
-import { ORDER_STATUS, EVALUATED } from '../pages/orderList/order-records'
-import { endpoint, fields, json, page, status } from './kit'
+import { isRecord } from '../records/envelopes'
+import { ORDER_STATUS, EVALUATED } from '../records/order'
+import { endpoint, fields, json, page, status, timeText, today } from './kit'
 import { products, type SeedProduct } from './catalogue-seed'
 import { memberById, members } from './account'
 import { shopFavouritesOf } from './shop'
@@ -36,9 +36,6 @@ let clock = 0
 const seedOrder = (p: SeedProduct) => Number(p.id.replace(/\D/g, ''))
 const newestFirst = (a: SeedProduct, b: SeedProduct) =>
   (changedAt.get(b.id) ?? 0) - (changedAt.get(a.id) ?? 0) || seedOrder(b) - seedOrder(a)
-
-/** Wall-clock date at UTC+8, "YYYY-MM-DD". */
-const beijingDate = () => new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 10)
 
 const COUNTED: string[] = [
   ORDER_STATUS.toShip,
@@ -94,7 +91,7 @@ export const handlers: RequestHandler[] = [
       }
     }
     const member = memberById(order.vipId)
-    const now = new Date(Date.now() + 8 * 3600 * 1000).toISOString().replace('T', ' ').slice(0, 19)
+    const now = timeText()
     for (const e of entries) {
       const images = e.evaluateImg as string[]
       savedEvaluations.push({
@@ -131,9 +128,9 @@ export const handlers: RequestHandler[] = [
 
   endpoint('post', 'Count/OrderCount', async ({ request }) => {
     const { id = '' } = await fields(request)
-    const today = beijingDate()
+    const day = today()
     const sold = ordersOfShop(id).filter(
-      (o) => o.createTime.startsWith(today) && COUNTED.includes(o.orderStatus),
+      (o) => o.createTime.startsWith(day) && COUNTED.includes(o.orderStatus),
     )
     const fen = sold.reduce((sum, o) => sum + o.actualPayPrice, 0)
     return json({ data: { sum: fen / 100, cnt: sold.length } })

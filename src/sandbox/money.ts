@@ -1,18 +1,13 @@
 // Sandbox area: the withdrawal fee rate and request, and the service telephone.
 import { HttpResponse, type RequestHandler } from 'msw'
 import { SMS_CODE, memberById } from './account'
-import { STAFF_VIP_TYPE } from '../runtime/roles'
+import { STAFF_VIP_TYPE } from '../records'
 import { recordWithdrawal } from './promotion'
-import { account, endpoint, fields, json } from './kit'
+import { account, endpoint, fields, json, timeText } from './kit'
 
 /** The fee rate in per mille. */
 export const DRAW_PROPORTION = 6
 export const SERVICE_TEL = '0571-88886666'
-
-const stamp = (d: Date) => {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
 
 /** The kind of the courier records. */
 const COURIER_KIND = 2
@@ -46,7 +41,7 @@ export const handlers: RequestHandler[] = [
       moduleId: f.moduleId,
       moduleName: f.moduleName,
       phone: f.phone,
-      createTime: stamp(new Date()),
+      createTime: timeText(),
     })
     return account(true, '提交成功')
   }),

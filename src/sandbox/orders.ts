@@ -2,8 +2,8 @@
 // receiver; a submission is checked as a backend would (stock, amounts that add up) and
 // becomes one order per shop, answered with a payment order string.
 import type { RequestHandler } from 'msw'
-import type { Row } from '../api/envelopes'
-import { isRecord } from '../api/envelopes'
+import type { Row } from '../records/envelopes'
+import { isRecord } from '../records/envelopes'
 import { unitPrice, unitWeight } from '../lib/checkout'
 import {
   DELETE_MARK,
@@ -13,8 +13,8 @@ import {
   type HandOverLine,
   type OrderHost,
   type OrderInfo,
-} from '../pages/orderList/order-records'
-import { endpoint, fields, json, status } from './kit'
+} from '../records/order'
+import { daysAgo, endpoint, fields, json, status, timeText } from './kit'
 import { productById, shops, skuById } from './catalogue-seed'
 import { memberById, SEED_MEMBER } from './account'
 import { removeOrderedLines } from './cart'
@@ -112,11 +112,6 @@ const validCoordinates = ({ longitude, latitude }: { longitude: number; latitude
   Number.isFinite(latitude) &&
   Math.abs(latitude) <= 90 &&
   Math.abs(longitude) <= 180
-
-/** Wall-clock time at UTC+8, "YYYY-MM-DD HH:mm:ss". */
-function beijingTime(date = new Date()): string {
-  return new Date(date.getTime() + 8 * 3600 * 1000).toISOString().replace('T', ' ').slice(0, 19)
-}
 
 /** Why a line can't be sold now ("" when it can). */
 function stockProblem(line: HandOverLine): string {
@@ -217,7 +212,7 @@ export const handlers: RequestHandler[] = [
       return status('0', `订单金额有误，应付${(expected / 100).toFixed(2)}元`)
     }
 
-    const orderNo = `${beijingTime().replace(/\D/g, '')}${String(nextNo++).padStart(4, '0')}`
+    const orderNo = `${timeText().replace(/\D/g, '')}${String(nextNo++).padStart(4, '0')}`
     const seen = new Set<string>()
     for (const group of groups as Row[]) {
       const businessId = String(group.businessId ?? '')
@@ -246,7 +241,7 @@ export const handlers: RequestHandler[] = [
         receiveAddress: f.receiveAddress,
         longitudeVal: f.longitudeVal,
         latitudeVal: f.latitudeVal,
-        createTime: beijingTime(),
+        createTime: timeText(),
         lines,
         payNo: channel === 8 ? undefined : orderNo,
       })
@@ -357,7 +352,7 @@ const MOVES: Record<string, string[]> = {
 /** Moves an order on as the backend would; false when the move is not allowed from its status. */
 export function setOrderStatus(order: SandboxOrder, to: string): boolean {
   if (!(MOVES[order.orderStatus] ?? []).includes(to)) return false
-  const now = beijingTime()
+  const now = timeText()
   order.orderStatus = to
   order.updateTime = now
   if (to === ORDER_STATUS.shipped) order.sendTime = now
@@ -451,7 +446,33 @@ handlers.push(
   }),
 )
 
-/** The demo member's orders, one or more in every status, on two days in December. */
+/** The shop's customers besides the demo member, who order from 青禾蔬果行. */
+const CUSTOMERS = [
+  {
+    vipId: 'buyer-1',
+    receiveName: '王记餐馆',
+    receiveMobile: '13700001001',
+    receiveAddress: '广东省深圳市福田区华强北路12号',
+  },
+  {
+    vipId: 'buyer-2',
+    receiveName: '李师傅',
+    receiveMobile: '13700001002',
+    receiveAddress: '广东省深圳市罗湖区东门中路88号',
+  },
+  {
+    vipId: 'buyer-3',
+    receiveName: '陈先生',
+    receiveMobile: '13700001003',
+    receiveAddress: '广东省深圳市宝安区新安街道45号',
+  },
+]
+
+/**
+ * The seeded orders: the demo member's, one or more in every status, and enough orders of
+ * other customers that each of 青禾蔬果行's order tabs fills more than one page. Dated back
+ * from today.
+ */
 function seedOrders(): SandboxOrder[] {
   const line = (productId: string, count: number, skuIndex?: number): HandOverLine => {
     const product = productById(productId)
@@ -474,12 +495,14 @@ function seedOrders(): SandboxOrder[] {
     orderStatus: string,
     lines: HandOverLine[],
     extra: Partial<SandboxOrder> = {},
+    // Days since it was placed: the higher the number, the newer. Every time it names lies before now.
+    age = 24 - 2 * n,
   ): SandboxOrder => {
     const shop = shops.find((s) => s.id === businessId)
     const freight = 600 + n * 50
     const goods = lines.reduce((sum, l) => sum + Number(l.productCount) * catalogued(l).price, 0)
-    const createTime = `2026-12-${String(10 + n).padStart(2, '0')} 09:${String(10 + n).padStart(2, '0')}:00`
-    const later = (days: number) => `2026-12-${String(10 + n + days).padStart(2, '0')} 15:00:00`
+    const createTime = daysAgo(age, `09:${String(10 + n).padStart(2, '0')}:00`)
+    const later = (days: number) => daysAgo(age - days, '15:00:00')
     const shipped = ['2', '3', '5'].includes(orderStatus)
     return {
       id: `seed-order-${n}`,
@@ -524,8 +547,37 @@ function seedOrders(): SandboxOrder[] {
     seed(8, 'b2', '-1', [line('p7', 2)]),
     seed(9, 'b1', '-2', [line('p4', 1)]),
     seed(10, 'b1', '5', [line('p1', 1)], { vipDelete: '1', evaluateFlag: '1' }),
+    ...shopSeeds.map(([status, productId], i) => {
+      const customer = CUSTOMERS[i % CUSTOMERS.length]
+      return seed(
+        11 + i,
+        'b1',
+        status,
+        [line(productId, 1 + (i % 3))],
+        {
+          id: `shop-order-${i + 1}`,
+          orderNo: `2026122${String(i + 1).padStart(2, '0')}0000${i + 1}`,
+          ...customer,
+          evaluateFlag: status === '5' ? '1' : '0',
+        },
+        3 + (i % 18),
+      )
+    }),
   ]
 }
+
+/** The other customers' orders of 青禾蔬果行: eight to ship, nine on the road, six received. */
+const shopSeeds: [status: string, productId: string][] = [
+  ...['p1', 'p3', 'p4', 'p5', 'p15', 'p1', 'p3', 'p4'].map((p): [string, string] => ['1', p]),
+  ...['p5', 'p15', 'p1', 'p3', 'p4', 'p5', 'p15', 'p1', 'p3'].map((p): [string, string] => ['2', p]),
+  ...['p4', 'p5', 'p15'].map((p): [string, string] => ['3', p]),
+  ...['p1', 'p3', 'p4'].map((p): [string, string] => ['5', p]),
+]
+
+/** The seeded orders on the road, each of which the dispatch centre seeds on a vehicle. */
+export const SEEDED_ON_THE_ROAD: readonly string[] = seedOrders()
+  .filter((o) => o.orderStatus === ORDER_STATUS.shipped)
+  .map((o) => o.id)
 
 reset()
 

@@ -1,8 +1,8 @@
 // Sandbox area: points — a member's total and movements, the rules, the gifts and the
 // exchanges. An exchange succeeds while the member has the points and the gift has stock.
 import { HttpResponse, type RequestHandler } from 'msw'
-import { endpoint, fields, json } from './kit'
-import type { ExchangeLog, IntegralDetail, IntegralGoods } from '../pages/integral/points-records'
+import { daysAgo, endpoint, fields, json, timeText } from './kit'
+import type { ExchangeLog, IntegralDetail, IntegralGoods } from '../records/points'
 import { keep } from './persist'
 
 interface Gift extends IntegralGoods {
@@ -47,21 +47,25 @@ const seedGifts = (): Gift[] => [
   },
 ]
 
+/** When the demo member exchanged the shopping bag. */
+const exchangedAt = () => daysAgo(7, '10:02:45')
+
 const seedDetails = (): IntegralDetail[] => [
-  { integral: 10, type: 0, sourceType: 0, updateTime: '2024-05-20 08:00:00' },
-  { integral: 268.6, type: 0, sourceType: 1, updateTime: '2024-05-18 14:21:09' },
-  { integral: 80, type: 1, sourceType: '', updateTime: '2024-05-16 10:02:45' },
-  { integral: 0, type: 0, sourceType: 0, updateTime: '2024-05-15 08:00:00' },
+  { integral: 10, type: 0, sourceType: 0, updateTime: daysAgo(3, '08:00:00') },
+  { integral: 268.6, type: 0, sourceType: 1, updateTime: daysAgo(5, '14:21:09') },
+  { integral: 80, type: 1, sourceType: '', updateTime: exchangedAt() },
+  { integral: 0, type: 0, sourceType: 0, updateTime: daysAgo(8, '08:00:00') },
 ]
+
+const seedLogs = () =>
+  new Map<string, ExchangeLog[]>([
+    ['v1', [{ goodsImg: 'upload/gift/bag.png', name: '环保购物袋', createTime: exchangedAt() }]],
+  ])
 
 let gifts = seedGifts()
 let totals = new Map<string, number>([['v1', 600]])
 let details = new Map<string, IntegralDetail[]>([['v1', seedDetails()]])
-let logs = new Map<string, ExchangeLog[]>([
-  ['v1', [{ goodsImg: 'upload/gift/bag.png', name: '环保购物袋', createTime: '2024-05-16 10:02:45' }]],
-])
-
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+let logs = seedLogs()
 
 export const handlers: RequestHandler[] = [
   endpoint('get', 'api/integral/getTotalIntegral/:id', ({ params }) =>
@@ -78,7 +82,7 @@ export const handlers: RequestHandler[] = [
     const gift = gifts.find((g) => g.id === goodsId)
     const total = totals.get(userId) ?? 0
     if (!userId || !gift || gift.sellCount >= gift.inventory || total < gift.integration) return json(false)
-    const time = now()
+    const time = timeText()
     gift.sellCount += 1
     totals.set(userId, total - gift.integration)
     details.set(userId, [
@@ -104,9 +108,7 @@ export function reset(): void {
   gifts = seedGifts()
   totals = new Map([['v1', 600]])
   details = new Map([['v1', seedDetails()]])
-  logs = new Map([
-    ['v1', [{ goodsImg: 'upload/gift/bag.png', name: '环保购物袋', createTime: '2024-05-16 10:02:45' }]],
-  ])
+  logs = seedLogs()
 }
 
 keep(

@@ -1,7 +1,7 @@
 // Sandbox area: products — the product detail, its specification and variants, the
 // member's favourite products and the evaluations with the merchants' replies.
 import { HttpResponse, type RequestHandler } from 'msw'
-import { endpoint, fields, json, status } from './kit'
+import { daysAgo, endpoint, fields, json, status } from './kit'
 import { productById, products, variantsOf } from './catalogue-seed'
 import { shopEvaluationPage } from './management'
 import { keep } from './persist'
@@ -42,7 +42,7 @@ function evaluationsOf(productId: string, count: number, skuValues: string[] = [
       evaluateImg: images,
       skuFlag: sku ? 'used' : 'noUse',
       skuValue: sku,
-      createTime: `2024-05-${String(28 - (i % 28)).padStart(2, '0')} 10:${String(n % 60).padStart(2, '0')}:00`,
+      createTime: daysAgo(1 + (i % 28), `10:${String(n % 60).padStart(2, '0')}:00`),
       isReply: n % 3 === 0 ? '1' : '0',
       replyContent: n % 3 === 0 ? '感谢您的支持，欢迎再次光临！' : '',
     }

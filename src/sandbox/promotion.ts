@@ -2,11 +2,11 @@
 // the commission and courier accounts with their movements, promoted members, invitation
 // images. Dates of the seeded rows follow the clock, so the month lists always show some.
 import { HttpResponse, type RequestHandler } from 'msw'
-import type { AccountDetail, AccountInfo, WithdrawDeposit } from '../pages/taBar/me/money-records'
+import type { AccountDetail, AccountInfo, WithdrawDeposit } from '../records/money'
 import { monthText } from '../lib/months'
-import { memberById, members } from './account'
+import { memberById, members, SEED_SHOP_OWNERS } from './account'
 import { shops } from './catalogue-seed'
-import { account, endpoint, fields, json, page } from './kit'
+import { account, daysAgo, daysAgoThisMonth, endpoint, fields, json, page, today } from './kit'
 import { keep, refill, refillMap } from './persist'
 
 const CARD_FIELDS = ['bank', 'bankName', 'bankCard'] as const
@@ -38,9 +38,10 @@ export function recordWithdrawal(row: WithdrawDeposit): void {
   withdrawals.unshift({ auditStatus: 0, mark: '', ...row })
 }
 
+/** The month `back` months before this one on the backend's clock, "YYYY-MM". */
 const monthsBack = (back: number) => {
-  const now = new Date()
-  return monthText(new Date(now.getFullYear(), now.getMonth() - back, 1))
+  const [year, month] = today().split('-').map(Number)
+  return monthText(new Date(year, month - 1 - back, 1))
 }
 
 /** Only the card fields besides `id`: other updates belong to the areas that own them. */
@@ -145,9 +146,29 @@ export const handlers: RequestHandler[] = [
   }),
 ]
 
-/** Back to the seed state, dated from today. */
+/** A withdrawal of the approved shop's income by its owner, to the owner's card. */
+function ownerWithdrawal(id: string, drawMoney: string, createTime: string, auditStatus: number) {
+  const owner = SEED_SHOP_OWNERS[0]
+  const shop = shops.find((s) => s.id === 'b1')
+  return {
+    id,
+    drawMoney,
+    drawVipId: owner.id,
+    drawVipName: owner.vipName,
+    drawType: 1,
+    bank: owner.bank,
+    bankName: owner.bankName,
+    bankCard: owner.bankCard,
+    moduleId: shop?.id ?? '',
+    moduleName: shop?.businessName ?? '',
+    createTime,
+    auditStatus,
+    mark: '',
+  }
+}
+
+/** Back to the seed state, dated from today: this month's rows never later than now. */
 export function reset(): void {
-  const thisMonth = monthsBack(0)
   const lastMonth = monthsBack(1)
   const card = { bank: '演示会员', bankName: '中国工商银行', bankCard: '6222021234567890123' }
   withdrawals.splice(
@@ -162,7 +183,7 @@ export function reset(): void {
       drawType: 0,
       moduleId: 'v1',
       moduleName: '演示会员',
-      createTime: `${thisMonth}-02 09:30:00`,
+      createTime: daysAgoThisMonth(1, '09:30:00'),
       auditStatus: 0,
       mark: '',
     },
@@ -175,7 +196,7 @@ export function reset(): void {
       drawType: 0,
       moduleId: 'v1',
       moduleName: '演示会员',
-      createTime: `${thisMonth}-01 18:05:00`,
+      createTime: daysAgoThisMonth(2, '18:05:00'),
       auditStatus: 2,
       mark: '银行卡信息有误',
     },
@@ -192,19 +213,8 @@ export function reset(): void {
       auditStatus: 1,
       mark: '',
     },
-    {
-      ...card,
-      id: 'w4',
-      drawMoney: '300.00',
-      drawVipId: 'v1',
-      drawVipName: '演示会员',
-      drawType: 1,
-      moduleId: 'b1',
-      moduleName: '青禾蔬果行',
-      createTime: `${thisMonth}-01 08:00:00`,
-      auditStatus: 0,
-      mark: '',
-    },
+    ownerWithdrawal('w4', '300.00', daysAgoThisMonth(2, '08:00:00'), 0),
+    ownerWithdrawal('w5', '500.00', `${lastMonth}-20 10:00:00`, 1),
   )
   accounts.clear()
   accounts.set('v1:6', { accountBalance: 128.5, accountIncome: 356.8, accountExpend: 228.3 })
@@ -217,14 +227,14 @@ export function reset(): void {
       payerLogo: 'upload/avatar/v7.png',
       payerName: '林小满',
       detailType: '1',
-      createTime: `${thisMonth}-03 10:22:33`,
+      createTime: daysAgoThisMonth(2, '10:22:33'),
       money: '5.00',
     },
     {
       payerLogo: 'upload/avatar/v1.png',
       payerName: '提现',
       detailType: '2',
-      createTime: `${thisMonth}-02 09:30:00`,
+      createTime: daysAgoThisMonth(3, '09:30:00'),
       money: '50.00',
     },
     {
@@ -243,9 +253,9 @@ export function reset(): void {
       vipName: '林小满',
       avatarUrl: 'upload/avatar/v7.png',
       firstId: 'v1',
-      createTime: '2026-11-02 10:00:00',
+      createTime: daysAgo(60, '10:00:00'),
     },
-    { id: 'v8', vipName: '周一禾', avatarUrl: '', firstId: 'v1', createTime: '2026-12-20 19:30:00' },
+    { id: 'v8', vipName: '周一禾', avatarUrl: '', firstId: 'v1', createTime: daysAgo(12, '19:30:00') },
   )
   for (const [id, card] of seededShopCards) {
     const shop = shops.find((s) => s.id === id)

@@ -3,7 +3,7 @@
 import { HttpResponse, type RequestHandler } from 'msw'
 import { account, endpoint, fields, json, page, status } from './kit'
 import { products, shops } from './catalogue-seed'
-import { classes } from './home'
+import { classes } from './classes-seed'
 import { favouritesOf, removeFavourite } from './products'
 import { keep } from './persist'
 

@@ -3,7 +3,7 @@
 // sandbox build writes these into the frame directly; the same pages answer a plain read.
 import { HttpResponse } from 'msw'
 import { customerService } from '../config'
-import { ORDER_STATUS_WORD, type OrderStatusCode } from '../pages/orderList/order-records'
+import { ORDER_STATUS_WORD, type OrderStatusCode } from '../records/order'
 import { endpoint } from './kit'
 import { orderByNumber } from './orders'
 import { cars } from './dispatch'
@@ -70,15 +70,16 @@ function trackingPage(orderNumber: string): string {
   ])
 }
 
-const documentBase = (name: string) => `${env.VITE_BASE_URL}/${name}`
+/** A served document's name in its address: after the API base, with or without a second "/". */
+const documentName = (url: string) =>
+  url.startsWith(env.VITE_BASE_URL) ? url.slice(env.VITE_BASE_URL.length).replace(/^\/+/, '') : ''
 const TRACKING = `${env.VITE_HOST_H5}h5/wx/logistics.html`
 const CHAT = customerService.chatAddress.split('?')[0]
 
 /** The stand-in page for a framed address, or undefined for one the sandbox does not serve. */
 export function standInPage(url: string): string | undefined {
-  for (const [name, doc] of Object.entries(DOCUMENTS)) {
-    if (url === documentBase(name)) return page(doc.title, doc.body)
-  }
+  const doc = DOCUMENTS[documentName(url)] as (typeof DOCUMENTS)[string] | undefined
+  if (doc) return page(doc.title, doc.body)
   const [path, query = ''] = url.split('?')
   if (path === TRACKING) return trackingPage(new URLSearchParams(query).get('orderNumber') ?? '')
   if (path === CHAT) {

@@ -91,18 +91,21 @@ describe('title-bar events', () => {
 })
 
 describe('title-bar buttons', () => {
+  // One way back: a route's own button that goes back stands in for the shell's arrow, while
+  // a "取消" that only empties the search input leaves the arrow as the way back.
   it.each([
-    ['/pages/taBar/community/release', '取消'],
-    ['/pages/taBar/community/mentary', '返回'],
-  ])('%s shows its own "%s" and not the shell back arrow as well', async (path, text) => {
+    ['/pages/taBar/community/release', 0, '取消', false],
+    ['/pages/taBar/community/mentary', 0, '返回', false],
+    ['/pages/seachindex/seachindex', 0, '取消', false],
+    ['/pages/shop/searchshop', 0, '取消', false],
+    ['/pages/taBar/me/kdy/kdy_ss', 0, '取消', true],
+    ['/pages/taBar/me/administrators/admin_ss', 0, '取消', true],
+    ['/pages/taBar/me/tixian_log', 0, undefined, true],
+  ])('%s shows button %i "%s"; the back arrow as well: %s', async (path, index, text, arrow) => {
     const { wrapper } = await barOf(path)
-    expect(wrapper.find('[data-test=bar-button-0]').text()).toBe(text)
-    expect(wrapper.find('[aria-label=返回]').exists()).toBe(false)
-  })
-
-  it('keeps the back arrow on a page without a left button', async () => {
-    const { wrapper } = await barOf('/pages/taBar/me/tixian_log')
-    expect(wrapper.find('[aria-label=返回]').exists()).toBe(true)
+    const button = wrapper.find(`[data-test=bar-button-${index}]`)
+    expect(button.exists() ? button.text() : undefined).toBe(text)
+    expect(wrapper.find('[aria-label=返回]').exists()).toBe(arrow)
   })
 
   it('takes the pressed colour of its route and keeps the width as the least width', async () => {

@@ -3,7 +3,7 @@
 import type { EventBus } from '../platform/events'
 import type { SystemName } from '../platform/app'
 import type { VipInfo } from '../records'
-import type { CommunityCalls } from '../lib/community'
+import type { CommunityCalls } from '../api/community'
 
 export interface SubWindowControl {
   /** Shows the window at once; resolves once it is shown. */

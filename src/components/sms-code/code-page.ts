@@ -1,7 +1,7 @@
 // What the registration, the password reset and the withdrawal pages share: the mobile number,
 // the typed code and the SMS code button with its countdown.
 import { Page } from '../../runtime/page'
-import { readAccountResult } from '../../api/envelopes'
+import { readAccountResult } from '../../records/envelopes'
 import { LOGIN_PAGE } from '../../runtime/gates'
 import { CODE_IDLE, codeLabel, startCountdown, stopCountdown, type CountdownTimer } from '../../lib/countdown'
 

@@ -4,7 +4,7 @@
 import type { Ui } from '../../platform/ui'
 import { PlatformRefusal, type AppService, type DownloadState } from '../../platform/app'
 import type { Call, Reply } from '../../api/request'
-import { isRecord } from '../../api/envelopes'
+import { isRecord } from '../../records/envelopes'
 import { isNewerVersion } from '../../lib/version'
 
 export const NETWORK_NAMES = [

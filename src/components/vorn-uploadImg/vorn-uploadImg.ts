@@ -4,7 +4,7 @@
 import type { Ui } from '../../platform/ui'
 import type { Media } from '../../platform/media'
 import type { Http, HttpReply } from '../../platform/http'
-import { parseUploadResult, UPLOAD_ACCEPTED } from '../../api/envelopes'
+import { parseUploadResult, UPLOAD_ACCEPTED } from '../../records/envelopes'
 import { addresses } from '../../config'
 
 export const UPLOAD_TEXTS = {

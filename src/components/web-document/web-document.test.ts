@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import WebDocument from './web-document.vue'
+import { STAND_IN_PAGES } from './stand-in'
 import { CHAT_SANDBOX } from '../../pages/taBar/me/dialogtest'
 
 describe('the web document frame', () => {
@@ -25,5 +27,21 @@ describe('the web document frame', () => {
     })
     expect(wrapper.find('iframe').attributes('sandbox')).toBe(CHAT_SANDBOX)
     expect(CHAT_SANDBOX.split(' ')).toContain('allow-scripts')
+  })
+
+  it('writes a stand-in page into the frame where the build provides one, and loads the rest', async () => {
+    const standIns = (src: string) => (src.endsWith('agreement.html') ? '<p>替身</p>' : undefined)
+    const open = async (src: string) => {
+      const wrapper = mount(WebDocument, {
+        props: { src, title: '用户协议' },
+        global: { provide: { [STAND_IN_PAGES]: standIns } },
+      })
+      await nextTick()
+      return wrapper.find('iframe')
+    }
+    expect((await open('https://api.example.com/agreement.html')).attributes('srcdoc')).toBe('<p>替身</p>')
+    const other = await open('https://kefu.example.com/webim/im.html')
+    expect(other.attributes('srcdoc')).toBeUndefined()
+    expect(other.attributes('src')).toBe('https://kefu.example.com/webim/im.html')
   })
 })

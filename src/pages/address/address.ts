@@ -1,9 +1,9 @@
 // The member's receiver addresses: managed from the settings page, or chosen for an order
 // when the order confirmation opens the list with pageFlag=order.
 import { Page } from '../../runtime/page'
-import { readAccountResult, isRecord } from '../../api/envelopes'
+import { readAccountResult, isRecord } from '../../records/envelopes'
 import { KEYS, type VipInfo } from '../../records'
-import { readReceiverAddr, type ReceiverAddr } from './address-records'
+import { readReceiverAddr, type ReceiverAddr } from '../../records/address'
 
 const EDITOR = '/pages/address/addressManage'
 

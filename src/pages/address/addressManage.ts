@@ -1,11 +1,11 @@
 // The address editor: adds an address, or edits the one handed over as `addrInfo`. The
 // coordinates come from a geocoding candidate the member chooses, so freight can be quoted.
 import { Page } from '../../runtime/page'
-import { readAccountResult } from '../../api/envelopes'
+import { readAccountResult } from '../../records/envelopes'
 import { geocodeCandidates, type GeocodeCandidate } from '../../lib/amap'
 import { addressProblem, splitLocation } from '../../lib/receiver-address'
 import { KEYS, type VipInfo } from '../../records'
-import { readReceiverAddr, type ReceiverAddr } from './address-records'
+import { readReceiverAddr, type ReceiverAddr } from '../../records/address'
 
 /** The candidate search waits this long after the last keystroke. */
 export const SEARCH_DELAY_MS = 300

@@ -2,11 +2,11 @@
 // indicator follows the tab shown. A row's swipe button cancels the favourite.
 import { Page } from '../../runtime/page'
 import { LoadMoreList, LOAD_MORE, pageOf, type LoadMoreCode } from '../../api/paging'
-import { isRecord, readAccountResult, readStatusResult, type PageResult } from '../../api/envelopes'
+import { isRecord, readAccountResult, readStatusResult, type PageResult } from '../../records/envelopes'
 import type { Query } from '../../runtime/url'
 import { priceText, withSign } from '../../lib/money'
-import type { BusinessInfo } from '../shop/shop-records'
-import type { ProductCollection } from '../product/product-records'
+import type { BusinessInfo } from '../../records/shop'
+import type { ProductCollection } from '../../records/product'
 
 /** A favourite product as listed, with the price it had when it was marked. */
 export interface ListedFavourite extends Partial<ProductCollection> {

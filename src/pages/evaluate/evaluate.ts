@@ -2,13 +2,13 @@
 // the order. Star and image changes land on the product tapped last, a moment after their
 // event, because the control's event fires before the tap on its block names the product.
 import { Page } from '../../runtime/page'
-import { isRecord, parseUploadResult, readStatusResult, type Row } from '../../api/envelopes'
+import { isRecord, parseUploadResult, readStatusResult, type Row } from '../../records/envelopes'
 import { TEXTS } from '../../api/failures'
 import type { HttpReply } from '../../platform/http'
 import type { Query } from '../../runtime/url'
 import { acceptedPath, UploadImg } from '../../components/vorn-uploadImg/vorn-uploadImg'
-import { readOrderHostResult, type OrderInfo } from '../orderList/order-records'
-import type { ProductEvaluateEntry } from './evaluate-records'
+import { readOrderHostResult, type OrderInfo } from '../../records/order'
+import type { ProductEvaluateEntry } from '../../records/evaluate'
 
 /** How long a star or image change waits for the block's tap. */
 export const APPLY_DELAY_MS = 50

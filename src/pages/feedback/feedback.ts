@@ -1,6 +1,6 @@
 // The feedback page: a free text sent anonymously (no member id).
 import { Page } from '../../runtime/page'
-import { isRecord } from '../../api/envelopes'
+import { isRecord } from '../../records/envelopes'
 
 const THANKS = '感谢您的反馈意见，我们将努力提高服务质量'
 const REFUSED = '反馈意见保存失败，请稍后再试'

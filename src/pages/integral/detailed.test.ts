@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../sandbox/node'
 import { SEED_MEMBER } from '../../sandbox/account'
 import { openPage } from '../../test-support/open-page'
+import { seedAsOf } from '../../test-support/seed-as-of'
 import { DetailedPage, movementRow } from './detailed'
 
 const ROUTE = '/pages/integral/detailed'
@@ -35,12 +36,27 @@ describe('the point movements', () => {
   })
 
   it('lists the member movements from the server, leaving out those of no points', async () => {
+    seedAsOf('2027-01-10T12:00:00+08:00')
     const { page } = await openPage(DetailedPage, ROUTE, { stored: { vipinfo: SEED_MEMBER } })
     expect(page.rows).toEqual([
-      { label: '签到', sign: '+', points: 10, updateTime: '2024-05-20 08:00:00' },
-      { label: '购物', sign: '+', points: 268, updateTime: '2024-05-18 14:21:09' },
-      { label: '商品兑换', sign: '-', points: 80, updateTime: '2024-05-16 10:02:45' },
+      { label: '签到', sign: '+', points: 10, updateTime: '2027-01-07 08:00:00' },
+      { label: '购物', sign: '+', points: 268, updateTime: '2027-01-05 14:21:09' },
+      { label: '商品兑换', sign: '-', points: 80, updateTime: '2027-01-03 10:02:45' },
     ])
+  })
+
+  it('shows its empty state only once the movements came without a listed one', async () => {
+    server.use(
+      http.get('*/api/integral/getIntegrationByUserId/:id', () => HttpResponse.error(), { once: true }),
+    )
+    const { page, stack, idle } = await openPage(DetailedPage, ROUTE, { stored: { vipinfo: SEED_MEMBER } })
+    expect([page.rows, page.rowsEmpty]).toEqual([[], false])
+    server.use(
+      http.get('*/api/integral/getIntegrationByUserId/:id', () => HttpResponse.json([{ integral: 0 }])),
+    )
+    stack.dispatch(stack.top!, 'onShow')
+    await idle()
+    expect([page.rows, page.rowsEmpty]).toEqual([[], true])
   })
 
   it('keeps the rows shown and says nothing when a reload fails', async () => {

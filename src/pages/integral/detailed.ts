@@ -1,7 +1,7 @@
 // The member's point movements: earned (sign-in, shopping) and spent on gifts.
 import { Page } from '../../runtime/page'
-import { isRecord } from '../../api/envelopes'
-import type { IntegralDetail } from './points-records'
+import { isRecord } from '../../records/envelopes'
+import type { IntegralDetail } from '../../records/points'
 import { apiPath } from '../../api/path'
 
 export interface MovementRow {
@@ -29,6 +29,8 @@ export function movementRow(detail: IntegralDetail): MovementRow | null {
 export class DetailedPage extends Page {
   vipId = ''
   rows: MovementRow[] = []
+  /** Whether the movements came, so that no rows means none rather than not yet. */
+  rowsCame = false
 
   onShow() {
     this.vipId = this.storedMember()?.id ?? ''
@@ -46,5 +48,10 @@ export class DetailedPage extends Page {
       .filter(isRecord)
       .map(movementRow)
       .filter((row) => row !== null)
+    this.rowsCame = true
+  }
+
+  get rowsEmpty(): boolean {
+    return this.rowsCame && this.rows.length === 0
   }
 }

@@ -1,8 +1,9 @@
 // One gift and its exchange; the server decides whether the exchange succeeds.
 import { Page } from '../../runtime/page'
-import { isRecord } from '../../api/envelopes'
+import { isRecord } from '../../records/envelopes'
+import { PLACEHOLDER, imageAddress } from '../../lib/images'
 import type { Query } from '../../runtime/url'
-import type { IntegralGoods } from './points-records'
+import type { IntegralGoods } from '../../records/points'
 import { apiPath } from '../../api/path'
 
 /** The gift handed over as JSON text; an empty record when the text is not one. */
@@ -25,6 +26,11 @@ export class ExchangePage extends Page {
 
   onShow() {
     this.vipId = this.storedMember()?.id ?? ''
+  }
+
+  /** A gift's picture on the file server; the placeholder for one without. */
+  giftImage(row: { goodsImg?: unknown }): string {
+    return imageAddress(this.fileServerUrl, row.goodsImg, PLACEHOLDER)
   }
 
   atOnce() {

@@ -1,7 +1,8 @@
 // The member's points: the total, the rules and the gifts to exchange them for.
 import { Page } from '../../runtime/page'
-import { bareNumber, isRecord } from '../../api/envelopes'
-import type { IntegralGoods } from './points-records'
+import { bareNumber, isRecord } from '../../records/envelopes'
+import type { IntegralGoods } from '../../records/points'
+import { PLACEHOLDER, imageAddress } from '../../lib/images'
 import { apiPath } from '../../api/path'
 
 export class IntegralPage extends Page {
@@ -53,6 +54,11 @@ export class IntegralPage extends Page {
 
   Records() {
     return this.nav.navigateTo('/pages/integral/records')
+  }
+
+  /** A gift's picture on the file server; the placeholder for one without. */
+  giftImage(row: { goodsImg?: unknown }): string {
+    return imageAddress(this.fileServerUrl, row.goodsImg, PLACEHOLDER)
   }
 
   /** The gift travels whole, as JSON text in `data`; the runtime encodes the query. */

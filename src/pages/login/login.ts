@@ -1,7 +1,7 @@
 // The login page: mobile number and password; the server answers with the member record
 // and a token, which are stored before the me tab is shown.
 import { Page } from '../../runtime/page'
-import { ACCOUNT_FALLBACKS, accountFailureText, readAccountResult } from '../../api/envelopes'
+import { ACCOUNT_FALLBACKS, accountFailureText, readAccountResult } from '../../records/envelopes'
 import { KEYS, readVipInfo } from '../../records'
 
 const ME_TAB = '/pages/taBar/me/me'

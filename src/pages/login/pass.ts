@@ -1,6 +1,6 @@
 // Password reset by SMS code. The server judges the code: once a code has been asked for,
 // the code as typed (six digits) is the expected code sent as `captcha`.
-import { ACCOUNT_FALLBACKS, accountFailureText, readAccountResult } from '../../api/envelopes'
+import { ACCOUNT_FALLBACKS, accountFailureText, readAccountResult } from '../../records/envelopes'
 import { CodePage } from '../../components/sms-code/code-page'
 
 const SIX_DIGITS = /^\d{6}$/

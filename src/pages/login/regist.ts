@@ -1,6 +1,6 @@
 // Registration: mobile number, password, SMS code and region, with the consent tick.
 // The server judges the code; success sends the new member to the login page.
-import { ACCOUNT_FALLBACKS, accountFailureText, readAccountResult } from '../../api/envelopes'
+import { ACCOUNT_FALLBACKS, accountFailureText, readAccountResult } from '../../records/envelopes'
 import type { LegalKey } from '../../lib/legal'
 import { CodePage } from '../../components/sms-code/code-page'
 

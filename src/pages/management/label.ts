@@ -1,6 +1,6 @@
 // The parcel label of a paid order: its QR code opens the administrators' order page.
-import type { OrderHost, OrderInfo } from '../orderList/order-records'
-import type { PrintJob } from '../print/print-records'
+import type { OrderHost, OrderInfo } from '../../records/order'
+import type { PrintJob } from '../../records/print'
 
 export const LABEL_QR_PREFIX = '/pages/taBar/me/administrators/admin_hdxq?id='
 

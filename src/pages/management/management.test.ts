@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../sandbox/node'
 import { openPage } from '../../test-support/open-page'
-import type { OrderHost, OrderInfo } from '../orderList/order-records'
+import type { OrderHost, OrderInfo } from '../../records/order'
 import { FAILED_TEXT } from '../../api/paging'
 import { LOADING_TEXT, ManagementPage } from './management'
 
@@ -72,9 +72,10 @@ describe('the merchant order list', () => {
         pageSize: '1',
       })),
     ])
-    expect(page.hostList.map((h) => h.id)).toEqual(['seed-order-3'])
-    expect(page.counts).toEqual([1, 0, 3])
-    expect(page.loadText).toBe('已无更多数据')
+    // The seeded shop fills more than one page of each tab.
+    expect(page.counts).toEqual([9, 9, 9])
+    expect(page.hostList.map((h) => h.orderStatus)).toEqual(Array(8).fill('1'))
+    expect(page.loadText).toBe('上拉加载更多')
   })
 
   it('shows eight of nine orders, adds the ninth at reach-bottom and keeps the counts it opened with', async () => {
@@ -231,11 +232,12 @@ describe('the actions on an order card', () => {
 
   it('opens the order detail by id and the tracking by order number', async () => {
     const { page, stack, idle } = await open()
-    await page.openDetail(page.hostList[0])
+    const [first] = page.hostList
+    await page.openDetail(first)
     await idle()
     expect(stack.log).toContainEqual({
       op: 'navigateTo',
-      url: '/pages/management/mengOrder?orderId=seed-order-3',
+      url: `/pages/management/mengOrder?orderId=${first.id}`,
     })
     await page.showLogistics(host(4, { orderNumber: '2026 12&4' }))
     await idle()
@@ -247,7 +249,7 @@ describe('the actions on an order card', () => {
     const { page } = await open()
     await page.changeTab(2)
     expect(page.tabs[page.currentTab].word).toBe('已完成')
-    expect(page.hostList.map((h) => h.orderStatus).sort()).toEqual(['3', '5', '5'])
+    expect(new Set(page.hostList.map((h) => h.orderStatus))).toEqual(new Set(['3', '5']))
     expect(page.timeText(host(1, { updateTime: '2999-01-01 00:00:00' }))).toBe('刚刚')
     expect(page.timeText(host(1, { updateTime: '2001-01-01 00:00:00' }))).toMatch(/^\d+ 年前$/)
   })

@@ -2,7 +2,7 @@
 // label of a paid order and opens the tracking of one in transport.
 import { Page } from '../../runtime/page'
 import type { Query } from '../../runtime/url'
-import type { PageResult } from '../../api/envelopes'
+import type { PageResult } from '../../records/envelopes'
 import { TEXTS } from '../../api/failures'
 import { FootTextList, pageOf } from '../../api/paging'
 import { relativeTime } from '../../lib/relative-time'
@@ -13,7 +13,7 @@ import {
   readOrderHostPageResult,
   type OrderHost,
   type OrderInfo,
-} from '../orderList/order-records'
+} from '../../records/order'
 import { KEYS } from '../../records'
 import { orderLabel } from './label'
 

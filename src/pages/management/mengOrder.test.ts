@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../sandbox/node'
 import { openPage } from '../../test-support/open-page'
-import type { OrderHost } from '../orderList/order-records'
+import { addresses } from '../../config'
+import type { OrderHost } from '../../records/order'
 import { MengOrderPage } from './mengOrder'
 
 const ONE = '*/mallOrderApi/findOrderHostById'
@@ -103,13 +104,14 @@ describe('the merchant order detail', () => {
   })
 
   it.each([
-    ['missing', {}, false],
-    ['null', { storefrontImg: null }, false],
-    ['a path', { storefrontImg: 'upload/shop/b1.png' }, true],
-  ])('shows the shop picture only when it is present (%s)', async (_, fields, shown) => {
+    ['missing', {}, ''],
+    ['null', { storefrontImg: null }, ''],
+    ['empty', { storefrontImg: '' }, ''],
+    ['a path', { storefrontImg: 'upload/shop/b1.png' }, `${addresses.fileServerUrl}upload/shop/b1.png`],
+  ])('shows the shop picture only when it has a path (%s)', async (_, fields, picture) => {
     serveOrder({ orderStatus: '1', ...fields } as Partial<OrderHost>)
     const { page } = await open()
-    expect(page.hasShopPicture).toBe(shown)
+    expect(page.shopPicture).toBe(picture)
   })
 
   it('shows an answer whatever its status, with what it lacks empty', async () => {

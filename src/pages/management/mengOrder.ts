@@ -2,6 +2,7 @@
 import { Page } from '../../runtime/page'
 import type { Query } from '../../runtime/url'
 import { fenToYuan } from '../../lib/money'
+import { imageAddress } from '../../lib/images'
 import {
   EVALUATED,
   ORDER_STATUS,
@@ -9,7 +10,7 @@ import {
   readOrderHostResult,
   type OrderHost,
   type OrderInfo,
-} from '../orderList/order-records'
+} from '../../records/order'
 
 /** The states whose word the state bar shows; "订单完成" comes from the evaluation mark. */
 const SHOWN_STATES: string[] = [
@@ -68,9 +69,9 @@ export class MengOrderPage extends Page {
     return rows
   }
 
-  get hasShopPicture(): boolean {
-    const img = this.orderHost?.storefrontImg
-    return img !== undefined && img !== null
+  /** The shop's picture on the file server; "" for a shop without one, which shows none. */
+  get shopPicture(): string {
+    return imageAddress(this.fileServerUrl, this.orderHost?.storefrontImg, '')
   }
 
   yuan(fen: unknown): string {

@@ -7,7 +7,7 @@ import { cartOf } from '../../sandbox/cart'
 import { ordersOf } from '../../sandbox/orders'
 import { type ScriptedPlatform } from '../../platform/testing'
 import { openPage } from '../../test-support/open-page'
-import type { HandOverLine, OrderPageNeedInfo } from './order-records'
+import type { HandOverLine, OrderPageNeedInfo } from '../../records/order'
 import { CreateOrderPage } from './createOrder'
 
 const PAGE = '/pages/orderList/createOrder'

@@ -2,7 +2,7 @@
 // chosen last, asks the server for each shop's freight and points, and submits the order;
 // the order string of the reply goes to the platform's payment. The member ends on the me tab.
 import { Page } from '../../runtime/page'
-import { readStatusResult } from '../../api/envelopes'
+import { readStatusResult } from '../../records/envelopes'
 import { readHandOver } from '../../lib/checkout'
 import { NO_PRICE, priceText, withSign } from '../../lib/money'
 import { applyFreight, clearFreight, completeHandOver, type FreightTotals } from '../../lib/order-totals'
@@ -13,8 +13,8 @@ import {
   type HandOverLine,
   type OrderPageNeedInfo,
   type PayChannel,
-} from './order-records'
-import { readReceiverAddr, type ReceiverAddr } from '../address/address-records'
+} from '../../records/order'
+import { readReceiverAddr, type ReceiverAddr } from '../../records/address'
 
 const ME_TAB = '/pages/taBar/me/me'
 const NONE = 'none'

@@ -3,7 +3,7 @@
 import { Page } from '../../runtime/page'
 import { TEXTS } from '../../api/failures'
 import { detailTimes, detailWords, lineOption, type TimeRow } from '../../lib/orders'
-import { readOrderHostResult, type OrderHost, type OrderInfo } from './order-records'
+import { readOrderHostResult, type OrderHost, type OrderInfo } from '../../records/order'
 
 /** Asked for when the page was opened without an order. */
 const NO_ORDER = 'none-app-id'

@@ -2,7 +2,7 @@
 // an unpaid order again, cancels it, confirms receipt, follows the delivery, evaluates or
 // deletes a closed order; after each change of its own the page reloads every tab.
 import { Page } from '../../runtime/page'
-import { readNumber, readStatusResult } from '../../api/envelopes'
+import { readNumber, readStatusResult } from '../../records/envelopes'
 import { TEXTS } from '../../api/failures'
 import { LoadMoreList, pageOf, type LoadMoreCode } from '../../api/paging'
 import {
@@ -23,7 +23,7 @@ import {
   payOrNot,
   readOrderHostPageResult,
   type ListedOrder,
-} from './order-records'
+} from '../../records/order'
 import type { VipInfo } from '../../records'
 
 const TABS = [

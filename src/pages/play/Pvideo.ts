@@ -1,7 +1,7 @@
 // The web video swiper: the community's short videos, one per screen in a circular vertical
 // swiper, with likes, follows, a comment panel and the invitation share.
-import type { CommunityMessage } from '../taBar/community/community-records'
-import { POST_TYPE, type WriteOutcome } from '../../lib/community'
+import type { CommunityMessage } from '../../records/community'
+import { POST_TYPE, type WriteOutcome } from '../../api/community'
 import { VideoFeedPage } from './video-feed'
 
 /** The share sheet's entries; icons live under the REST API's base. */

@@ -2,10 +2,11 @@
 // sideways pulls in the report panel (from the left) or the author panel (from the right);
 // comments open in the page's floating sub-windows.
 import { interfaces } from '../../interfaces'
-import type { CommunityMessage } from '../taBar/community/community-records'
-import { isRecord, readNumber } from '../../api/envelopes'
+import type { CommunityMessage } from '../../records/community'
+import { isRecord, readNumber } from '../../records/envelopes'
 import { imageAddress, PLACEHOLDER } from '../../lib/images'
-import { avatarUrl, communityCalls, listed, POST_TYPE } from '../../lib/community'
+import { communityCalls, POST_TYPE } from '../../api/community'
+import { avatarUrl, listed } from '../../lib/community'
 import { sidewaysAfter, type Swipe } from './gesture'
 import { FullScreenFeedPage, parse, str, type VideoItem } from './full-screen-feed'
 

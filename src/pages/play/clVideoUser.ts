@@ -1,7 +1,7 @@
 // The full-screen video page for a list the opener hands over whole: it plays those videos
 // one below the other from a given position, with no side panels and no list of its own.
 import { interfaces } from '../../interfaces'
-import { isRecord } from '../../api/envelopes'
+import { isRecord } from '../../records/envelopes'
 import { NO_AVATAR } from '../../lib/community'
 import { FullScreenFeedPage, parse, str, type VideoItem } from './full-screen-feed'
 

@@ -1,8 +1,8 @@
 // The full-screen video page with its own scroller: short videos one window high in a
 // column that the page slides itself on a vertical swipe; likes, follows, comments, the
 // invitation share and the way into the poster's shop.
-import type { CommunityMessage } from '../taBar/community/community-records'
-import { POST_TYPE, type WriteOutcome } from '../../lib/community'
+import type { CommunityMessage } from '../../records/community'
+import { POST_TYPE, type WriteOutcome } from '../../api/community'
 import { VideoFeedPage } from './video-feed'
 
 /** A post on screen, with whether its player is to play. */

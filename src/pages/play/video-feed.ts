@@ -2,15 +2,9 @@
 // the posts in `videoList`, and the ways out to the poster and the invitation share.
 import { Page } from '../../runtime/page'
 import { interfaces } from '../../interfaces'
-import type { CommunityMessage, LeaveMessage } from '../taBar/community/community-records'
-import {
-  afterDateFormat,
-  avatarUrl,
-  communityCalls,
-  invitationShare,
-  listed,
-  type WriteOutcome,
-} from '../../lib/community'
+import type { CommunityMessage, LeaveMessage } from '../../records/community'
+import { communityCalls, type WriteOutcome } from '../../api/community'
+import { afterDateFormat, avatarUrl, invitationShare, listed } from '../../lib/community'
 
 export abstract class VideoFeedPage<T extends CommunityMessage = CommunityMessage> extends Page {
   videoList: T[] = []

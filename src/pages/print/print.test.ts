@@ -4,7 +4,7 @@ import { openPage } from '../../test-support/open-page'
 import { labelCommands } from '../../lib/label-printer'
 import { encodeGbk } from '../../lib/gbk'
 import { SEED_STAFF } from '../../sandbox/account'
-import type { PrintJob } from './print-records'
+import type { PrintJob } from '../../records/print'
 import { NO_BLUETOOTH, PrintPage } from './print'
 
 const RULE = '-'.repeat(35)

@@ -2,7 +2,7 @@
 // labels to its first writable characteristic, 20 bytes at a time.
 import { Page } from '../../runtime/page'
 import { KEYS } from '../../records'
-import { readPrintJobs, type PrintJob } from './print-records'
+import { readPrintJobs, type PrintJob } from '../../records/print'
 import {
   BluetoothFailure,
   UNNAMED_DEVICE,

@@ -1,7 +1,8 @@
 // How every evaluation list of the catalogue prepares a record before showing it.
-import { isRecord, type Row } from '../../api/envelopes'
-import type { ProductEvaluate } from './product-records'
+import { isRecord, type Row } from '../../records/envelopes'
+import type { ProductEvaluate } from '../../records/product'
 import { asset } from '../../shell/layout'
+import { imageAddress } from '../../lib/images'
 
 /** An evaluation ready to show: image paths as a list, the avatar's address, whole stars. */
 export interface ShownEvaluation extends Omit<ProductEvaluate, 'evaluateImg' | 'vipHead' | 'starSize'> {
@@ -30,7 +31,7 @@ export function prepareEvaluation(record: ProductEvaluate, fileServerUrl: string
   return {
     ...record,
     evaluateImg: evaluationImages(record.evaluateImg),
-    vipHead: !head || head === 'null' ? LOGO : fileServerUrl + head,
+    vipHead: imageAddress(fileServerUrl, head, LOGO),
     starSize: Number.isFinite(stars) ? Math.min(Math.max(stars, 0), MAX_STARS) : 0,
   }
 }

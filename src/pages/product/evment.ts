@@ -1,9 +1,10 @@
 // All evaluations of one product, ten at a time, with the load-more indicator.
 import { Page } from '../../runtime/page'
 import type { Query } from '../../runtime/url'
-import { readNumber, type PageResult } from '../../api/envelopes'
+import { readNumber, type PageResult } from '../../records/envelopes'
 import { LoadMoreList, pageOf } from '../../api/paging'
 import { prepareEvaluations, readEvaluationPage, type ShownEvaluation } from './evaluation'
+import { PLACEHOLDER, imageAddress } from '../../lib/images'
 
 export class EvmentPage extends Page {
   productId = 'app-none-id'
@@ -46,11 +47,13 @@ export class EvmentPage extends Page {
     return { list, pages: this.totalPage, total: this.evaluateTotalRows }
   }
 
+  /** One evaluation's images on the file server. */
+  evaluationImages(evaluation: ShownEvaluation): string[] {
+    return evaluation.evaluateImg.map((path) => imageAddress(this.fileServerUrl, path, PLACEHOLDER))
+  }
+
   /** Full-screen preview over one evaluation's images, from the tapped one. */
   previewImages(evaluation: ShownEvaluation, index: number) {
-    this.platform.media.previewImage(
-      evaluation.evaluateImg.map((path) => this.fileServerUrl + path),
-      index,
-    )
+    this.platform.media.previewImage(this.evaluationImages(evaluation), index)
   }
 }

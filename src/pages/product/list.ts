@@ -2,7 +2,7 @@
 // the open shops; the search field opens product or shop search by the tab shown.
 import { Page } from '../../runtime/page'
 import { FootTextList, LoadMoreList, LOAD_MORE_TEXT, pageOf, type LoadMoreCode } from '../../api/paging'
-import type { PageResult, Row } from '../../api/envelopes'
+import type { PageResult, Row } from '../../records/envelopes'
 import { priceText } from '../../lib/money'
 import { PLACEHOLDER, imageAddress } from '../../lib/images'
 import { text } from '../../records'

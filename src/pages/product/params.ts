@@ -1,6 +1,6 @@
 // The product's JSON text fields, read tolerantly: empty or malformed text is an empty list.
-import { isRecord } from '../../api/envelopes'
-import type { ParamRow } from './product-records'
+import { isRecord } from '../../records/envelopes'
+import type { ParamRow } from '../../records/product'
 import { text } from '../../records'
 
 /** A JSON text of an array (or the array itself); anything else is an empty list. */

@@ -2,10 +2,10 @@
 // a purchase starts (specification choice, add to cart, buy now).
 import { Page } from '../../runtime/page'
 import type { Query } from '../../runtime/url'
-import { isRecord, readNumber, readStatusResult } from '../../api/envelopes'
+import { isRecord, readNumber, readStatusResult } from '../../records/envelopes'
 import { NO_PRICE, fenToYuan, priceText, readFen } from '../../lib/money'
 import { buildBuyNowHandOver, buildCartLine } from '../../lib/checkout'
-import { text, KEYS, type VipInfo } from '../../records'
+import { KEYS, type VipInfo } from '../../records'
 import type {
   ParamRow,
   PriceOption,
@@ -13,11 +13,12 @@ import type {
   ProductCollection,
   ProductInfo,
   SkuDetail,
-} from './product-records'
+} from '../../records/product'
 import { prepareEvaluations, type ShownEvaluation } from './evaluation'
 import { imagePaths, paramRows, paramSummary } from './params'
 import * as sku from './sku'
 import { labelled } from '../../lib/shown'
+import { PLACEHOLDER, imageAddress } from '../../lib/images'
 
 export type SpecClass = 'none' | 'show' | 'hide'
 export type PurchaseKind = 'cart' | 'buy'
@@ -100,17 +101,20 @@ export class ProductPage extends Page implements sku.ChoiceState {
     const loads = [this.findProductEvaluateInfo(), this.findProductCollectionResult()]
     if (this.priceAttrFlag === 'used') loads.unshift(this.loadPriceAttributeInfo())
 
-    this.selectPriceImage = this.fileServerUrl + text(product.productTheme)
+    this.selectPriceImage = imageAddress(this.fileServerUrl, product.productTheme, PLACEHOLDER)
     const focus: string[] = []
     const videos: string[] = []
     if (product.productVideoImg && product.productVideo) {
-      focus.push(this.fileServerUrl + product.productVideoImg)
+      focus.push(imageAddress(this.fileServerUrl, product.productVideoImg, PLACEHOLDER))
       videos[0] = this.ALiYunVodPrefixUrl + product.productVideo
     }
-    for (const path of imagePaths(product.productFocus)) focus.push(this.fileServerUrl + path)
+    for (const path of imagePaths(product.productFocus))
+      focus.push(imageAddress(this.fileServerUrl, path, PLACEHOLDER))
     this.productFocusList = focus
     this.videoList = videos
-    this.productDetailList = imagePaths(product.productDetail).map((path) => this.fileServerUrl + path)
+    this.productDetailList = imagePaths(product.productDetail).map((path) =>
+      imageAddress(this.fileServerUrl, path, PLACEHOLDER),
+    )
     this.productParamItem = paramRows(product.productParam)
     this.paramTips = paramSummary(this.productParamItem)
     await Promise.all(loads)

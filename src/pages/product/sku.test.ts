@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { SkuDetail } from './product-records'
+import type { SkuDetail } from '../../records/product'
 import {
   clickSubjectOption,
   newChoice,

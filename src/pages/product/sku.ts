@@ -1,10 +1,11 @@
 // The specification choice of a variant-priced product, as plain functions over the
 // choice state the product page keeps. Option codes are compared as whole codes at their
 // subject's position in `skuCode`, never as substrings, so "1" never matches "11".
-import { isRecord, readNumber } from '../../api/envelopes'
+import { isRecord, readNumber } from '../../records/envelopes'
 import { NO_PRICE, fenToYuan, priceText, readFen } from '../../lib/money'
-import type { PriceOption, PriceSubject, SkuDetail } from './product-records'
+import type { PriceOption, PriceSubject, SkuDetail } from '../../records/product'
 import { text } from '../../records'
+import { PLACEHOLDER, imageAddress } from '../../lib/images'
 
 export interface OptionEntry {
   optionName: string
@@ -247,7 +248,7 @@ export function findSelectPriceBySkuCode(
   }
   state.selectFinishSkuInfo = sku
   const stock = stockOf(sku)
-  state.selectPriceImage = imageBase + text(sku.skuImage)
+  state.selectPriceImage = imageAddress(imageBase, sku.skuImage, PLACEHOLDER)
   // The chosen variant's own price and stock, also beside "当前库存不足".
   state.displayStock = stock === null ? '' : String(stock)
   state.displayPrice = priceText(sku.skuPrice)

@@ -41,7 +41,7 @@ describe('searching products', () => {
     await page.onNavigationBarSearchInputConfirmed('大米')
     await idle()
     expect(page.ProductList.map((p) => p.productTitle)).toEqual(['东北珍珠大米'])
-    expect(page.spec(page.ProductList[0])).toBe('10000 g/袋')
+    expect(page.specLine(page.ProductList[0])).toBe('规格：10000 g/袋')
     expect(t.stored('searchKey')).toBe('大米')
     expect(page.loadingText).toBe('已无更多数据')
     expect(page.footShown).toBe(false)
@@ -65,10 +65,28 @@ describe('searching products', () => {
     const { page } = await openPage(SeachindexPage, SEARCH)
     await page.onNavigationBarSearchInputConfirmed('米')
     const [product] = page.ProductList
-    expect([page.priceLine(product), page.spec(product)]).toEqual([
+    expect([page.priceLine(product), page.specLine(product)]).toEqual([
       { now: '￥3.50', unit: '元', was: '￥4.99元' },
-      '500 g/袋',
+      '规格：500 g/袋',
     ])
+  })
+
+  it.each([
+    ['all its fields', {}, ['规格：500 g/袋', '库存：9', '已售 1']],
+    ['no unit', { productUnit: undefined }, ['规格：500 g', '库存：9', '已售 1']],
+    ['no weight', { productWeight: null }, ['', '库存：9', '已售 1']],
+    ['a stock of 0', { productStock: 0 }, ['规格：500 g/袋', '库存：0', '已售 1']],
+    ['no stock nor sales', { productStock: undefined, saleTotal: '' }, ['规格：500 g/袋', '', '']],
+  ])('shows a product with %s without labels standing empty', async (_, extra, lines) => {
+    server.use(
+      http.post('*/mallProductApi/findSearchProductByPage', () =>
+        HttpResponse.json({ list: [row(1, extra)], pages: 1 }),
+      ),
+    )
+    const { page } = await openPage(SeachindexPage, SEARCH)
+    await page.onNavigationBarSearchInputConfirmed('米')
+    const [product] = page.ProductList
+    expect([page.specLine(product), page.stockLine(product), page.soldLine(product)]).toEqual(lines)
   })
 
   it.each([

@@ -1,17 +1,17 @@
 // Product search by title, in the whole mall or within one shop. The last search text is
 // kept under "searchKey" while the page is open, and each show loads its next page.
-import { Page } from '../../runtime/page'
+import { SearchListPage } from '../../components/search-list/search-list'
 import { FootTextList, pageOf } from '../../api/paging'
-import type { PageResult } from '../../api/envelopes'
+import { readNumber, type PageResult } from '../../records/envelopes'
 import { text, KEYS } from '../../records'
-import type { ProductInfo } from '../product/product-records'
-import { grams, NO_PRICE, priceText, readFen, withSign } from '../../lib/money'
+import type { ProductInfo } from '../../records/product'
+import { NO_PRICE, priceText, readFen, withSign } from '../../lib/money'
+import { labelled, perUnit } from '../../lib/shown'
 
 export const SEARCH_PAGE_SIZE = 6
 
-export class SeachindexPage extends Page {
+export class SeachindexPage extends SearchListPage<ProductInfo> {
   shopId = ''
-  searchKey = ''
   readonly pageSize = SEARCH_PAGE_SIZE
   results = new FootTextList<ProductInfo>(SEARCH_PAGE_SIZE, (pageNum, pageSize) =>
     this.fetchPage(pageNum, pageSize),
@@ -21,17 +21,20 @@ export class SeachindexPage extends Page {
     return this.results.list
   }
 
-  get loadingText(): string {
-    return this.results.footText
+  /** "规格：500 g/斤": the weight as stored, in grams. A line whose value is missing stays empty. */
+  specLine(product: ProductInfo): string {
+    return labelled(
+      '规格：',
+      perUnit(product.productWeight, (grams) => `${grams} g`, product.productUnit),
+    )
   }
 
-  get footShown(): boolean {
-    return this.results.footShown
+  stockLine(product: ProductInfo): string {
+    return labelled('库存：', readNumber(product.productStock))
   }
 
-  /** "500 g/斤": the weight as stored, in grams. */
-  spec(product: ProductInfo): string {
-    return `${grams(product.productWeight)} g/${text(product.productUnit)}`
+  soldLine(product: ProductInfo): string {
+    return labelled('已售 ', readNumber(product.saleTotal))
   }
 
   /** "￥3.50" "元" and the struck "￥4.99元"; a missing price reads "暂无报价", a missing old one is left out. */
@@ -61,23 +64,8 @@ export class SeachindexPage extends Page {
     this.storage.remove(KEYS.searchKey)
   }
 
-  onNavigationBarSearchInputConfirmed(typed: string) {
-    this.searchKey = typed
-    this.results.reset()
-    return this.GetProductList()
-  }
-
-  onNavigationBarButtonTap(index: number) {
-    if (index === 0) return this.nav.navigateBack()
-  }
-
-  onReachBottom() {
-    return this.GetProductList()
-  }
-
   GetProductList(): Promise<void> {
-    if (this.searchKey === '') return Promise.resolve()
-    return this.results.load()
+    return this.loadNext()
   }
 
   goProductInfo(productId: unknown) {

@@ -1,7 +1,7 @@
 // The password change: the typed old password is checked on the device against the stored
 // digest; only the new password goes to the server. Nothing here logs or shows a password.
 import { Page } from '../../runtime/page'
-import { ACCOUNT_FALLBACKS, accountFailureText, isRecord, readAccountResult } from '../../api/envelopes'
+import { ACCOUNT_FALLBACKS, accountFailureText, isRecord, readAccountResult } from '../../records/envelopes'
 import { KEYS } from '../../records'
 import { md5 } from '../../lib/md5'
 

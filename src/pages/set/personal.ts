@@ -10,8 +10,9 @@ import {
   isRecord,
   parseUploadResult,
   readAccountResult,
-} from '../../api/envelopes'
+} from '../../records/envelopes'
 import { KEYS, type VipInfo } from '../../records'
+import { imageAddress } from '../../lib/images'
 
 const ME_TAB = '/pages/taBar/me/me'
 export const PERCENT_START = '点击修改图片'
@@ -49,7 +50,7 @@ export class PersonalPage extends Page {
   /** The stored avatar's display address, or "" when the member has none. */
   private storedImg(): string {
     const stored = this.vipinfo?.avatarUrl ?? ''
-    return stored ? this.imgUrl + stored : ''
+    return imageAddress(this.imgUrl, stored, '')
   }
 
   async addImg() {
@@ -102,7 +103,7 @@ export class PersonalPage extends Page {
     if (this.img === '') return '请上传头像！'
     if (this.sex === '') return '请选择您的性别！'
     const unchanged =
-      this.img === this.imgUrl + (stored?.avatarUrl ?? '') &&
+      this.img === this.storedImg() &&
       this.name === (stored?.nickName ?? '') &&
       this.birthday === (stored?.birthday ?? '') &&
       this.sex === (stored?.gender ?? '')

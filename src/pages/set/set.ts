@@ -1,9 +1,10 @@
 // The settings page: the member's header, the account rows, and the two ways to end a
 // sign-in, log-out and account deletion. Both empty the app's storage entirely.
 import { Page } from '../../runtime/page'
-import { ACCOUNT_FALLBACKS, readAccountResult, type AccountResult } from '../../api/envelopes'
+import { ACCOUNT_FALLBACKS, readAccountResult, type AccountResult } from '../../records/envelopes'
 import { LOGIN_PAGE } from '../../runtime/gates'
 import type { VipInfo } from '../../records'
+import { imageAddress } from '../../lib/images'
 
 /** A refused deletion: the reply's code and message joined by ":", whatever of them it holds. */
 export function cancelFailureText(result: AccountResult): string {
@@ -22,7 +23,7 @@ export class SetPage extends Page {
 
   /** The avatar's address, or "" for the app's logo. */
   get avatar(): string {
-    return this.vipinfo.avatarUrl ? this.imgUrl + this.vipinfo.avatarUrl : ''
+    return imageAddress(this.imgUrl, this.vipinfo.avatarUrl, '')
   }
 
   onLoad() {

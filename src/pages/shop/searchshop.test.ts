@@ -122,6 +122,18 @@ describe('the shop rows', () => {
     expect(page.recommended(page.BusinessList[0])).toBe(badge)
   })
 
+  it.each([
+    ['both', { classification: '蔬菜', businessHours: '8:00-18:00' }, ['主营：蔬菜', '营业时间：8:00-18:00']],
+    ['no trade', { classification: null, businessHours: '8:00-18:00' }, ['', '营业时间：8:00-18:00']],
+    ['no hours', { classification: '蔬菜', businessHours: ' ' }, ['主营：蔬菜', '']],
+  ])('shows a shop with %s without labels standing empty', async (_, shop, lines) => {
+    hits(1, () => shop)
+    const { page } = await openPage(SearchshopPage, SEARCH)
+    await page.onNavigationBarSearchInputConfirmed('店')
+    const [row] = page.BusinessList
+    expect([page.tradeLine(row), page.hoursLine(row)]).toEqual(lines)
+  })
+
   it('cuts the introduction to 100 characters', async () => {
     hits(1, () => ({ synopsis: '鲜'.repeat(120) }))
     const { page } = await openPage(SearchshopPage, SEARCH)

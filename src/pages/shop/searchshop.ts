@@ -1,16 +1,16 @@
 // Shop search by name among the approved, open shops; a row's button opens the shop front,
 // its "收藏" shows and changes whether the member keeps that shop, as the shop front does.
-import { Page } from '../../runtime/page'
+import { SearchListPage } from '../../components/search-list/search-list'
 import { FootTextList, pageOf } from '../../api/paging'
-import type { PageResult, Row } from '../../api/envelopes'
+import type { PageResult, Row } from '../../records/envelopes'
 import { text } from '../../records'
 import { ShopFavouriteMarks } from './shop-favourite'
+import { labelled } from '../../lib/shown'
 
 export const SHOP_SEARCH_PAGE_SIZE = 10
 const SYNOPSIS_CHARS = 100
 
-export class SearchshopPage extends Page {
-  searchKey = ''
+export class SearchshopPage extends SearchListPage<Row> {
   readonly pageSize = SHOP_SEARCH_PAGE_SIZE
   vipId = ''
   favourites = new ShopFavouriteMarks((call) => this.request(call))
@@ -22,14 +22,6 @@ export class SearchshopPage extends Page {
     return this.results.list
   }
 
-  get loadingText(): string {
-    return this.results.footText
-  }
-
-  get footShown(): boolean {
-    return this.results.footShown
-  }
-
   recommended(shop: Row): boolean {
     return text(shop.recommendBusiness) === '1'
   }
@@ -38,15 +30,17 @@ export class SearchshopPage extends Page {
     return Array.from(text(shop.synopsis)).slice(0, SYNOPSIS_CHARS).join('')
   }
 
+  tradeLine(shop: Row): string {
+    return labelled('主营：', shop.classification)
+  }
+
+  hoursLine(shop: Row): string {
+    return labelled('营业时间：', shop.businessHours)
+  }
+
   onLoad() {
     this.searchKey = ''
     this.vipId = this.storedMember()?.id ?? ''
-  }
-
-  onNavigationBarSearchInputConfirmed(typed: string) {
-    this.searchKey = typed
-    this.results.reset()
-    return this.GetBusinessList()
   }
 
   /** Back from a shop front, where the member may have changed a mark: the rows ask again. */
@@ -54,18 +48,13 @@ export class SearchshopPage extends Page {
     return this.askMarks(this.BusinessList)
   }
 
-  onNavigationBarButtonTap(index: number) {
-    if (index === 0) return this.nav.navigateBack()
+  GetBusinessList(): Promise<void> {
+    return this.loadNext()
   }
 
-  onReachBottom() {
-    return this.GetBusinessList()
-  }
-
-  async GetBusinessList(): Promise<void> {
-    if (this.searchKey === '') return
-    await this.results.load()
-    await this.askMarks(this.BusinessList.filter((shop) => !this.favourites.known(text(shop.id))))
+  /** The rows that came ask whether the member keeps their shops. */
+  protected rowsArrived() {
+    return this.askMarks(this.BusinessList.filter((shop) => !this.favourites.known(text(shop.id))))
   }
 
   /** Asks whether the member keeps each of these shops; a visitor keeps none. */

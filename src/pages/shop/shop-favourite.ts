@@ -1,6 +1,6 @@
 // The member's favourite marks on shops, as the shop front and the shop search rows show and
 // change them: the server's count says whether a shop is kept, one request adds or removes it.
-import { bareNumber, readAccountResult } from '../../api/envelopes'
+import { bareNumber, readAccountResult } from '../../records/envelopes'
 import type { Call, Reply } from '../../api/request'
 
 type Send = (call: Call) => Promise<Reply>

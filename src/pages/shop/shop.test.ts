@@ -155,6 +155,9 @@ describe('showing products', () => {
     expect(page.weightText(row)).toBe('2.5 kg/袋')
     expect(page.priceText(row)).toBe('￥19.99元')
     expect(page.weightText({ productWeight: 500, productUnit: '斤' })).toBe('0.5 kg/斤')
+    // A missing unit leaves out its "/", a missing weight the whole line: never "0 kg/".
+    expect(page.weightText({ productWeight: 500 })).toBe('0.5 kg')
+    expect(page.weightText({ productUnit: '斤' })).toBe('')
     expect(page.priceText({ productWeight: 500, productUnit: '斤' })).toBe('暂无报价')
   })
 
@@ -221,7 +224,7 @@ describe('showing products', () => {
   it('lists only the products of the chosen class from the sandbox', async () => {
     const { page } = await open()
     await page.laername(0, '0101')
-    expect(page.ProductList.map((p) => p.id)).toEqual(['p1', 'p3', 'p4', 'p16'])
+    expect(page.ProductList.map((p) => p.id)).toEqual(['p1', 'p3', 'p4', 'p16', 'p17'])
     expect(page.loadingText).toBe('已无更多数据')
   })
 
@@ -231,7 +234,7 @@ describe('showing products', () => {
     page.showTime(1)
     page.showTime(0)
     expect(page.currentIndex).toBe(1)
-    expect(page.ProductList.map((p) => p.id)).toEqual(['p2', 'p5', 'p15'])
+    expect(page.ProductList.map((p) => p.id)).toEqual(['p2', 'p5', 'p15', 'p18'])
   })
 })
 
@@ -337,6 +340,25 @@ describe('the shop card and introduction', () => {
     expect(stack.log).toContainEqual({ op: 'navigateTo', url: '/pages/seachindex/seachindex?shopId=b1' })
     await page.productBack('p1')
     expect(stack.log).toContainEqual({ op: 'navigateTo', url: '/pages/product/product?productId=p1' })
+  })
+
+  it.each([
+    [
+      'the seeded shop',
+      () => undefined,
+      ['营业时间：06:00-20:00', '浙江省 杭州市', '服务热线：057188880001'],
+    ],
+    ['a failed shop record', () => HttpResponse.error(), ['', '', '']],
+    ['a bad status', () => new HttpResponse(null, { status: 500 }), ['', '', '']],
+    [
+      'a record without hours, city or telephone',
+      () => HttpResponse.json({ id: 'b1', businessName: '青禾', provinceName: '浙江省', businessPhone: ' ' }),
+      ['', '浙江省', ''],
+    ],
+  ])('shows the card lines of %s, none of them a bare label', async (_, reply, lines) => {
+    server.use(http.post('*/businessInfoApi/findBusinessInfoByID', reply))
+    const { page } = await open()
+    expect([page.hoursLine, page.placeLine, page.hotlineLine]).toEqual(lines)
   })
 
   it('previews the indoor images from the tapped one', async () => {

@@ -2,12 +2,15 @@
 // right column's own scroll), its introduction and the member's favourite mark.
 import { Page } from '../../runtime/page'
 import { FootTextList, pageOf } from '../../api/paging'
-import { isRecord, type PageResult } from '../../api/envelopes'
+import { isRecord, type PageResult } from '../../records/envelopes'
 import type { Query } from '../../runtime/url'
-import type { BusinessInfo, ShopClassify } from './shop-records'
-import type { ProductInfo } from '../product/product-records'
+import type { BusinessInfo, ShopClassify } from '../../records/shop'
+import type { ProductInfo } from '../../records/product'
 import { gramsToKg, priceText, withSign } from '../../lib/money'
+import { perUnit } from '../../lib/shown'
 import { ShopFavouriteMarks } from './shop-favourite'
+import { labelled } from '../../lib/shown'
+import { PLACEHOLDER, imageAddress } from '../../lib/images'
 
 const HOME = '/pages/taBar/index/index'
 const MISSING = { title: '提示', content: '商家不存在或已下线，逛逛其它店铺！', showCancel: false }
@@ -42,9 +45,28 @@ export class ShopPage extends Page {
     return (this.BusinessInfo.indoorImg ?? '').split(',').filter((path) => path !== '')
   }
 
-  /** "2.5 kg/袋": grams as kilograms, then the unit. */
+  // The card's lines: one the shop record lacks (none came, or it has no value) is left out.
+  get hoursLine(): string {
+    return labelled('营业时间：', this.BusinessInfo.businessHours)
+  }
+
+  get placeLine(): string {
+    const { provinceName, cityName } = this.BusinessInfo
+    return [labelled('', provinceName), labelled('', cityName)].filter((part) => part !== '').join(' ')
+  }
+
+  get hotlineLine(): string {
+    return labelled('服务热线：', this.BusinessInfo.businessPhone)
+  }
+
+  /** One of the indoor photos, on the file server. */
+  indoorImage(path: string): string {
+    return imageAddress(this.imgUrl, path, PLACEHOLDER)
+  }
+
+  /** "2.5 kg/袋": grams as kilograms, then the unit; nothing for a product without a weight. */
   weightText(product: ProductInfo): string {
-    return `${gramsToKg(product.productWeight)} kg/${product.productUnit ?? ''}`
+    return perUnit(product.productWeight, (grams) => `${gramsToKg(grams)} kg`, product.productUnit)
   }
 
   priceText(product: ProductInfo): string {
@@ -159,7 +181,7 @@ export class ShopPage extends Page {
 
   previewImage(paths: string[], index: number) {
     this.platform.media.previewImage(
-      paths.map((path) => this.imgUrl + path),
+      paths.map((path) => this.indoorImage(path)),
       index,
     )
   }

@@ -43,14 +43,34 @@ afterEach(() => server.events.removeAllListeners())
 describe('the merchant product management', () => {
   it("asks for the shop's products, most recently changed first, and ends after the last page", async () => {
     const asked = recordLists()
-    const { page } = await openProducts()
+    const { page, idle } = await openProducts()
     expect(asked).toEqual([
       { businessId: 'b1', shelfStatus: '', pageNum: '1', pageSize: '8', orderBy: 'update_time desc' },
     ])
-    expect(page.products.list.map((p) => p.id)).toEqual(['p16', 'p15', 'p5', 'p4', 'p3', 'p2', 'p1'])
+    expect(page.products.list.map((p) => p.id)).toEqual([
+      'p27',
+      'p26',
+      'p25',
+      'p24',
+      'p23',
+      'p22',
+      'p21',
+      'p20',
+    ])
+    expect(page.products.footText).toBe('上拉加载更多')
+    expect(page.stateText(page.products.list[0])).toBe('已下架')
+    expect(page.buttonText(page.products.list[0])).toBe('上架')
+    for (const shown of [16, 18]) {
+      page.onReachBottom()
+      await idle()
+      expect(page.products.list).toHaveLength(shown)
+    }
+    expect(page.products.list.slice(-2).map((p) => [p.id, page.stateText(p), page.buttonText(p)])).toEqual([
+      ['p2', '上架中', '下架'],
+      ['p1', '上架中', '下架'],
+    ])
     expect(page.products.footText).toBe('已无更多数据')
-    expect(page.stateText(page.products.list[0])).toBe('上架中')
-    expect(page.buttonText(page.products.list[0])).toBe('下架')
+    expect(asked.map((a) => a.pageNum)).toEqual(['1', '2', '3'])
   })
 
   it('shows a shop without products as an empty list with nothing more to load', async () => {
@@ -98,7 +118,7 @@ describe('the merchant product management', () => {
     expect(page.products.list.map((p) => p.id)).toEqual(['p2'])
     await page.search('')
     expect(asked.at(-1)).not.toHaveProperty('productTitle')
-    expect(page.products.list).toHaveLength(7)
+    expect(page.products.list).toHaveLength(8)
   })
 
   it('leaves a product taken off the shelf in the tab "上架中", marked off with the button "上架"', async () => {
@@ -111,7 +131,7 @@ describe('the merchant product management', () => {
     expect(page.buttonText(row)).toBe('上架')
     expect(productById('p3')?.shelfStatus).toBe('2')
     await page.tabClick(2)
-    expect(page.products.list.map((p) => p.id)).toEqual(['p3'])
+    expect(page.products.list[0].id).toBe('p3')
   })
 
   it('puts a product of an unknown shelf state on the shelf', async () => {
@@ -144,7 +164,7 @@ describe('the merchant product management', () => {
     expect(page.products.footText).toBe(LOADING_TEXT)
     await idle()
     expect(asked.map((a) => a.pageNum)).toEqual(['1', '1'])
-    expect(page.products.list).toHaveLength(7)
+    expect(page.products.list).toHaveLength(8)
   })
 
   it.each([
@@ -154,9 +174,10 @@ describe('the merchant product management', () => {
     server.use(http.post('*/mallProductApi/saveProductShelfResult', failure))
     const { page, t } = await openProducts()
     const [row] = page.products.list
+    const before = row.shelfStatus
     await page.changeShelf(row)
     expect(t.toasts).toEqual([toast])
-    expect(row.shelfStatus).toBe('1')
-    expect(productById(String(row.id))?.shelfStatus).toBe('1')
+    expect(row.shelfStatus).toBe(before)
+    expect(productById(String(row.id))?.shelfStatus).toBe(before)
   })
 })

@@ -3,7 +3,7 @@
 import { Page } from '../../runtime/page'
 import { FootTextList, pageOf } from '../../api/paging'
 import type { Query } from '../../runtime/url'
-import type { ProductInfo } from '../product/product-records'
+import type { ProductInfo } from '../../records/product'
 
 export const PAGE_SIZE = 8
 export const LOADING_TEXT = '正在加载……'

@@ -44,9 +44,13 @@ describe('the merchant evaluation list', () => {
         pageSize: '10',
       })),
     )
-    expect(page.tabs.map((t) => t.count)).toEqual([25, 3, 1])
-    expect(page.tabs.map((t) => t.evaluations.list.length)).toEqual([10, 3, 1])
-    expect(page.tabs.map((_, i) => page.loadText(i))).toEqual(['上拉显示更多', '没有更多了', '没有更多了'])
+    expect(page.tabs.map((t) => t.count)).toEqual([25, 11, 11])
+    expect(page.tabs.map((t) => t.evaluations.list.length)).toEqual([10, 10, 10])
+    expect(page.tabs.map((_, i) => page.loadText(i))).toEqual([
+      '上拉显示更多',
+      '上拉显示更多',
+      '上拉显示更多',
+    ])
   })
 
   it('shows 10, 20, then 25 good ones and asks nothing past the last page', async () => {
@@ -67,7 +71,7 @@ describe('the merchant evaluation list', () => {
     await idle()
     const calls = asked('findProductEvaluateByPage')
     page.changeTab(2)
-    expect(page.current.evaluations.list).toHaveLength(1)
+    expect(page.current.evaluations.list).toHaveLength(10)
     page.changeTab(0)
     expect(page.current.evaluations.list).toHaveLength(20)
     expect(calls).toEqual([])

@@ -2,10 +2,11 @@
 // answered once by the merchant.
 import { Page } from '../../runtime/page'
 import type { Query } from '../../runtime/url'
-import { isRecord, readNumber, readStatusResult, type PageResult } from '../../api/envelopes'
+import { isRecord, readNumber, readStatusResult, type PageResult } from '../../records/envelopes'
 import { LoadMoreList, pageOf, type LoadMoreCode } from '../../api/paging'
-import type { ProductEvaluate } from '../product/product-records'
+import type { ProductEvaluate } from '../../records/product'
 import { LOGO, readEvaluationPage } from '../product/evaluation'
+import { PLACEHOLDER, imageAddress } from '../../lib/images'
 
 const TAB_DEFS = [
   { title: '好评', filter: 'good' },
@@ -96,7 +97,7 @@ export class UserMentPage extends Page {
   /** The author's avatar: the app's logo when there is none. */
   avatar(item: ProductEvaluate): string {
     const head = item.vipHead
-    return !head || head === 'null' ? LOGO : this.imgUrl + head
+    return imageAddress(this.imgUrl, head, LOGO)
   }
 
   stars(item: ProductEvaluate): number {
@@ -105,7 +106,7 @@ export class UserMentPage extends Page {
   }
 
   images(item: ProductEvaluate): string[] {
-    return evaluationImages(item.evaluateImg).map((path) => this.imgUrl + path)
+    return evaluationImages(item.evaluateImg).map((path) => imageAddress(this.imgUrl, path, PLACEHOLDER))
   }
 
   previewImages(item: ProductEvaluate, index: number) {

@@ -1,7 +1,7 @@
 // The comment window: the current video's comments in a panel that slides up from the
 // bottom, and the writing of new comments sent over from the input box.
 import type { EventListener } from '../../../platform/events'
-import type { LeaveMessage } from '../../taBar/community/community-records'
+import type { LeaveMessage } from '../../../records/community'
 import { avatarUrl, NO_AVATAR } from '../../../lib/community'
 import type { SubWindowHost } from '../../../shell/sub-windows'
 import {

@@ -8,7 +8,7 @@ import { openPage } from '../../../test-support/open-page'
 import { addresses } from '../../../config'
 import { encodeForm } from '../../../api/request'
 import { buildCartLine } from '../../../lib/checkout'
-import type { OrderPageNeedInfo } from '../../orderList/order-records'
+import type { OrderPageNeedInfo } from '../../../records/order'
 import { CartPage } from './cart'
 
 const CART = '/pages/taBar/cart/cart'
@@ -294,6 +294,21 @@ describe('deleting', () => {
     expect(page.selectAllCartFlag).toBe('yes')
     await page.deleteSelectCart()
     expect([page.orderPageNeedInfoArray, page.selectAllCartFlag]).toEqual([[], 'no'])
+  })
+
+  it('shows the empty cart, not the end of the list, once deleting has taken off every shop', async () => {
+    await addToCart('p1', 2)
+    await addToCart('p7', 1)
+    const { page } = await open()
+    capture('mallCartApi/deleteCartInfo', () => HttpResponse.json({ status: '1' }))
+    expect(page.cart.statusText).toBe('没有更多了')
+    page.toggleManage()
+    page.checkShop(0)
+    await page.deleteSelectCart()
+    expect([page.cart.state, page.footShown]).toEqual(['ended', true])
+    page.checkShop(0)
+    await page.deleteSelectCart()
+    expect([page.cart.state, page.cart.statusText, page.footShown]).toEqual(['empty', '', true])
   })
 
   it('deletes the lines on the server too', async () => {

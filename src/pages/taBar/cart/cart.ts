@@ -2,7 +2,7 @@
 // page only; they reach the order through the checkout hand-over, never the server's cart.
 import { Page } from '../../../runtime/page'
 import { LoadMoreList, pageOf, type FetchedPage } from '../../../api/paging'
-import { readStatusResult } from '../../../api/envelopes'
+import { readStatusResult } from '../../../records/envelopes'
 import { TEXTS } from '../../../api/failures'
 import { buildCartGroups, cartHandOver } from '../../../lib/checkout'
 import * as selection from '../../../lib/cart'
@@ -16,7 +16,7 @@ import {
   withoutDeleted,
 } from '../../../lib/cart'
 import { KEYS } from '../../../records'
-import { readMallCartPageResult, type CartGroup, type CartLine, type SelectFlag } from './cart-records'
+import { readMallCartPageResult, type CartGroup, type CartLine, type SelectFlag } from '../../../records/cart'
 
 const PAGE_SIZE = 10
 

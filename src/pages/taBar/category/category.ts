@@ -1,7 +1,7 @@
 // The category tab: the top-level classes on the left, the sub-classes of the chosen one on
 // the right; a sub-class opens its product list.
 import { Page } from '../../../runtime/page'
-import { readPageResult, type Row } from '../../../api/envelopes'
+import { readPageResult, type Row } from '../../../records/envelopes'
 
 const TOP = '-1'
 

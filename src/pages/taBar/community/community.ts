@@ -1,15 +1,10 @@
 // The community tab: the square and the following feed, each as image posts and short
 // videos; likes, follows, the share sheet and a post button that can be dragged about.
 import { Page } from '../../../runtime/page'
-import type { CommunityMessage } from './community-records'
-import {
-  afterDateFormat,
-  communityCalls,
-  communityShare,
-  listed,
-  POST_TYPE,
-  SHARE_ITEMS,
-} from '../../../lib/community'
+import type { CommunityMessage } from '../../../records/community'
+import { communityCalls, POST_TYPE } from '../../../api/community'
+import { afterDateFormat, communityShare, listed, SHARE_ITEMS } from '../../../lib/community'
+import { PLACEHOLDER, imageAddress } from '../../../lib/images'
 
 /** Where a poster has no avatar or a video no cover, the app's logo stands in. */
 export const DEFAULT_PICTURE = '/static/logo.svg'
@@ -109,12 +104,12 @@ export class CommunityPage extends Page {
 
   /** The avatar's address, or "" for the stand-in. */
   avatarOf(post: CommunityMessage): string {
-    return post.userImg ? this.imgUrl + post.userImg : ''
+    return imageAddress(this.imgUrl, post.userImg, '')
   }
 
   /** The cover's address, or "" for the stand-in. */
   coverOf(post: CommunityMessage): string {
-    return post.cover ? this.imgUrl + post.cover : ''
+    return imageAddress(this.imgUrl, post.cover, '')
   }
 
   isLiked(post: CommunityMessage): boolean {
@@ -153,7 +148,7 @@ export class CommunityPage extends Page {
 
   previewImages(post: CommunityMessage, index: number): void {
     this.platform.media.previewImage(
-      post.listImg.map((path) => this.imgUrl + path),
+      post.listImg.map((path) => imageAddress(this.imgUrl, path, PLACEHOLDER)),
       index,
     )
   }
@@ -172,7 +167,7 @@ export class CommunityPage extends Page {
         at: fresh.nickName,
         id: fresh.id,
         userId: fresh.userId,
-        avater: fresh.userImg ? this.imgUrl + fresh.userImg : DEFAULT_PICTURE,
+        avater: imageAddress(this.imgUrl, fresh.userImg, DEFAULT_PICTURE),
       }
       await this.nav.navigateTo('/pages/play/clVideo', {
         pm: JSON.stringify(pm),

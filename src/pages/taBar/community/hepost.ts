@@ -1,7 +1,8 @@
 // Another member's posts: the viewed member's header, counters, image posts and short
 // videos; the viewer can follow the member, like posts and report one from the share sheet.
-import type { CommunityMessage } from './community-records'
-import { listed, POST_TYPE } from '../../../lib/community'
+import type { CommunityMessage } from '../../../records/community'
+import { POST_TYPE } from '../../../api/community'
+import { listed } from '../../../lib/community'
 import { MemberPostsPage } from './member-posts'
 
 export class HepostPage extends MemberPostsPage {

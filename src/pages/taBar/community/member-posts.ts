@@ -2,8 +2,10 @@
 // image posts and short videos of one member, likes, image preview, comments, the video
 // player and the share sheet.
 import { Page } from '../../../runtime/page'
-import type { CommunityMessage } from './community-records'
-import { communityCalls, communityShare, listed, POST_TYPE, SHARE_ITEMS } from '../../../lib/community'
+import type { CommunityMessage } from '../../../records/community'
+import { communityCalls, POST_TYPE } from '../../../api/community'
+import { communityShare, listed, SHARE_ITEMS } from '../../../lib/community'
+import { PLACEHOLDER, imageAddress } from '../../../lib/images'
 
 /** Where a member has no avatar or a video no cover, the app's logo stands in. */
 export const DEFAULT_PICTURE = '/static/logo.svg'
@@ -28,6 +30,9 @@ export abstract class MemberPostsPage extends Page {
   imagePosts: CommunityMessage[] = []
   videoPosts: CommunityMessage[] = []
   likedIds: string[] = []
+  /** Whether a reply has filled each list since the member was last forgotten. */
+  imagePostsCame = false
+  videoPostsCame = false
   /** 0 image posts, 1 short videos. */
   tab = 0
   shareTarget = ''
@@ -49,6 +54,8 @@ export abstract class MemberPostsPage extends Page {
     this.followCount = 0
     this.imagePosts = []
     this.videoPosts = []
+    this.imagePostsCame = false
+    this.videoPostsCame = false
     this.likedIds = []
   }
 
@@ -62,12 +69,16 @@ export abstract class MemberPostsPage extends Page {
     ])
   }
 
-  protected loadPosts(type: (typeof POST_TYPE)[keyof typeof POST_TYPE]): Promise<unknown> {
-    return this.calls
-      .listMessage(type, this.memberId)
-      .then(
-        (list) => list && (type === POST_TYPE.image ? (this.imagePosts = list) : (this.videoPosts = list)),
-      )
+  protected async loadPosts(type: (typeof POST_TYPE)[keyof typeof POST_TYPE]): Promise<void> {
+    const list = await this.calls.listMessage(type, this.memberId)
+    if (!list) return
+    if (type === POST_TYPE.image) {
+      this.imagePosts = list
+      this.imagePostsCame = true
+    } else {
+      this.videoPosts = list
+      this.videoPostsCame = true
+    }
   }
 
   protected loadLiked(): Promise<unknown> {
@@ -77,6 +88,11 @@ export abstract class MemberPostsPage extends Page {
   /** The posts of the current tab. */
   get shown(): CommunityMessage[] {
     return this.tab === 0 ? this.imagePosts : this.videoPosts
+  }
+
+  /** Whether the current tab shows its empty state: its list came without a post. */
+  get shownEmpty(): boolean {
+    return (this.tab === 0 ? this.imagePostsCame : this.videoPostsCame) && this.shown.length === 0
   }
 
   /** Shows a tab after reloading its list. */
@@ -91,7 +107,7 @@ export abstract class MemberPostsPage extends Page {
 
   /** An address on the file server, or "" for the stand-in. */
   picture(path: string): string {
-    return path ? this.imgUrl + path : ''
+    return imageAddress(this.imgUrl, path, '')
   }
 
   isLiked(post: CommunityMessage): boolean {
@@ -100,7 +116,7 @@ export abstract class MemberPostsPage extends Page {
 
   previewImages(post: CommunityMessage, index: number): void {
     this.platform.media.previewImage(
-      post.listImg.map((path) => this.imgUrl + path),
+      post.listImg.map((path) => imageAddress(this.imgUrl, path, PLACEHOLDER)),
       index,
     )
   }

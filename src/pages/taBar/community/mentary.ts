@@ -1,8 +1,10 @@
 // The post detail: one post with its comments; like, follow the author, write a comment.
 import { Page } from '../../../runtime/page'
 import type { Query } from '../../../runtime/url'
-import type { CommunityMessage, LeaveMessage } from './community-records'
-import { afterDateFormat, communityCalls, listed } from '../../../lib/community'
+import type { CommunityMessage, LeaveMessage } from '../../../records/community'
+import { communityCalls } from '../../../api/community'
+import { afterDateFormat, listed } from '../../../lib/community'
+import { PLACEHOLDER, imageAddress } from '../../../lib/images'
 
 export const COMMENT_MAX = 100000
 
@@ -66,13 +68,13 @@ export class MentaryPage extends Page {
 
   /** An avatar's address, or "" for the default avatar. */
   avatar(path: string | undefined): string {
-    return path ? this.imgUrl + path : ''
+    return imageAddress(this.imgUrl, path, '')
   }
 
   previewImages(index: number): void {
     if (!this.post) return
     this.platform.media.previewImage(
-      this.post.listImg.map((path) => this.imgUrl + path),
+      this.post.listImg.map((path) => imageAddress(this.imgUrl, path, PLACEHOLDER)),
       index,
     )
   }

@@ -93,6 +93,21 @@ describe('showing the own posts', () => {
     expect(t.toasts).toContain('当前网络繁忙，请稍后重试')
   })
 
+  it('shows a tab empty once its list came without a post, never while it has not come', async () => {
+    server.use(
+      http.get('*/api/community/message/listMessage', ({ request }) =>
+        new URL(request.url).searchParams.get('type') === '1' ? HttpResponse.error() : undefined,
+      ),
+    )
+    const { page, t } = await open()
+    expect([page.imagePosts, page.shownEmpty]).toEqual([[], false])
+    await page.setTab(1)
+    expect([page.videoPosts, page.shownEmpty]).toEqual([[], true])
+    t.storage.remove('vipinfo')
+    await page.onShow()
+    expect(page.shownEmpty).toBe(false)
+  })
+
   it('reloads a tab list when the tab is chosen', async () => {
     const { page } = await open()
     addVideoPost(SEED_MEMBER.id, '后来的视频', 'vod/later.mp4')

@@ -1,7 +1,7 @@
 // My posts: the signed-in member's own header, counters, image posts and short videos, with
 // likes, comments, the player, the share sheet and the deletion of a post.
-import type { CommunityMessage } from './community-records'
-import { POST_TYPE } from '../../../lib/community'
+import type { CommunityMessage } from '../../../records/community'
+import { POST_TYPE } from '../../../api/community'
 import { MemberPostsPage } from './member-posts'
 
 export class MypostPage extends MemberPostsPage {

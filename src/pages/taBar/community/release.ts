@@ -3,10 +3,11 @@
 import { Page } from '../../../runtime/page'
 import type { Query } from '../../../runtime/url'
 import { UploadImg } from '../../../components/vorn-uploadImg/vorn-uploadImg'
-import { parseUploadResult, UPLOAD_ACCEPTED } from '../../../api/envelopes'
+import { parseUploadResult, UPLOAD_ACCEPTED } from '../../../records/envelopes'
 import type { HttpReply } from '../../../platform/http'
 import type { ChosenVideo } from '../../../platform/media'
-import { communityCalls, POST_TYPE, type PostType } from '../../../lib/community'
+import { communityCalls, POST_TYPE, type PostType } from '../../../api/community'
+import { imageAddress } from '../../../lib/images'
 
 export const IMAGE_LIMIT = 6
 const UPLOAD_FAILED = '上传失败'
@@ -44,7 +45,7 @@ export class ReleasePage extends Page {
 
   /** The cover's display address once a video is uploaded. */
   get coverUrl(): string {
-    return this.videoList.length === 2 ? this.imgUrl + this.videoList[1] : ''
+    return this.videoList.length === 2 ? imageAddress(this.imgUrl, this.videoList[1], '') : ''
   }
 
   get videoChosen(): boolean {

@@ -1,6 +1,6 @@
 // Reporting a post: the member ticks one or more reasons and sends them; no login needed.
 import { Page } from '../../../runtime/page'
-import { communityCalls } from '../../../lib/community'
+import { communityCalls } from '../../../api/community'
 
 export const REASONS = ['色情', '辱骂', '违法行为', '欺诈骗取'] as const
 

@@ -201,7 +201,7 @@ describe('the hot products', () => {
     }
     expect(states).toEqual(['1', '0', '1', '2', '2', '2'])
     expect(hot.map((h) => h.fields.pageNum)).toEqual(['1', '2', '3'])
-    expect(page.hotProductList).toHaveLength(16)
+    expect(page.hotProductList).toHaveLength(18)
     expect(page.hot.statusText).toBe('没有更多了')
   })
 

@@ -4,10 +4,10 @@ import { Page } from '../../../runtime/page'
 import { interfaces } from '../../../interfaces'
 import { text, KEYS } from '../../../records'
 import { LoadMoreList, pageOf } from '../../../api/paging'
-import { readPageResult, type PageResult, type Row } from '../../../api/envelopes'
+import { readPageResult, type PageResult, type Row } from '../../../records/envelopes'
 import type { Call } from '../../../api/request'
 import { priceText } from '../../../lib/money'
-import { PLACEHOLDER, imageAddress } from '../../../lib/images'
+import { LOGO, PLACEHOLDER, imageAddress } from '../../../lib/images'
 import { amapLocation, regeoDistrict, regeoEndpoint } from '../../../lib/amap'
 import { Update } from '../../../components/update/update'
 
@@ -157,7 +157,11 @@ export class IndexPage extends Page {
     for (const ad of readPageResult(reply.data).list) {
       const where = text(ad.adLocation)
       if (where !== '1' && where !== '2') continue
-      const advert = { adImg: this.imgUrl + text(ad.adImg), adType: ad.adType, targetId: text(ad.targetId) }
+      const advert = {
+        adImg: imageAddress(this.imgUrl, ad.adImg, PLACEHOLDER),
+        adType: ad.adType,
+        targetId: text(ad.targetId),
+      }
       ;(where === '1' ? top : center).push(advert)
     }
     this.bannerTop = top
@@ -275,6 +279,11 @@ export class IndexPage extends Page {
 
   openProduct(product: HotProduct) {
     return this.nav.navigateTo('/pages/product/product', { productId: product.id })
+  }
+
+  /** A recommended shop's picture, on the icon server; the logo for a shop without one. */
+  shopPicture(shop: Row): string {
+    return imageAddress(this.cartUrl, shop.storefrontImg, LOGO)
   }
 
   openShop(shop: Row) {

@@ -2,7 +2,7 @@
 // stored under "cityaddress" and the page goes back.
 import { Page } from '../../../runtime/page'
 import { KEYS } from '../../../records'
-import type { Row } from '../../../api/envelopes'
+import type { Row } from '../../../records/envelopes'
 import { cities, cityByCode, groupByInitial, type Group } from '../../../lib/cities'
 
 const DATA_DELAY_MS = 100

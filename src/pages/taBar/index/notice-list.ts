@@ -2,7 +2,7 @@
 // after the last bottom event, and only for a signed-in member.
 import { Page } from '../../../runtime/page'
 import { FootTextList, pageOf } from '../../../api/paging'
-import type { Row } from '../../../api/envelopes'
+import type { Row } from '../../../records/envelopes'
 import type { VipInfo } from '../../../records'
 
 export const NOTICE_PAGE_SIZE = 8

@@ -7,6 +7,7 @@ import { createScriptedPlatform } from '../../../platform/testing'
 import { openPage } from '../../../test-support/open-page'
 import { addresses } from '../../../config'
 import { MePage } from './me'
+import { LOGO } from '../../../lib/images'
 import { FAN_AVATAR, GuanzhuPage } from './guanzhu'
 
 const GUANZHU = '/pages/taBar/me/guanzhu'
@@ -54,6 +55,14 @@ describe('loading', () => {
     follows.delete(ME)
     const { page } = await open()
     expect(state(page)).toEqual({ counts: [0, 0], follows: [], fans: [] })
+    expect([page.followsEmpty, page.fansEmpty]).toEqual([true, true])
+  })
+
+  it('shows no empty tab while its rows have not come', async () => {
+    follows.delete(ME)
+    server.use(http.get('*/api/community/attention/showMyAttention/:id', () => HttpResponse.error()))
+    const { page } = await open()
+    expect([page.followsEmpty, page.fansEmpty]).toEqual([false, true])
   })
 
   it('without a stored member shows the operation prompt and requests nothing', async () => {
@@ -100,7 +109,7 @@ describe('the rows', () => {
     const { page } = await open()
     expect(page.myAttentionData.map((r) => page.followAvatar(r))).toEqual([
       addresses.imgUrl + 'upload/avatar/c2.png',
-      '',
+      LOGO,
     ])
     expect(page.attentionMyData.map((r) => page.fanAvatar(r))).toEqual([addresses.imgUrl + FAN_AVATAR])
   })

@@ -1,11 +1,11 @@
 // Follows and fans: the members the signed-in member follows and the members who follow
 // them, with both numbers; each row's button toggles the follow on the server.
 import { Page } from '../../../runtime/page'
-import type { AttentionMy, MyAttention } from '../community/community-records'
-import { communityCalls, listed } from '../../../lib/community'
+import type { AttentionMy, MyAttention } from '../../../records/community'
+import { communityCalls } from '../../../api/community'
+import { listed } from '../../../lib/community'
+import { LOGO, imageAddress } from '../../../lib/images'
 
-/** The follows tab's stand-in avatar. */
-export const LOGO = '/static/logo.svg'
 /** The fans tab's stand-in avatar, on the file server. */
 export const FAN_AVATAR = 'upload/avatar/default.png'
 
@@ -16,6 +16,9 @@ export class GuanzhuPage extends Page {
   myAttentionData: MyAttention[] = []
   attentionMyData: AttentionMy[] = []
   attentionList: string[] = []
+  /** Whether a reply has filled each tab's rows since the member signed in. */
+  followsCame = false
+  fansCame = false
   menuAct0 = true
   menuAct1 = false
 
@@ -33,16 +36,35 @@ export class GuanzhuPage extends Page {
       this.myAttentionData = []
       this.attentionMyData = []
       this.attentionList = []
+      this.followsCame = false
+      this.fansCame = false
       return
     }
     const id = this.cuid
     return Promise.all([
-      this.calls.attentionMy(id).then((rows) => rows && (this.attentionMyData = rows)),
-      this.calls.myAttention(id).then((rows) => rows && (this.myAttentionData = rows)),
+      this.calls.attentionMy(id).then((rows) => {
+        if (!rows) return
+        this.attentionMyData = rows
+        this.fansCame = true
+      }),
+      this.calls.myAttention(id).then((rows) => {
+        if (!rows) return
+        this.myAttentionData = rows
+        this.followsCame = true
+      }),
       this.calls.followedIds(id).then((ids) => ids && (this.attentionList = ids)),
       this.calls.fanCount(id).then((n) => n !== null && (this.attentionMyCount = n)),
       this.calls.followCount(id).then((n) => n !== null && (this.myAttentionCount = n)),
     ])
+  }
+
+  /** The tabs' empty states: their rows came, and there are none. */
+  get followsEmpty(): boolean {
+    return this.followsCame && this.myAttentionData.length === 0
+  }
+
+  get fansEmpty(): boolean {
+    return this.fansCame && this.attentionMyData.length === 0
   }
 
   menuClick(index: number): void {
@@ -55,11 +77,11 @@ export class GuanzhuPage extends Page {
   }
 
   followAvatar(row: MyAttention): string {
-    return row.img ? this.imgUrl + row.img : ''
+    return imageAddress(this.imgUrl, row.img, LOGO)
   }
 
   fanAvatar(row: AttentionMy): string {
-    return this.imgUrl + (row.attentionImg || FAN_AVATAR)
+    return imageAddress(this.imgUrl, row.attentionImg, this.imgUrl + FAN_AVATAR)
   }
 
   /** A follow row's button. */

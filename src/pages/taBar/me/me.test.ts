@@ -6,7 +6,7 @@ import { addMemberShop } from '../../../sandbox/me'
 import { createScriptedPlatform } from '../../../platform/testing'
 import { openPage } from '../../../test-support/open-page'
 import { addresses } from '../../../config'
-import type { BusinessInfo } from '../../shop/shop-records'
+import type { BusinessInfo } from '../../../records/shop'
 import { MePage } from './me'
 
 const ME = '/pages/taBar/me/me'

@@ -1,13 +1,13 @@
 // The me tab: the member's header, the favourites, points and follows counters, the order
 // shortcuts, the community, promotion and shop rows, and the staff tiles.
 import { Page } from '../../../runtime/page'
-import { bareNumber, isRecord } from '../../../api/envelopes'
-import { text, readVipInfo, type VipInfo } from '../../../records'
-import type { BusinessInfo } from '../../shop/shop-records'
-import type { ShopHandOver } from './dianpu/application-records'
+import { bareNumber, isRecord } from '../../../records/envelopes'
+import { STAFF_VIP_TYPE, text, readVipInfo, type VipInfo } from '../../../records'
+import type { BusinessInfo } from '../../../records/shop'
+import type { ShopHandOver } from '../../../records/application'
 import { apiPath } from '../../../api/path'
-import { STAFF_VIP_TYPE } from '../../../runtime/roles'
 import { ownShop } from '../../../runtime/role-check'
+import { imageAddress } from '../../../lib/images'
 
 const PULL_DOWN_MS = 600
 const SHOP = '/pages/taBar/me/dianpu/'
@@ -43,7 +43,7 @@ export class MePage extends Page {
 
   /** The avatar's address, or "" for the app's logo. */
   get avatar(): string {
-    return this.vipinfo.avatarUrl ? this.imgUrl + this.vipinfo.avatarUrl : ''
+    return imageAddress(this.imgUrl, this.vipinfo.avatarUrl, '')
   }
 
   get collectTotal(): number {

@@ -2,9 +2,9 @@
 // opening page wrote; it shows the fee at the server's rate, sends an SMS code and submits
 // the request, which then waits for the operator's review.
 import { CodePage } from '../../../components/sms-code/code-page'
-import { bareNumber, isRecord, readAccountResult, refusalText } from '../../../api/envelopes'
+import { bareNumber, isRecord, readAccountResult, refusalText } from '../../../records/envelopes'
 import { KEYS } from '../../../records'
-import { readTxBank, type TxBank } from './money-records'
+import { readTxBank, type TxBank } from '../../../records/money'
 import { OPENING_HINTS, amountHints, perMilleAsPercent, perMilleFee } from '../../../lib/withdrawal'
 
 export const DEFAULT_RATE = 9

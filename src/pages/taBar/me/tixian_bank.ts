@@ -2,9 +2,9 @@
 // (kind 0) or a shop's (kind 1). After a save the hand-over, and for a member the stored
 // member record, carry the new card, so the withdrawal page shows it on return.
 import { Page } from '../../../runtime/page'
-import { isRecord, readAccountResult, type Row } from '../../../api/envelopes'
+import { isRecord, readAccountResult, type Row } from '../../../records/envelopes'
 import { KEYS } from '../../../records'
-import { readTxBank, type TxBank } from './money-records'
+import { readTxBank, type TxBank } from '../../../records/money'
 
 const SAVE_PATH: Record<number, string> = {
   0: 'vipInfoApi/updateVipInfo',

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../sandbox/node'
-import { SEED_MEMBER } from '../../../sandbox/account'
+import { SEED_MEMBER, SEED_SHOP_OWNERS } from '../../../sandbox/account'
 import { recordWithdrawal } from '../../../sandbox/promotion'
 import { resetSandbox } from '../../../sandbox'
 import { openPage } from '../../../test-support/open-page'
@@ -99,9 +99,13 @@ describe('the withdrawal records', () => {
     expect(page.cardText({ bankCard: '1234' })).toBe('1234')
   })
 
-  it('asks for a shop with the owner member id and kind 1', async () => {
-    const { page } = await openLog('1')
+  it("lists the shop owner's withdrawals of the shop's income, asked for with the owner's id and kind 1", async () => {
+    const queries = listQueries()
+    const { page } = await openLog('1', { vipinfo: SEED_SHOP_OWNERS[0] })
+    expect(queries[0]).toMatchObject({ drawVipId: 'm1', drawType: '1' })
     expect(page.dataList.map((r) => [r.id, r.moduleId])).toEqual([['w4', 'b1']])
+    await page.bindDateChange(1)
+    expect(page.dataList.map((r) => [r.id, r.moduleId])).toEqual([['w5', 'b1']])
   })
 
   it('shows only the chosen month, and an empty state for an empty one', async () => {

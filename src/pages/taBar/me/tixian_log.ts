@@ -4,7 +4,7 @@ import { Page } from '../../../runtime/page'
 import { LoadMoreList, pageOf } from '../../../api/paging'
 import { recentMonths } from '../../../lib/months'
 import type { VipInfo } from '../../../records'
-import type { WithdrawDeposit } from './money-records'
+import type { WithdrawDeposit } from '../../../records/money'
 
 const TITLE: Record<number, string> = { 0: '个人提现记录', 1: '店铺提现记录', 2: '快递提现记录' }
 const AUDIT_ICON: Record<string, string> = {

@@ -4,7 +4,8 @@ import { server } from '../../../../sandbox/node'
 import { fields } from '../../../../sandbox/kit'
 import { openPage } from '../../../../test-support/open-page'
 import { orderById } from '../../../../sandbox/orders'
-import { cars, waybills } from '../../../../sandbox/dispatch'
+import { cars } from '../../../../sandbox/dispatch'
+import { parcelByOrderNo, parcels } from '../../../../sandbox/parcels'
 import { AdminHdxqPage, NO_WAYBILL } from './admin_hdxq'
 
 const DETAIL = '/pages/taBar/me/administrators/admin_hdxq'
@@ -140,7 +141,7 @@ describe('an order that is not loaded yet', () => {
     await Promise.all([page.submit(), page.submit()])
     await idle()
     expect(loads).toBe(1)
-    expect(waybills.filter((w) => w.orderNo === page.orderNumber)).toHaveLength(1)
+    expect(parcels.filter((p) => p.orderNo === page.orderNumber)).toHaveLength(1)
   })
 })
 
@@ -196,7 +197,7 @@ describe('printing the waybill', () => {
 
   it('stores the waybill label of the chosen line and opens the print page', async () => {
     const { page, t, stack, idle } = await open(ON_THE_ROAD)
-    const waybill = waybills.find((w) => w.orderNo === page.orderNumber)!
+    const waybill = parcelByOrderNo(page.orderNumber)!
     await page.print()
     page.chooseLine(0)
     const line = page.printLines[0]
@@ -216,7 +217,7 @@ describe('printing the waybill', () => {
           { name: '收 货 人:  ', value: waybill.receive },
           { name: '电    话:  ', value: waybill.receivePhone },
           { name: '地    址:  ', value: waybill.address },
-          { name: '时    间:  ', value: '2026-12-15 15:00:00' },
+          { name: '时    间:  ', value: waybill.createTime },
         ],
       },
     ])

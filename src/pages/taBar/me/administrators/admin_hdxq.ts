@@ -1,7 +1,7 @@
 // The dispatch order detail: whether the order is on a vehicle; if not, shipping it and loading
 // it onto a vehicle of a unit; once loaded, printing its waybill label.
 import { Page } from '../../../../runtime/page'
-import { isRecord } from '../../../../api/envelopes'
+import { isRecord } from '../../../../records/envelopes'
 import { text, KEYS } from '../../../../records'
 import {
   readOrderHostResult,
@@ -9,9 +9,9 @@ import {
   ORDER_STATUS,
   type OrderHost,
   type OrderInfo,
-} from '../../../orderList/order-records'
-import type { CarInfo, CarUnit, LogisticsDetail } from './dispatch-records'
-import type { PrintJob } from '../../../print/print-records'
+} from '../../../../records/order'
+import type { CarInfo, CarUnit, LogisticsDetail } from '../../../../records/dispatch'
+import type { PrintJob } from '../../../../records/print'
 import { fenToYuan, gramsToKgFixed } from '../../../../lib/money'
 import { WAYBILL_CODE_PREFIX } from '../../../../lib/scan-codes'
 import { apiPath } from '../../../../api/path'

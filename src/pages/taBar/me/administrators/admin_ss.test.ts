@@ -54,7 +54,7 @@ describe('the dispatch order search', () => {
     const { page, stack } = await open()
     await page.onNavigationBarSearchInputConfirmed('13800000000')
     stack.top!.searchText = '13800000000'
-    page.onNavigationBarButtonTap()
+    page.onNavigationBarButtonTap(0)
     expect(stack.top?.searchText).toBe('')
     expect(page.hostList).toHaveLength(1)
   })

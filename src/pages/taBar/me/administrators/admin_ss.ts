@@ -1,29 +1,23 @@
 // The administrators' search for paid orders waiting for shipping, by the receiver's mobile.
-import { Page } from '../../../../runtime/page'
-import { isRecord } from '../../../../api/envelopes'
-import { ORDER_STATUS, type OrderHost } from '../../../orderList/order-records'
+import { StaffSearchPage } from '../../../../components/staff-search/staff-search'
+import { isRecord } from '../../../../records/envelopes'
+import { ORDER_STATUS, type OrderHost } from '../../../../records/order'
 
-export class AdminSsPage extends Page {
-  hostList: OrderHost[] = []
-  /** Each search's number; an answer to an older search than the last is dropped. */
-  private searchNo = 0
+export class AdminSsPage extends StaffSearchPage<OrderHost> {
+  get hostList(): OrderHost[] {
+    return this.results
+  }
 
-  async onNavigationBarSearchInputConfirmed(text: string) {
-    const no = ++this.searchNo
+  protected async find(typed: string): Promise<OrderHost[] | null> {
     const reply = await this.request({
       path: 'mallOrderApi/findOrderHostListByMap',
       form: 'plainGet',
       family: 'anyStatusSilent',
-      data: { receiveMobile: text, orderStatus: ORDER_STATUS.toShip },
+      data: { receiveMobile: typed, orderStatus: ORDER_STATUS.toShip },
     })
-    if (!reply.ok || no !== this.searchNo) return
+    if (!reply.ok) return null
     const body = isRecord(reply.data) ? reply.data : {}
-    this.hostList = Array.isArray(body.hostList) ? (body.hostList.filter(isRecord) as OrderHost[]) : []
-  }
-
-  /** "取消" empties the search input; the rows stay. */
-  onNavigationBarButtonTap() {
-    this.setSearchInputText('')
+    return Array.isArray(body.hostList) ? (body.hostList.filter(isRecord) as OrderHost[]) : []
   }
 
   openOrder(host: OrderHost) {

@@ -1,8 +1,8 @@
 // The dispatch centre: the vehicles with their state, assigning a courier to a ready vehicle,
 // and the tools to find an order or scan a merchant's parcel label.
 import { Page } from '../../../../runtime/page'
-import { isRecord } from '../../../../api/envelopes'
-import type { CarInfo } from './dispatch-records'
+import { isRecord } from '../../../../records/envelopes'
+import type { CarInfo } from '../../../../records/dispatch'
 import { text, type VipInfo } from '../../../../records'
 import { codeRoute, idFromCode, ORDER_CODE_PREFIX } from '../../../../lib/scan-codes'
 import { apiPath } from '../../../../api/path'

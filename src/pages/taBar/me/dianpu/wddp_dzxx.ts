@@ -3,7 +3,7 @@
 import { Page } from '../../../../runtime/page'
 import { shopBackOffice } from '../../../../config'
 import { text, KEYS } from '../../../../records'
-import { readCompleteStep, type BusinessOwnerStep } from './application-records'
+import { readCompleteStep, type BusinessOwnerStep } from '../../../../records/application'
 
 export const NAME_MAX = 20
 export const PHONE_MAX = 11

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../../../sandbox/node'
 import { SEED_SHOP_OWNERS } from '../../../../sandbox/account'
 import { openPage } from '../../../../test-support/open-page'
-import type { ShopHandOver } from './application-records'
+import type { ShopHandOver } from '../../../../records/application'
 import { WddpHasPage } from './wddp_has'
 
 const SHOP: ShopHandOver = {

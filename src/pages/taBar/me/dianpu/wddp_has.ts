@@ -1,11 +1,11 @@
 // An approved merchant's shop: the header and bank card handed over by the me tab, the fans,
 // the shop account and today's figures (loaded once), the withdrawal and the management pages.
 import { Page } from '../../../../runtime/page'
-import { bareNumber, isRecord } from '../../../../api/envelopes'
+import { bareNumber, isRecord } from '../../../../records/envelopes'
 import type { Query } from '../../../../runtime/url'
 import { text, KEYS, type VipInfo } from '../../../../records'
-import type { AccountInfo, TxBank } from '../money-records'
-import type { ShopHandOver } from './application-records'
+import type { AccountInfo, TxBank } from '../../../../records/money'
+import type { ShopHandOver } from '../../../../records/application'
 
 const ME = '/pages/taBar/me/me'
 

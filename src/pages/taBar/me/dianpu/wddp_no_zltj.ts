@@ -2,15 +2,15 @@
 // agreement and the submission of the three step records as one shop record. A refused
 // record handed over in `pm` is unpacked into the three steps for a resubmission.
 import { Page } from '../../../../runtime/page'
-import { isRecord, readAccountResult, refusalText } from '../../../../api/envelopes'
+import { isRecord, readAccountResult, refusalText } from '../../../../records/envelopes'
 import { text, KEYS } from '../../../../records'
 import {
   readCompleteStep,
   type BusinessBasicStep,
   type BusinessOwnerStep,
   type BusinessPhotoStep,
-} from './application-records'
-import type { BusinessInfo } from '../../../shop/shop-records'
+} from '../../../../records/application'
+import type { BusinessInfo } from '../../../../records/shop'
 
 const DIR = '/pages/taBar/me/dianpu/'
 const ME_TAB = '/pages/taBar/me/me'

@@ -4,7 +4,7 @@ import { server } from '../../../../sandbox/node'
 import { openPage } from '../../../../test-support/open-page'
 import { LocationFailure } from '../../../../platform/location'
 import { SEED_MEMBER } from '../../../../sandbox/account'
-import type { BusinessBasicStep } from './application-records'
+import type { BusinessBasicStep } from '../../../../records/application'
 import { BASIC_TEXTS, BasicInfoPage } from './wddp_no_zltj1'
 
 const HUB = '/pages/taBar/me/dianpu/wddp_no_zltj'

@@ -1,9 +1,9 @@
 // Step 1 of the shop application: name, industry, opening hours, hotline, region and the
 // address with its position from the location picker. "完成" checks and stores the step.
 import { Page } from '../../../../runtime/page'
-import { isRecord } from '../../../../api/envelopes'
+import { isRecord } from '../../../../records/envelopes'
 import { text, KEYS } from '../../../../records'
-import { readCompleteStep, type BusinessBasicStep } from './application-records'
+import { readCompleteStep, type BusinessBasicStep } from '../../../../records/application'
 
 export const UNCHOSEN_INDUSTRY = '请选择'
 const NO_TIME = '00:00'

@@ -1,7 +1,7 @@
 // The refused application: the reviewer's comment, and the way back into the hub with the
 // very record that was refused.
 import { Page } from '../../../../runtime/page'
-import { isRecord } from '../../../../api/envelopes'
+import { isRecord } from '../../../../records/envelopes'
 
 export class RefusedPage extends Page {
   /** The hand-over as received; passed on unchanged. */

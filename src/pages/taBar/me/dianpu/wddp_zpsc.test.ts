@@ -5,7 +5,7 @@ import { addresses } from '../../../../config'
 import { scriptedImage, type ScriptedPlatform } from '../../../../platform/testing'
 import { openPage } from '../../../../test-support/open-page'
 import type { ChosenImage } from '../../../../platform/media'
-import type { BusinessPhotoStep } from './application-records'
+import type { BusinessPhotoStep } from '../../../../records/application'
 import { PHOTO_TEXTS, PhotoUploadPage } from './wddp_zpsc'
 
 const HUB = '/pages/taBar/me/dianpu/wddp_no_zltj'

@@ -4,9 +4,10 @@
 import { Page } from '../../../../runtime/page'
 import { HttpFailure, type HttpReply } from '../../../../platform/http'
 import type { ChosenImage, ImageSource } from '../../../../platform/media'
-import { parseUploadResult } from '../../../../api/envelopes'
+import { parseUploadResult } from '../../../../records/envelopes'
 import { text, KEYS } from '../../../../records'
-import { readCompleteStep, type BusinessPhotoStep } from './application-records'
+import { readCompleteStep, type BusinessPhotoStep } from '../../../../records/application'
+import { PLACEHOLDER, imageAddress } from '../../../../lib/images'
 
 /** The largest photo accepted, in bytes. */
 export const MAX_PHOTO_BYTES = 1024000
@@ -56,9 +57,13 @@ export class PhotoUploadPage extends Page {
       ['license', text(stored.license)],
     ] as const) {
       this[slot].path = path
-      this[slot].shown = path ? this.imgUrl + path : ''
+      this[slot].shown = imageAddress(this.imgUrl, path, '')
     }
-    const listed = (path: string): Photo => ({ shown: this.imgUrl + path, path, status: PHOTO_TEXTS.stored })
+    const listed = (path: string): Photo => ({
+      shown: imageAddress(this.imgUrl, path, PLACEHOLDER),
+      path,
+      status: PHOTO_TEXTS.stored,
+    })
     this.shops = pathsOf(stored.imgList).map(listed)
     this.certs = pathsOf(stored.imgList4).map(listed)
   }

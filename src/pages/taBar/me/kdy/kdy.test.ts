@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../../sandbox/node'
 import { SEED_STAFF } from '../../../../sandbox/account'
-import { deliverParcel } from '../../../../sandbox/courier'
+import { deliver } from '../../../../sandbox/parcels'
 import { createScriptedPlatform } from '../../../../platform/testing'
 import { openPage } from '../../../../test-support/open-page'
 import { WAYBILL_CODE_PREFIX as WAYBILL_PREFIX } from '../../../../lib/scan-codes'
@@ -121,7 +121,7 @@ describe('the delivery centre', () => {
     expect(t.toasts).toEqual(['请确认包裹是否全部送达'])
     expect(page.tasks).toHaveLength(1)
 
-    deliverParcel('w4')
+    deliver('w4')
     await page.finishTask(page.tasks[0])
     await idle()
     expect(t.toasts[1]).toBe('恭喜送货完成！您辛苦了')
@@ -275,7 +275,7 @@ describe('the delivery centre', () => {
     expect(page.tasks[0].flod).toBe(false)
     await page.openParcel(page.tasks[0].listReceive[1])
     await idle()
-    deliverParcel('w4')
+    deliver('w4')
     await stack.navigateBack()
     await idle()
     expect(page.currentTab).toBe(1)

@@ -1,11 +1,11 @@
 // The courier's delivery centre: the vehicle tasks by state, starting and finishing a task,
 // the courier's income account with its withdrawal, and the waybill scanner.
 import { Page } from '../../../../runtime/page'
-import { isRecord, readNumber } from '../../../../api/envelopes'
+import { isRecord, readNumber } from '../../../../records/envelopes'
 import type { FamilyName } from '../../../../api/failures'
 import { KEYS, type VipInfo } from '../../../../records'
-import { readCourierTasks, type CourierTask, type TaskParcel } from './courier-records'
-import type { TxBank } from '../money-records'
+import { readCourierTasks, type CourierTask, type TaskParcel } from '../../../../records/courier'
+import type { TxBank } from '../../../../records/money'
 import { apiPath } from '../../../../api/path'
 import { codeRoute, idFromCode, WAYBILL_CODE_PREFIX } from '../../../../lib/scan-codes'
 

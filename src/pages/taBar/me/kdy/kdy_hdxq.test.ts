@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../../sandbox/node'
 import { openPage } from '../../../../test-support/open-page'
-import { waybills } from '../../../../sandbox/dispatch'
+import { orderById } from '../../../../sandbox/orders'
+import { deliver, isDelivered, parcelByOrderNo } from '../../../../sandbox/parcels'
+
+/** The waybill of the demo member's order on the road. */
+const shippedWaybill = () => parcelByOrderNo(orderById('seed-order-4')!.orderNo)!
 import { KdyHdxqPage, tools } from './kdy_hdxq'
 
 const WAYBILL = '/pages/taBar/me/kdy/kdy_hdxq'
@@ -30,7 +34,7 @@ describe('the weight formatter', () => {
 
 describe('the waybill page', () => {
   it('shows a waybill in transport from the sandbox with its confirmation button', async () => {
-    const [seeded] = waybills
+    const seeded = shippedWaybill()
     const { page } = await openPage(KdyHdxqPage, `${WAYBILL}?id=${seeded.id}`, { as: 'courier' })
     expect(page.logistics.logisticsDetailNo).toBe(seeded.logisticsDetailNo)
     expect(page.badge).toBe('运输中')
@@ -39,14 +43,14 @@ describe('the waybill page', () => {
   })
 
   it('confirms the delivery, then shows it delivered without the button', async () => {
-    const [seeded] = waybills
+    const seeded = shippedWaybill()
     const { page, t, idle } = await openPage(KdyHdxqPage, `${WAYBILL}?id=${seeded.id}`, { as: 'courier' })
     await page.confirmDelivery()
     await idle()
     expect(t.toasts).toEqual(['恭喜！送达订单'])
     expect(page.badge).toBe('已送达')
     expect(page.inTransport).toBe(false)
-    expect(seeded.status).toBe(3)
+    expect(isDelivered(seeded)).toBe(true)
   })
 
   it.each([
@@ -88,9 +92,9 @@ describe('the waybill page', () => {
   })
 
   it('reloads the waybill each time it comes to the front', async () => {
-    const [seeded] = waybills
+    const seeded = shippedWaybill()
     const { page, idle } = await openPage(KdyHdxqPage, `${WAYBILL}?id=${seeded.id}`, { as: 'courier' })
-    seeded.status = 3
+    deliver(seeded.id)
     await page.onShow()
     await idle()
     expect(page.badge).toBe('已送达')
@@ -102,7 +106,7 @@ describe('the waybill page', () => {
     ['no reply', () => HttpResponse.error(), '请检查您的网络是否正常或稍后重试！'],
   ])('keeps the waybill in transport after a confirmation with %s', async (_, answer, toast) => {
     server.use(http.put('*/api/logistics/detail/updateStatusToOver/:id', answer))
-    const [seeded] = waybills
+    const seeded = shippedWaybill()
     const { page, t, idle } = await openPage(KdyHdxqPage, `${WAYBILL}?id=${seeded.id}`, { as: 'courier' })
     await page.confirmDelivery()
     await idle()

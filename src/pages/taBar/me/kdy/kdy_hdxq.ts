@@ -1,7 +1,7 @@
 // The waybill page: one parcel on its way, and the courier's confirmation that it was handed over.
 import { Page } from '../../../../runtime/page'
-import { isRecord } from '../../../../api/envelopes'
-import type { LogisticsDetail } from '../administrators/dispatch-records'
+import { isRecord } from '../../../../records/envelopes'
+import type { LogisticsDetail } from '../../../../records/dispatch'
 import { parcelKg } from '../../../../lib/money'
 import { apiPath } from '../../../../api/path'
 import { text } from '../../../../records'

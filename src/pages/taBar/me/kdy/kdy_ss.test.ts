@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../../sandbox/node'
 import { openPage } from '../../../../test-support/open-page'
-import { waybills } from '../../../../sandbox/dispatch'
+import { orderById } from '../../../../sandbox/orders'
+import { parcelByOrderNo } from '../../../../sandbox/parcels'
+
+/** The waybill of the demo member's order on the road. */
+const shippedWaybill = () => parcelByOrderNo(orderById('seed-order-4')!.orderNo)!
 import { KdySsPage } from './kdy_ss'
 
 const SEARCH = '/pages/taBar/me/kdy/kdy_ss'
@@ -10,7 +14,7 @@ const SEARCH = '/pages/taBar/me/kdy/kdy_ss'
 describe('the waybill search', () => {
   it('finds the waybills of a receiver phone in the sandbox and opens one', async () => {
     const { page, stack, idle } = await openPage(KdySsPage, SEARCH, { as: 'courier' })
-    const [seeded] = waybills
+    const seeded = shippedWaybill()
     await page.onNavigationBarSearchInputConfirmed(String(seeded.receivePhone))
     expect(page.list.map((w) => w.id)).toEqual([seeded.id])
     await page.open(page.list[0])
@@ -34,14 +38,14 @@ describe('the waybill search', () => {
 
   it('shows an empty page when nothing is found', async () => {
     const { page } = await openPage(KdySsPage, SEARCH, { as: 'courier' })
-    await page.onNavigationBarSearchInputConfirmed(String(waybills[0].receivePhone))
+    await page.onNavigationBarSearchInputConfirmed(shippedWaybill().receivePhone)
     await page.onNavigationBarSearchInputConfirmed('19999999999')
     expect(page.list).toEqual([])
   })
 
   it('keeps the results when a search gets no reply, silently', async () => {
     const { page, t } = await openPage(KdySsPage, SEARCH, { as: 'courier' })
-    await page.onNavigationBarSearchInputConfirmed(String(waybills[0].receivePhone))
+    await page.onNavigationBarSearchInputConfirmed(shippedWaybill().receivePhone)
     server.use(http.get('*/api/logistics/detail/searchLogisticsByPhone', () => HttpResponse.error()))
     await page.onNavigationBarSearchInputConfirmed('1')
     expect(page.list).toHaveLength(1)
@@ -61,7 +65,7 @@ describe('the waybill search', () => {
 
   it('empties the input on "取消" and keeps the cards', async () => {
     const { page, stack, idle } = await openPage(KdySsPage, SEARCH, { as: 'courier' })
-    await page.onNavigationBarSearchInputConfirmed(String(waybills[0].receivePhone))
+    await page.onNavigationBarSearchInputConfirmed(shippedWaybill().receivePhone)
     stack.top!.searchText = '138'
     page.onNavigationBarButtonTap(0)
     await idle()

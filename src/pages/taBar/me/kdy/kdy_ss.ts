@@ -1,26 +1,23 @@
 // The waybill search by the receiver's phone number, typed into the title bar's search input.
-import { Page } from '../../../../runtime/page'
-import { isRecord } from '../../../../api/envelopes'
-import type { LogisticsDetail } from '../administrators/dispatch-records'
+import { StaffSearchPage } from '../../../../components/staff-search/staff-search'
+import { isRecord } from '../../../../records/envelopes'
+import type { LogisticsDetail } from '../../../../records/dispatch'
 import { apiPath } from '../../../../api/path'
 import { text } from '../../../../records'
 
-export class KdySsPage extends Page {
-  list: LogisticsDetail[] = []
+export class KdySsPage extends StaffSearchPage<LogisticsDetail> {
+  get list(): LogisticsDetail[] {
+    return this.results
+  }
 
-  async onNavigationBarSearchInputConfirmed(typed: string) {
+  protected async find(typed: string): Promise<LogisticsDetail[] | null> {
     const reply = await this.request<unknown>({
       path: apiPath`api/logistics/detail/searchLogisticsByPhone?phone=${typed}`,
       form: 'plainGet',
       family: 'anyStatusSilent',
     })
-    if (!reply.ok) return
-    this.list = Array.isArray(reply.data) ? reply.data.filter(isRecord) : []
-  }
-
-  /** "取消" empties the input and keeps the results. */
-  onNavigationBarButtonTap(index: number) {
-    if (index === 0) this.setSearchInputText('')
+    if (!reply.ok) return null
+    return Array.isArray(reply.data) ? reply.data.filter(isRecord) : []
   }
 
   open(waybill: LogisticsDetail) {

@@ -1,9 +1,9 @@
 // The promotion centre: the commission balance and income, the number of promoted members,
 // and the way to withdrawal, records, income, members, invitation and rules.
 import { Page } from '../../../../runtime/page'
-import { isRecord, readNumber, type Row } from '../../../../api/envelopes'
+import { isRecord, readNumber, type Row } from '../../../../records/envelopes'
 import { KEYS, type VipInfo } from '../../../../records'
-import type { TxBank } from '../money-records'
+import type { TxBank } from '../../../../records/money'
 import { yuan } from '../../../../lib/money'
 
 const amount = (value: unknown): number => readNumber(value) ?? 0

@@ -1,5 +1,6 @@
 // The member's invitation image, a QR code the server makes; the preview lets it be saved.
 import { Page } from '../../../../runtime/page'
+import { imageAddress } from '../../../../lib/images'
 
 export class WdtgInvitationPage extends Page {
   QRImg = ''
@@ -19,7 +20,7 @@ export class WdtgInvitationPage extends Page {
       data: { id: member?.id ?? '' },
     })
     // The body is the stored image path as text; anything else is no image.
-    if (reply.ok && typeof reply.data === 'string' && reply.data !== '') this.QRImg = this.imgUrl + reply.data
+    if (reply.ok) this.QRImg = imageAddress(this.imgUrl, reply.data, this.QRImg)
   }
 
   previewImage() {

@@ -1,9 +1,10 @@
 // The income list: the movements of the member's commission account in one of the last
 // six months.
 import { Page } from '../../../../runtime/page'
-import { isRecord } from '../../../../api/envelopes'
+import { isRecord } from '../../../../records/envelopes'
 import { recentMonths } from '../../../../lib/months'
-import type { AccountDetail } from '../money-records'
+import type { AccountDetail } from '../../../../records/money'
+import { LOGO, imageAddress } from '../../../../lib/images'
 import type { VipInfo } from '../../../../records'
 
 export class WdtgSyPage extends Page {
@@ -64,7 +65,8 @@ export class WdtgSyPage extends Page {
     return String(row.createTime ?? '').slice(5, 16)
   }
 
+  /** The payer's logo; ours for a row without one. */
   logo(row: AccountDetail): string {
-    return this.imgUrl + String(row.payerLogo ?? '')
+    return imageAddress(this.imgUrl, row.payerLogo, LOGO)
   }
 }

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../../../sandbox/node'
 import { SEED_MEMBER } from '../../../../sandbox/account'
 import { openPage } from '../../../../test-support/open-page'
+import { seedAsOf } from '../../../../test-support/seed-as-of'
 import { LOGO, WdtgTgrPage } from './wdtg_tgr'
 
 const ROUTE = '/pages/taBar/me/tuguang/wdtg_tgr'
@@ -10,6 +11,7 @@ const signedIn = { stored: { vipinfo: SEED_MEMBER } }
 
 describe('the promoted members', () => {
   it('lists them earliest first, asking by the member id, with the logo for a member without avatar', async () => {
+    seedAsOf('2027-01-01T12:00:00+08:00')
     const queries: Record<string, string>[] = []
     server.events.on(
       'request:start',

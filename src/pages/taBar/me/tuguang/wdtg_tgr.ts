@@ -1,8 +1,9 @@
 // The members whom the signed-in member brought in, earliest registration first.
 import { Page } from '../../../../runtime/page'
-import { isRecord, type Row } from '../../../../api/envelopes'
+import { isRecord, type Row } from '../../../../records/envelopes'
 import { asset } from '../../../../shell/layout'
 import { text } from '../../../../records'
+import { imageAddress } from '../../../../lib/images'
 
 export const LOGO = asset('/static/logo.svg')
 
@@ -37,7 +38,7 @@ export class WdtgTgrPage extends Page {
   private row(vip: Row): PromotedRow {
     const avatar = text(vip.avatarUrl)
     return {
-      img: avatar ? this.fileServerUrl + avatar : LOGO,
+      img: imageAddress(this.fileServerUrl, avatar, LOGO),
       name: text(vip.vipName),
       time: text(vip.createTime),
     }

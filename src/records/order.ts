@@ -1,7 +1,7 @@
 // Order records: the checkout hand-over, pay channels, order statuses and the order replies.
-import type { PayOutcome, PayProvider, Payment } from '../../platform/payment'
-import { type Row, isRecord, readNumber, rowsIn } from '../../api/envelopes'
-import { text } from '../../records'
+import type { PayOutcome, PayProvider, Payment } from '../platform/payment'
+import { type Row, isRecord, readNumber, rowsIn } from './envelopes'
+import { text } from './index'
 
 /** One line of a checkout hand-over group. */
 export interface HandOverLine extends Row {

@@ -1,5 +1,5 @@
 // An evaluation as the evaluation page sends it.
-import type { Row } from '../../api/envelopes'
+import type { Row } from './envelopes'
 
 /** An evaluation as the evaluation page builds and sends it: one per product, images as stored paths. */
 export interface ProductEvaluateEntry extends Row {

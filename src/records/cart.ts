@@ -1,7 +1,7 @@
 // The cart tab's records: its lines, shop groups and the paged cart reply.
-import type { HandOverLine, OrderPageNeedInfo } from '../../orderList/order-records'
-import { type Row, isRecord, readNumber, rowsIn } from '../../../api/envelopes'
-import { text } from '../../../records'
+import type { HandOverLine, OrderPageNeedInfo } from './order'
+import { type Row, isRecord, readNumber, rowsIn } from './envelopes'
+import { text } from './index'
 
 /** The cart's selection flags. */
 export type SelectFlag = 'yes' | 'no'

@@ -1,5 +1,5 @@
 // The shop application's stored steps, and what the me tab hands an approved shop's page.
-import { isRecord } from '../../../../api/envelopes'
+import { isRecord } from './envelopes'
 
 /** Step 1 of a shop application, stored under "dp_info1". */
 export interface BusinessBasicStep {

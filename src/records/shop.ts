@@ -1,5 +1,5 @@
 // Shop records as the server returns them.
-import type { Row } from '../../api/envelopes'
+import type { Row } from './envelopes'
 
 /** A shop record as the server returns it; `approvalStatus` "0" under review, "1" approved, "2" refused. */
 export interface BusinessInfo extends Row {

@@ -1,6 +1,6 @@
 // The labels the print page prints, as their writers store them.
-import { isRecord } from '../../api/envelopes'
-import { text } from '../../records'
+import { isRecord } from './envelopes'
+import { text } from './index'
 
 /** One row of a label: the caption (with its colon and blanks) directly followed by the value. */
 export interface PrintRow {

@@ -1,7 +1,7 @@
-// The shell's records: the storage keys, the signed-in member, and the text guard every reader
-// uses. Each area's records live beside its pages (e.g. pages/product/product-records.ts), with
-// the guards that check them where they enter, so a missing field never becomes a crash later.
-import { isRecord, readNumber, type Row } from './api/envelopes'
+// The records every area shares: the storage keys, the signed-in member, and the text guard every
+// reader uses. Each area's records have a file of their own beside this one (e.g. product.ts),
+// with the guards that check them where they enter, so a missing field never becomes a crash later.
+import { isRecord, readNumber, type Row } from './envelopes'
 
 /** Device-storage keys, by the names the app and its records are kept under. */
 export const KEYS = {
@@ -30,6 +30,9 @@ export function withTextFields(value: Row, fields: readonly string[]): Row {
   for (const field of fields) record[field] = text(value[field])
   return record
 }
+
+/** `vipType` of the staff roles; compared by numeric value. */
+export const STAFF_VIP_TYPE = { administrator: 3, courier: 4 } as const
 
 /** The signed-in member, stored whole under "vipinfo" at login. */
 export interface VipInfo extends Row {

@@ -1,6 +1,6 @@
 // The member's receiver addresses.
-import { type Row, isRecord } from '../../api/envelopes'
-import { text, withTextFields } from '../../records'
+import { type Row, isRecord } from './envelopes'
+import { text, withTextFields } from './index'
 
 /** A receiver address of the member, as the server lists it (or as the editor sent it). */
 export interface ReceiverAddr extends Row {

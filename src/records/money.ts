@@ -1,6 +1,6 @@
 // Money records: accounts, withdrawals and their hand-over, account movements.
-import { type Row, isRecord, readNumber } from '../../../api/envelopes'
-import { text } from '../../../records'
+import { type Row, isRecord, readNumber } from './envelopes'
+import { text } from './index'
 
 /** The withdrawal hand-over under "txBank": kind 0 a member's own account, 1 a shop's. */
 export interface TxBank extends Row {

@@ -1,6 +1,6 @@
 // Community records: posts, comments, follows and fans, with the guards that read them.
-import { type Row, isRecord, readNumber } from '../../../api/envelopes'
-import { text, withTextFields } from '../../../records'
+import { type Row, isRecord, readNumber } from './envelopes'
+import { text, withTextFields } from './index'
 
 /** A community post; `listImg` holds image paths, or for a short video its video path first. */
 export interface CommunityMessage extends Row {

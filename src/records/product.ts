@@ -1,5 +1,5 @@
 // Product records: products, their variants and parameters, favourites, evaluations, cart lines.
-import type { Row } from '../../api/envelopes'
+import type { Row } from './envelopes'
 
 /** A product as the server returns it; `priceAttrFlag` "used" means priced by variants. */
 export interface ProductInfo extends Row {

@@ -1,5 +1,5 @@
 // Points records: gifts, point movements and exchanges.
-import type { Row } from '../../api/envelopes'
+import type { Row } from './envelopes'
 
 /** A gift offered for points. */
 export interface IntegralGoods extends Row {

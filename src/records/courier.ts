@@ -1,5 +1,5 @@
 // A courier's delivery tasks and their parcels.
-import { type Row, isRecord } from '../../../../api/envelopes'
+import { type Row, isRecord } from './envelopes'
 
 /** One parcel of a courier's delivery task; `status` 3 once it is delivered. */
 export interface TaskParcel extends Row {

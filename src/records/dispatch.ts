@@ -1,5 +1,5 @@
 // The dispatch centre's records: vehicles, vehicle units and waybills.
-import type { Row } from '../../../../api/envelopes'
+import type { Row } from './envelopes'
 
 /** A vehicle of the dispatch centre; `status` 0 ready, 1 in transport, 2 idle, 3 under repair. */
 export interface CarInfo extends Row {

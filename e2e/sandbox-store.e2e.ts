@@ -1,0 +1,62 @@
+import { describe, expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { MEMBER, eventually, openApp } from './harness'
+
+const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`)
+const CART = '/pages/taBar/cart/cart'
+const product = (id: string) => `/pages/product/product?productId=${id}`
+
+/** Adds the product shown (one without variants) to the cart. */
+async function addToCart(page: Page) {
+  const product = shown(page, '/pages/product/product')
+  await product.locator('[data-test=price]').waitFor()
+  await product.locator('[data-test=add-cart]').click()
+  await page.locator('.van-toast', { hasText: '添加成功' }).waitFor()
+}
+
+const cartTitles = (page: Page) =>
+  shown(page, CART)
+    .locator('[data-test=cart-line] .goods-title')
+    .evaluateAll((lines) => lines.map((line) => line.textContent?.trim()).sort())
+
+describe('the sandbox store in the browser', () => {
+  it('keeps the cart changes of two tabs open side by side', async () => {
+    const app = await openApp({ path: product('p1'), storage: { vipinfo: MEMBER } })
+    const first = app.page
+    const second = await first.context().newPage()
+    await second.goto(`${inject('appUrl')}#${product('p3')}`)
+    await shown(second, '/pages/product/product').locator('[data-test=price]').waitFor()
+
+    // Both tabs hold the store as it was before either change.
+    await addToCart(first)
+    await addToCart(second)
+
+    for (const tab of [first, second]) {
+      await shown(tab, '/pages/product/product').locator('.icon-button', { hasText: '购物车' }).click()
+      await shown(tab, CART).waitFor()
+      await tab.reload()
+      await eventually(() => cartTitles(tab)).toEqual(['有机西兰花', '本地小黄瓜'].sort())
+    }
+    await app.shot('sandbox-two-tabs-cart')
+    await app.close()
+  })
+
+  it('starts from the seed and signed out after a reset', async () => {
+    const app = await openApp({ path: product('p1'), storage: { vipinfo: MEMBER, token: 'old-session' } })
+    const { page } = app
+    await addToCart(page)
+
+    await page.goto(`${inject('appUrl')}?sandbox-reset#${CART}`)
+    await eventually(() => app.stored('vipinfo')).toBe('')
+    await expect(app.stored('token')).resolves.toBe('')
+    await expect(page.evaluate(() => location.search)).resolves.toBe('')
+
+    // Signed in again, the member finds the seeded cart (empty) without the line added before.
+    await page.evaluate((member) => localStorage.setItem('vipinfo', JSON.stringify(member)), MEMBER)
+    await page.reload()
+    await shown(page, CART).getByText('购物车还是空的').waitFor()
+    expect(await cartTitles(page)).toEqual([])
+    await app.shot('sandbox-reset-signed-out')
+    await app.close()
+  })
+})

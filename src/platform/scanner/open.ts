@@ -1,0 +1,33 @@
+// Shows the camera scanner over the app and resolves with the code's text, or null.
+import { createApp, h } from 'vue'
+import { CameraScanner, InsecurePage } from './camera-scanner'
+import { createQrReader } from './qr-reader'
+import ScannerView from './ScannerView.vue'
+
+function openRearCamera(): Promise<MediaStream> {
+  if (!window.isSecureContext || !navigator.mediaDevices?.getUserMedia)
+    return Promise.reject(new InsecurePage())
+  return navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
+}
+
+let open: Promise<string | null> | null = null
+
+export function openScanner(): Promise<string | null> {
+  // A second tap while the scanner opens gets nothing; the first one's scan goes on.
+  if (open) return Promise.resolve(null)
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  const scanner = new CameraScanner({ openCamera: openRearCamera, createReader: () => createQrReader() })
+  // The browser's back (or a typed address) leaves the page that asked: the scanner goes with it.
+  const leave = () => scanner.cancel()
+  window.addEventListener('popstate', leave)
+  const app = createApp({ render: () => h(ScannerView, { scanner }) })
+  app.mount(host)
+  open = scanner.result.finally(() => {
+    window.removeEventListener('popstate', leave)
+    app.unmount()
+    host.remove()
+    open = null
+  })
+  return open
+}
