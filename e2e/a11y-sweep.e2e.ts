@@ -280,6 +280,8 @@ describe('what a tap opens passes the accessibility check', () => {
       init: countRequests,
       beforeLoad: (page) => page.context().addInitScript(AXE),
     })
+    // The tap waits for the page's data, as a member sees the page before tapping.
+    await settled(app.page)
     await app.page.locator(`[data-page]:visible ${tap}`).click()
     await app.page.locator(`${shows}:visible`).first().waitFor()
     await settled(app.page)
