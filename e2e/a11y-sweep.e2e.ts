@@ -244,7 +244,7 @@ describe('every screen passes the accessibility check', () => {
   })
 })
 
-/** Parts of a screen that show only after a tap: [what, address, tap, what then shows]. */
+/** Panels of a screen that show only after a tap: [what, address, tap, what then shows]. */
 const OPENED_BY_A_TAP = [
   [
     "the home tab's recommended shops",

@@ -3,7 +3,7 @@
 // reader needs on those parts after each render.
 import type { Directive } from 'vue'
 
-/** Parts of a control by selector, each with attributes to set; a function gets the part's place. */
+/** Pieces of a control by selector, each with attributes to set; a function gets the part's place. */
 export type PartAttributes = [
   selector: string,
   attributes: Record<string, string | ((index: number) => string)>,
