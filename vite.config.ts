@@ -137,11 +137,10 @@ function vantComponents(): ComponentResolverObject {
 }
 
 /**
- * The first screens, in the order a member meets them. What a screen needs beyond the entry
- * comes in two chunks of its own, its logic and its view, each holding the modules (Vant's
- * components and the shared pieces among them) that no earlier screen needed. Everything else
- * (other routes, dialogs, payment, pickers, the pull-down) keeps the automatic chunks and loads
- * on first use.
+ * The first screens a member may open the app on. What they need beyond the entry comes in a
+ * few chunks: one with what two or more of them share (Vant's components and shared pieces),
+ * and per screen its logic and its view. Everything else (other routes, dialogs, payment,
+ * pickers, the pull-down) keeps the automatic chunks and loads on first use.
  */
 const FIRST_SCREENS = [
   '/pages/taBar/index/index',
@@ -172,23 +171,32 @@ function firstScreenChunks() {
         }
         return into
       }
-      const loaded = reach(
+      const entry = reach(
         ids.filter((id) => this.getModuleInfo(id)?.isEntry),
         new Set(),
       )
-      // The logic before the view: its data calls start while the view is still on its way.
-      for (const screen of FIRST_SCREENS) {
-        for (const part of ['.ts', '.vue']) {
-          const name = screen.split('/').pop() + part.replace('.', '-')
-          for (const id of reach(
-            [...ids].filter((id) => id.endsWith(screen + part)),
-            new Set(),
-          )) {
-            if (loaded.has(id)) continue
-            loaded.add(id)
-            chunkOf.set(id, name)
-          }
+      // A module two first screens need goes into the shared chunk; any other into its screen's
+      // logic chunk or, when only the view needs it, its view chunk (the logic's data calls
+      // start while the view is still on its way).
+      const users = new Map<string, Set<string>>()
+      const parts = FIRST_SCREENS.flatMap((screen) => ['.ts', '.vue'].map((part) => screen + part))
+      for (const part of parts) {
+        for (const id of reach(
+          ids.filter((id) => id.endsWith(part)),
+          new Set(),
+        )) {
+          if (entry.has(id)) continue
+          if (!users.has(id)) users.set(id, new Set())
+          users.get(id)?.add(part)
         }
+      }
+      for (const [id, by] of users) {
+        const screens = new Set([...by].map((part) => part.replace(/\.(ts|vue)$/, '')))
+        const first = [...by][0]
+        chunkOf.set(
+          id,
+          screens.size > 1 ? 'first-screens' : (first.split('/').pop() as string).replace('.', '-'),
+        )
       }
     },
   }
@@ -246,12 +254,14 @@ function firstRoutePreload(): Plugin {
           `link.rel = css ? 'preload' : 'modulepreload';` +
           `if (css) link.as = 'style';` +
           `link.crossOrigin = '';` +
+          // Below the entry and its stylesheet, which the first paint waits for.
+          `link.fetchPriority = 'low';` +
           `link.href = './' + file;` +
           `document.head.appendChild(link);` +
           `});` +
           `})(${JSON.stringify(files)})`
-        // First in the head: a script after a stylesheet would wait for it.
-        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
+        // After the entry and its stylesheet, so that those are asked for first.
+        return [{ tag: 'script', children: script, injectTo: 'head' }]
       },
     },
   }
