@@ -192,6 +192,7 @@ function firstScreenChunks() {
       }
       for (const [id, by] of users) {
         const screens = new Set([...by].map((part) => part.replace(/\.(ts|vue)$/, '')))
+        // Each screen's logic was visited before its view, so a module both need is the logic's.
         const first = [...by][0]
         chunkOf.set(
           id,
