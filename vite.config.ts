@@ -2,10 +2,12 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import type { ComponentResolverObject } from 'unplugin-vue-components'
 import { rmSync } from 'node:fs'
 import { basename, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { missingSettings } from './src/settings.ts'
+import { routes } from './src/routes.ts'
 
 const SANDBOX = 'sandbox'
 const ENTRY_BUDGET_KB = 57
@@ -117,17 +119,168 @@ function entrySize(mode: string): Plugin {
   }
 }
 
+/**
+ * Vant's components, each imported from its own folder rather than the package's index: a
+ * view's imports then name only what it draws, which is what the first screens' chunks follow.
+ */
+function vantComponents(): ComponentResolverObject {
+  const vant = VantResolver()
+  return {
+    type: 'component',
+    resolve(name) {
+      const found = vant.resolve(name)
+      if (!found || typeof found !== 'object' || typeof found.sideEffects !== 'string') return found
+      // The style import names the component's folder: vant/es/<folder>/style/index.
+      return { ...found, from: found.sideEffects.replace(/\/style\/index$/, '') }
+    },
+  }
+}
+
+/**
+ * The first screens a member may open the app on. What they need beyond the entry comes in a
+ * few chunks: one with what two or more of them share (Vant's components and shared pieces),
+ * and per screen its logic and its view. Everything else (other routes, dialogs, payment,
+ * pickers, the pull-down) keeps the automatic chunks and loads on first use.
+ */
+const FIRST_SCREENS = [
+  '/pages/taBar/index/index',
+  '/pages/taBar/category/category',
+  '/pages/taBar/cart/cart',
+  '/pages/product/product',
+]
+const PULL_DOWN = '/src/shell/PullDown.vue'
+
+/** A route's logic and view modules. */
+const isRouteModule = (id: string, path: string) => id.endsWith(`${path}.ts`) || id.endsWith(`${path}.vue`)
+
+function firstScreenChunks() {
+  const chunkOf = new Map<string, string>()
+  const plugin: Plugin = {
+    name: 'orvanta-first-screen-chunks',
+    apply: 'build',
+    buildEnd() {
+      chunkOf.clear()
+      const ids = [...this.getModuleIds()]
+      const reach = (roots: string[], into: Set<string>) => {
+        const todo = [...roots]
+        while (todo.length) {
+          const id = todo.pop() as string
+          if (into.has(id)) continue
+          into.add(id)
+          todo.push(...(this.getModuleInfo(id)?.importedIds ?? []))
+        }
+        return into
+      }
+      const entry = reach(
+        ids.filter((id) => this.getModuleInfo(id)?.isEntry),
+        new Set(),
+      )
+      // A module two first screens need goes into the shared chunk; any other into its screen's
+      // logic chunk or, when only the view needs it, its view chunk (the logic's data calls
+      // start while the view is still on its way).
+      const users = new Map<string, Set<string>>()
+      const parts = FIRST_SCREENS.flatMap((screen) => ['.ts', '.vue'].map((part) => screen + part))
+      for (const part of parts) {
+        for (const id of reach(
+          ids.filter((id) => id.endsWith(part)),
+          new Set(),
+        )) {
+          if (entry.has(id)) continue
+          if (!users.has(id)) users.set(id, new Set())
+          users.get(id)?.add(part)
+        }
+      }
+      for (const [id, by] of users) {
+        const screens = new Set([...by].map((part) => part.replace(/\.(ts|vue)$/, '')))
+        // Each screen's logic was visited before its view, so a module both need is the logic's.
+        const first = [...by][0]
+        chunkOf.set(
+          id,
+          screens.size > 1 ? 'first-screens' : (first.split('/').pop() as string).replace('.', '-'),
+        )
+      }
+    },
+  }
+  return { plugin, name: (id: string) => chunkOf.get(id) ?? null }
+}
+
+const firstScreens = firstScreenChunks()
+
+/**
+ * The first route's files, fetched beside the entry rather than once it has run: the page
+ * holds the files of each first screen (its pull-down included) and asks for those of the
+ * route its address names. Any other first route loads as before.
+ */
+function firstRoutePreload(): Plugin {
+  return {
+    name: 'orvanta-first-route-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const closure = (names: string[], into = new Set<string>()) => {
+          for (const name of names) {
+            const chunk = bundle[name]
+            if (into.has(name) || chunk?.type !== 'chunk') continue
+            into.add(name)
+            closure(chunk.imports, into)
+          }
+          return into
+        }
+        const entry = closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
+        const filesOf = (isRoot: (id: string) => boolean) => {
+          const roots = chunks.filter((c) => c.moduleIds.some(isRoot)).map((c) => c.fileName)
+          return [...closure(roots)].filter((name) => !entry.has(name))
+        }
+        const files: Record<string, string[]> = {}
+        for (const screen of FIRST_SCREENS) {
+          const pullDown = routes.find((route) => route.path === screen)?.pullDownRefresh
+          const scripts = filesOf(
+            (id) => isRouteModule(id, screen) || (pullDown === true && id.endsWith(PULL_DOWN)),
+          )
+          const styles = scripts.flatMap((name) => {
+            const chunk = bundle[name]
+            return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : []
+          })
+          files[screen] = [...scripts, ...new Set(styles)]
+        }
+        const script =
+          `(function (files) {` +
+          `var path = location.hash.slice(1).split('?')[0] || ${JSON.stringify(routes[0].path)};` +
+          `(files[path] || []).forEach(function (file) {` +
+          `var link = document.createElement('link');` +
+          `var css = /\\.css$/.test(file);` +
+          `link.rel = css ? 'preload' : 'modulepreload';` +
+          `if (css) link.as = 'style';` +
+          `link.crossOrigin = '';` +
+          // Below the entry and its stylesheet, which the first paint waits for.
+          `link.fetchPriority = 'low';` +
+          `link.href = './' + file;` +
+          `document.head.appendChild(link);` +
+          `});` +
+          `})(${JSON.stringify(files)})`
+        // After the entry and its stylesheet, so that those are asked for first.
+        return [{ tag: 'script', children: script, injectTo: 'head' }]
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   // Every component uses setup(); dropping the options API trims the Vue runtime.
   define: { __VUE_OPTIONS_API__: 'false' },
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: false }),
+    Components({ resolvers: [vantComponents()], dts: false }),
     requireSettings(mode),
     dropSandboxWorker(mode),
     iconFontFile(),
     entrySize(mode),
+    firstScreens.plugin,
+    firstRoutePreload(),
   ],
   build: {
     target: 'es2022',
@@ -136,7 +289,17 @@ export default defineConfig(({ mode }) => ({
     modulePreload: { polyfill: false },
     // The entry lists every route's files for preloading: bare hashes keep that list short.
     rolldownOptions: {
-      output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' },
+      preserveEntrySignatures: 'allow-extension',
+      output: {
+        chunkFileNames: 'assets/[hash].js',
+        assetFileNames: 'assets/[hash][extname]',
+        // The entry's modules stay in the entry: a first screen's chunk takes none of them.
+        codeSplitting: {
+          groups: [
+            { name: firstScreens.name, debugName: 'first screens', includeDependenciesRecursively: false },
+          ],
+        },
+      },
     },
   },
   server: { host: '127.0.0.1', port: 5173 },

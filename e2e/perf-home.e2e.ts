@@ -35,6 +35,26 @@ describe('the home tab first screen', () => {
   })
 })
 
+describe('the home tab first download', () => {
+  it('asks for its data after a handful of scripts and stylesheets', async () => {
+    const app = await openApp()
+    const home = app.page.locator(HOME)
+    await expect.poll(() => home.locator('[data-test=hot-product]').count()).toBe(6)
+    const before = await app.page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource')
+      const data = entries.filter((e) => e.name.includes('.sandbox:8443/')).map((e) => e.startTime)
+      const firstData = Math.min(...data)
+      return entries.filter((e) => e.startTime < firstData && /\/assets\/[^/]+\.(js|css)$/.test(e.name))
+        .length
+    })
+    // The entry's chunks and stylesheet, the sandbox's start, and a few chunks and stylesheets for
+    // the route's logic, view and pull-down; route pieces chunked one by one make it dozens.
+    expect(before).toBeGreaterThan(0)
+    expect(before).toBeLessThanOrEqual(30)
+    await app.close()
+  })
+})
+
 describe('the home tab while its sections arrive', () => {
   it('keeps the adverts in place when the classes answer last', async () => {
     const app = await openApp({

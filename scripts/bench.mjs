@@ -1,6 +1,7 @@
 // npm run bench: a production build, served on loopback with the sandbox's data, measured by
 // Lighthouse's mobile preset on the first screens. It prints figures; it fails only when it
 // cannot measure, never on a timing.
+//   BENCH_HTTP=1 npm run bench     over HTTP/1.1 (default: HTTP/2 over TLS)
 //   BENCH_RUNS=5 npm run bench     more runs per screen (the median is shown; default 3)
 //   CHROME_PATH=...                the Chromium to use (default: chromium on the PATH)
 //   BENCH_REPORTS=some/folder      also keep each run's full Lighthouse report there
@@ -22,6 +23,10 @@ const OUT_DIR = join(ROOT, 'dist-bench')
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3)
 /** The backend's addresses are passed through loopback under this prefix, one folder a setting. */
 const RELAY = '/_sandbox/'
+/** The settings of the REST API: a request to one of them is a data call. */
+const API_SETTINGS = ['VITE_BASE_URL', 'VITE_IF_BASE_URL']
+/** The file server's host; every setting on it is relayed by a server of its own, as in production. */
+const FILE_SERVER_SETTING = 'VITE_IMG_URL'
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -64,20 +69,23 @@ async function loadSandbox() {
 
 /**
  * The example settings with every sandbox address replaced by a loopback relay folder, so
- * the production build asks this server, which answers as the sandbox would.
+ * the production build asks these servers, which answer as the sandbox would: the file
+ * server's settings go to `fileOrigin`, every other to `origin`.
  */
-function relaySettings(origin) {
+function relaySettings(origin, fileOrigin) {
   const example = loadEnv('example', ROOT, 'VITE_')
   const sandbox = loadEnv('sandbox', ROOT, 'VITE_')
   const settings = { ...example }
   const relays = new Map()
+  const fileHost = new URL(sandbox[FILE_SERVER_SETTING]).hostname
   for (const [name, value] of Object.entries(sandbox)) {
     if (!/^https?:\/\//.test(value)) continue
     // A template (map tiles) is relayed up to its first placeholder.
     const cut = value.indexOf('{')
     const base = cut < 0 ? value : value.slice(0, cut)
     relays.set(name, base)
-    settings[name] = `${origin}${RELAY}${name}/${value.slice(base.length)}`
+    const host = new URL(base).hostname === fileHost ? fileOrigin : origin
+    settings[name] = `${host}${RELAY}${name}/${value.slice(base.length)}`
   }
   return { settings, relays }
 }
@@ -154,8 +162,21 @@ function selfSigned() {
   return { key: readFileSync(key), cert: readFileSync(cert) }
 }
 
+/**
+ * The requests the browser started before the first data call (the document, scripts,
+ * stylesheets, fonts and pictures the screen waited for), or null without a data call.
+ */
+function requestsBeforeData(report, origin) {
+  const requests = report.audits['network-requests'].details.items
+  const isData = (request) => API_SETTINGS.some((name) => request.url.startsWith(`${origin}${RELAY}${name}/`))
+  const first = requests.filter(isData).map((r) => r.rendererStartTime)
+  if (!first.length) return null
+  const start = Math.min(...first)
+  return requests.filter((r) => !isData(r) && r.rendererStartTime < start).length
+}
+
 /** One Lighthouse run in a child process (this process keeps serving the app meanwhile). */
-async function lighthouse(url, reportFile) {
+async function lighthouse(url, origin, reportFile) {
   const flags = ['--headless=new', '--disable-gpu', '--ignore-certificate-errors']
   // Chromium refuses to run as root with its sandbox on.
   if (process.getuid?.() === 0) flags.push('--no-sandbox')
@@ -180,17 +201,26 @@ async function lighthouse(url, reportFile) {
     fcp: metric('first-contentful-paint'),
     lcp: metric('largest-contentful-paint'),
     tbt: metric('total-blocking-time'),
+    beforeData: requestsBeforeData(report, origin),
   }
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
+/** A loopback server of the protocol measured, and its origin. */
+async function listen(h2, tls) {
+  const server = h2 ? createSecureServer({ ...tls, allowHTTP1: true }) : createServer()
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve))
+  return { server, origin: `${h2 ? 'https' : 'http'}://127.0.0.1:${server.address().port}` }
+}
+
 async function main() {
   const h2 = process.env.BENCH_HTTP !== '1'
-  const server = h2 ? createSecureServer({ ...selfSigned(), allowHTTP1: true }) : createServer()
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve))
-  const origin = `${h2 ? 'https' : 'http'}://127.0.0.1:${server.address().port}`
-  const { settings, relays } = relaySettings(origin)
+  const tls = h2 ? selfSigned() : null
+  const { server, origin } = await listen(h2, tls)
+  // The file server is a host of its own: a port of its own is an origin of its own.
+  const files = await listen(h2, tls)
+  const { settings, relays } = relaySettings(origin, files.origin)
   // Built before the sandbox loads: Vite's dev server would set a development NODE_ENV.
   Object.assign(process.env, settings, { NODE_ENV: 'production' })
   await build({
@@ -201,13 +231,17 @@ async function main() {
   })
   const sandbox = await loadSandbox()
   const seed = seedScript(sandbox.member)
-  server.on('request', (req, res) => {
-    const handle = req.url.startsWith(RELAY) ? relay(req, res, sandbox, relays) : serveFile(req, res, seed)
+  const answer = (handle, res) =>
     Promise.resolve(handle).catch((error) => {
       console.error(error)
       if (!res.headersSent) res.writeHead(500)
       res.end()
     })
+  server.on('request', (req, res) => {
+    answer(req.url.startsWith(RELAY) ? relay(req, res, sandbox, relays) : serveFile(req, res, seed), res)
+  })
+  files.server.on('request', (req, res) => {
+    answer(req.url.startsWith(RELAY) ? relay(req, res, sandbox, relays) : notFound(res), res)
   })
 
   const screens = [
@@ -225,7 +259,7 @@ async function main() {
     const runs = []
     for (let i = 0; i < RUNS; i++) {
       const file = reports && join(reports, `${name.replace(/ /g, '-')}-${i + 1}.json`)
-      runs.push(await lighthouse(origin + path, file))
+      runs.push(await lighthouse(origin + path, origin, file))
     }
     rows.push({
       screen: name,
@@ -233,12 +267,16 @@ async function main() {
       'FCP ms': Math.round(median(runs.map((r) => r.fcp))),
       'LCP ms': Math.round(median(runs.map((r) => r.lcp))),
       'TBT ms': Math.round(median(runs.map((r) => r.tbt))),
+      'requests before data': runs.some((r) => r.beforeData === null)
+        ? '-'
+        : median(runs.map((r) => r.beforeData)),
     })
   }
   console.log(`\nLighthouse, mobile preset, median of ${RUNS} run(s) per screen:`)
   console.table(rows)
   console.log(`entry JavaScript: ${entryKb()} KB gzip`)
   server.close()
+  files.server.close()
   await sandbox.vite.close()
 }
 

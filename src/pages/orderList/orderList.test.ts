@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../sandbox/node'
 import { SEED_MEMBER } from '../../sandbox/account'
@@ -186,18 +186,25 @@ describe('paying an unpaid order again', () => {
     const order = page.dzfOrderList.find((o) => o.id === 'seed-order-2')!
     page.payment(order)
     page.changePayType(2)
-    await page.confirmPay()
+    // The success dialog stands over the open sheet, which starts closing once it is answered.
+    t.holdModals()
+    const paying = page.confirmPay()
+    await vi.waitFor(() => expect(t.openModals).toBe(1))
+    expect(t.modals.at(-1)).toMatchObject({ title: '支付成功', content: '请等待发货', showCancel: false })
+    expect(page.specClass).toBe('show')
+    t.closeModals()
+    await paying
     await idle()
     expect(calls).toEqual([
       { hostId: 'seed-order-2', payChannel: '2', rePayPrice: String(order.actualPayPrice) },
     ])
     expect(t.payment.calls).toEqual([{ channel: 2, orderString: expect.stringContaining('prepayid') }])
-    expect(t.modals.at(-1)).toMatchObject({ title: '支付成功', content: '请等待发货', showCancel: false })
-    // Closing or, on a slow run, already closed.
-    expect(page.specClass).not.toBe('show')
+    expect(t.modals).toHaveLength(1)
     expect(page.rows).toBe(4)
     expect(ids(page.dzfOrderList)).toEqual(['seed-order-1'])
     expect(ids(page.dfhOrderList)).toContain('seed-order-2')
+    // The closing runs on the clock, beside the reload: the sheet ends closed however long that took.
+    await vi.waitFor(() => expect(page.specClass).toBe('none'), { timeout: 3000 })
   })
 
   it.each([

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../sandbox/node'
 import { SEED_MEMBER } from '../../sandbox/account'
@@ -482,10 +482,10 @@ describe('the specification sheet of a variant-priced product', () => {
       skuImage: 'upload/sku/p2-k2.png',
       totalCount: '1',
     })
-    // Closing or, on a slow run, already closed.
-    expect(page.specClass).not.toBe('show')
     expect(t.toasts).toEqual(['添加成功'])
     expect(page.selectFinishSkuInfo?.id).toBe('p2-k2')
+    // The closing runs on the clock: the sheet ends closed however long the add took.
+    await vi.waitFor(() => expect(page.specClass).toBe('none'), { timeout: 3000 })
   })
 
   it("buys the chosen variant with the product's main image and the count", async () => {

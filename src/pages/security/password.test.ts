@@ -44,13 +44,18 @@ describe('the password change', () => {
 
   it('shows the success toast first and opens the me tab about 300 ms later', async () => {
     const { page, t, stack } = await open()
+    // Taken as the toast shows: a poll for it notices it late on a busy machine.
+    let shown: { at: number; path?: string } | undefined
+    const toast = t.ui.toast
+    t.ui.toast = (...args) => {
+      shown = { at: Date.now(), path: stack.top?.route.path }
+      toast(...args)
+    }
     Object.assign(page, { oldPwsd: '123456', newPwsd: 'abc', newPwsd2: 'abc' })
-    const done = page.sbumitRevise()
-    await vi.waitFor(() => expect(t.toasts).toEqual(['密码修改成功！']))
-    const shownAt = Date.now()
-    expect(stack.top?.route.path).toBe('/pages/security/password')
-    await done
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(250)
+    await page.sbumitRevise()
+    expect(t.toasts).toEqual(['密码修改成功！'])
+    expect(shown?.path).toBe('/pages/security/password')
+    expect(Date.now() - (shown?.at ?? Date.now())).toBeGreaterThanOrEqual(250)
     expect(stack.top?.route.path).toBe('/pages/taBar/me/me')
   })
 
