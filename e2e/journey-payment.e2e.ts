@@ -87,9 +87,23 @@ describe('paying with the sandbox payment sheet', () => {
     await app.shot('journey-repaid-to-ship')
 
     // The store is kept across a reload until the address asks for a reset, which signs out.
+    // A slow store shows that the mark leaves the address only once the fresh seed is stored.
+    await page.addInitScript(() => {
+      const open = indexedDB.open.bind(indexedDB)
+      indexedDB.open = (...args: Parameters<typeof open>) => {
+        const request = open(...args)
+        const { addEventListener } = request
+        let late: ((event: Event) => void) | null = null
+        Object.defineProperty(request, 'onsuccess', {
+          set: (handler: (event: Event) => void) => (late = handler),
+        })
+        addEventListener.call(request, 'success', (event) => setTimeout(() => late?.(event), 800))
+        return request
+      }
+    })
     await page.goto(`${inject('appUrl')}?sandbox-reset#${LIST}?tabFlag=1`)
     await eventually(() => app.stored('vipinfo')).toBe('')
-    await expect(page.evaluate(() => location.search)).resolves.toBe('')
+    await eventually(() => page.evaluate(() => location.search)).toBe('')
     await page.evaluate((member) => localStorage.setItem('vipinfo', JSON.stringify(member)), MEMBER)
     await page.reload()
     await eventually(() => list.locator('[data-test=order-card][data-order=seed-order-1]').count()).toBe(1)

@@ -49,7 +49,8 @@ describe('the sandbox store in the browser', () => {
     await page.goto(`${inject('appUrl')}?sandbox-reset#${CART}`)
     await eventually(() => app.stored('vipinfo')).toBe('')
     await expect(app.stored('token')).resolves.toBe('')
-    await expect(page.evaluate(() => location.search)).resolves.toBe('')
+    // The mark leaves the address once the fresh seed is stored, so a reload keeps the seed.
+    await eventually(() => page.evaluate(() => location.search)).toBe('')
 
     // Signed in again, the member finds the seeded cart (empty) without the line added before.
     await page.evaluate((member) => localStorage.setItem('vipinfo', JSON.stringify(member)), MEMBER)

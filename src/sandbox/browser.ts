@@ -48,13 +48,14 @@ function run<T>(db: IDBDatabase, mode: IDBTransactionMode, work: (table: IDBObje
   })
 }
 
-/** Takes "sandbox-reset" out of the address, so the next reload keeps the store again. */
-function takeResetMark(): boolean {
+/**
+ * Takes "sandbox-reset" out of the address, so the next reload keeps the store again. Done once
+ * the fresh seed is stored: a reload before that would bring back the old store.
+ */
+function dropResetMark() {
   const url = new URL(location.href)
-  if (!url.searchParams.has(RESET)) return false
   url.searchParams.delete(RESET)
   history.replaceState(history.state, '', url.href)
-  return true
 }
 
 /** One tab at a time; a browser without Web Locks has a single tab's worth of safety. */
@@ -127,7 +128,7 @@ export function openStandIn(url: string): boolean {
 const unreachableOffline = http.all('*', () => (navigator.onLine ? undefined : HttpResponse.error()))
 
 export async function startSandbox(): Promise<void> {
-  const reset = takeResetMark()
+  const reset = new URL(location.href).searchParams.has(RESET)
   if (reset) {
     // The seed does not know the sessions of the old store: the app starts signed out.
     localStorage.removeItem(KEYS.vipinfo)
@@ -136,6 +137,7 @@ export async function startSandbox(): Promise<void> {
   await keepInOneStore(reset).catch((error: unknown) =>
     console.warn('[sandbox] no IndexedDB: the store lasts until the page reloads', error),
   )
+  if (reset) dropResetMark()
   await setupWorker(unreachableOffline, ...handlers).start({
     // The backend's hosts are all answered (unknown paths with 404). The app's own files and
     // modules pass silently; anything else goes out, named once.
