@@ -96,9 +96,10 @@ module.exports = {
     },
     {
       name: 'not-outside-src',
-      comment: 'The app imports nothing of the build, the end-to-end tests or the scripts.',
+      comment:
+        'The app imports nothing of the build, the end-to-end tests or the scripts (a test may read the build, to check what it writes).',
       severity: 'error',
-      from: { path: '^src/' },
+      from: { path: '^src/', pathNot: '[.]test[.]ts$' },
       to: { path: '^(e2e|scripts)/|^vite[.]config|^vitest' },
     },
   ],

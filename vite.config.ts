@@ -8,6 +8,11 @@ import { basename, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { missingSettings } from './src/settings.ts'
 import { routes } from './src/routes.ts'
+import { firstRouteScript } from './src/platform/first-route.ts'
+import { platformMemoryKey } from './src/platform/storage.ts'
+import { ACCEPTED_KEY, PRIVACY_VERSION } from './src/runtime/privacy-accepted.ts'
+import { homeFirstCalls } from './src/pages/taBar/index/home-calls.ts'
+import { firstCalls } from './src/api/wire.ts'
 
 const SANDBOX = 'sandbox'
 const ENTRY_BUDGET_KB = 57
@@ -149,6 +154,9 @@ const FIRST_SCREENS = [
   '/pages/product/product',
 ]
 const PULL_DOWN = '/src/shell/PullDown.vue'
+const HOME = FIRST_SCREENS[0]
+/** Where index.html takes the first route's script. */
+const FIRST_ROUTE_MARK = '<!-- first route -->'
 
 /** A route's logic and view modules. */
 const isRouteModule = (id: string, path: string) => id.endsWith(`${path}.ts`) || id.endsWith(`${path}.vue`)
@@ -207,17 +215,33 @@ function firstScreenChunks() {
 const firstScreens = firstScreenChunks()
 
 /**
- * The first route's files, fetched beside the entry rather than once it has run: the page
- * holds the files of each first screen (its pull-down included) and asks for those of the
- * route its address names. Any other first route loads as before.
+ * What the page starts for its first route: the first screens' files, and the home tab's calls
+ * as sent to the addresses of these settings (none without them).
  */
-function firstRoutePreload(): Plugin {
+export function firstRoutePlan(files: Record<string, string[]>, env: Record<string, string | undefined>) {
+  const calls = env.VITE_BASE_URL
+    ? { [HOME]: firstCalls(homeFirstCalls(env.VITE_IMG_URL ?? ''), env.VITE_BASE_URL) }
+    : {}
+  return {
+    defaultRoute: routes[0].path,
+    files,
+    calls,
+    consent: { key: platformMemoryKey(ACCEPTED_KEY), value: PRIVACY_VERSION },
+  }
+}
+
+/**
+ * The first route's files and data calls, started beside the entry rather than once it has run:
+ * the page holds the files of each first screen (its pull-down included) and the home tab's
+ * calls, and starts those of the route its address names. Any other first route loads as before.
+ */
+function firstRoutePreload(mode: string): Plugin {
   return {
     name: 'orvanta-first-route-preload',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
+      handler(html, { bundle }) {
         if (!bundle) return
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
         const closure = (names: string[], into = new Set<string>()) => {
@@ -246,23 +270,12 @@ function firstRoutePreload(): Plugin {
           })
           files[screen] = [...scripts, ...new Set(styles)]
         }
-        const script =
-          `(function (files) {` +
-          `var path = location.hash.slice(1).split('?')[0] || ${JSON.stringify(routes[0].path)};` +
-          `(files[path] || []).forEach(function (file) {` +
-          `var link = document.createElement('link');` +
-          `var css = /\\.css$/.test(file);` +
-          `link.rel = css ? 'preload' : 'modulepreload';` +
-          `if (css) link.as = 'style';` +
-          `link.crossOrigin = '';` +
-          // Below the entry and its stylesheet, which the first paint waits for.
-          `link.fetchPriority = 'low';` +
-          `link.href = './' + file;` +
-          `document.head.appendChild(link);` +
-          `});` +
-          `})(${JSON.stringify(files)})`
-        // After the entry and its stylesheet, so that those are asked for first.
-        return [{ tag: 'script', children: script, injectTo: 'head' }]
+        // The sandbox answers only once its worker runs, so there the app makes its calls itself.
+        const env = mode === SANDBOX ? {} : loadEnv(mode, process.cwd(), 'VITE_')
+        const script = firstRouteScript(firstRoutePlan(files, env))
+        // Before the entry's stylesheet: a script after it would wait for it to download.
+        if (!html.includes(FIRST_ROUTE_MARK)) throw new Error(`index.html lacks ${FIRST_ROUTE_MARK}`)
+        return html.replace(FIRST_ROUTE_MARK, `<script>${script}</script>`)
       },
     },
   }
@@ -280,7 +293,7 @@ export default defineConfig(({ mode }) => ({
     iconFontFile(),
     entrySize(mode),
     firstScreens.plugin,
-    firstRoutePreload(),
+    firstRoutePreload(mode),
   ],
   build: {
     target: 'es2022',

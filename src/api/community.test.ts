@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { communityCalls } from './community'
-import type { Call } from './request'
+import type { Call } from './wire'
 
 describe('ids in the community calls', () => {
   const HOSTILE = '../../vipInfoApi/vipCancel'

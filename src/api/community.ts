@@ -1,6 +1,7 @@
 // The community calls shared by every community page and the video pages. Pages pass their own
 // request function, so late replies of a closed page stay undelivered.
-import type { Call, Reply } from './request'
+import type { Reply } from './request'
+import type { Call } from './wire'
 import {
   readAttentionMy,
   readCommunityMessage,

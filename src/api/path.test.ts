@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { apiPath, climbsOut } from './path'
+import { apiPath } from './path'
+import { climbsOut } from './wire'
 
 /** The endpoint a request with this path reaches, as the URL parser reads it. */
 const endpoint = (path: string) => new URL('https://api.test/' + path).pathname

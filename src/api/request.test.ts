@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '../sandbox/node'
 import { createScriptedPlatform } from '../platform/testing'
-import { createRequester, type Call } from './request'
+import { createRequester } from './request'
+import type { Call } from './wire'
 import type { FamilyName } from './failures'
 import {
   accountFailureText,

@@ -1,5 +1,6 @@
 // HTTP for the app: fetch with the platform's time-out. Replies of any status resolve;
 // only a request that got no reply (network down, time-out) rejects, with HttpFailure.
+import { FIRST_REPLIES, requestKey } from './first-route'
 
 export const HTTP_TIMEOUT_MS = 60000
 
@@ -25,6 +26,21 @@ export class HttpFailure extends Error {
     super(reason === 'timeout' ? '请求超时' : '网络连接失败')
     this.name = 'HttpFailure'
   }
+}
+
+type Replies = Record<string, Promise<HttpReply | null>>
+
+/**
+ * The reply the document asked for with this very request before the app ran (first-route.ts),
+ * handed out once; null when it has none.
+ */
+export function takeFirstReply(request: HttpRequest): Promise<HttpReply | null> | null {
+  const replies = (globalThis as unknown as Record<string, Replies | undefined>)[FIRST_REPLIES]
+  const key = requestKey(request)
+  if (!replies || key === null || !(key in replies)) return null
+  const reply = replies[key]
+  delete replies[key]
+  return reply
 }
 
 /** A file to send in a multipart form: its bytes and the file name it travels under. */
@@ -101,13 +117,23 @@ export function xhrUpload(
   })
 }
 
+/** Rejects once the signal aborts. */
+function whenAborted(signal: AbortSignal): Promise<never> {
+  return new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(signal.reason)))
+}
+
 export function createFetchHttp(): Http {
   const http: Http = {
     upload: (url, file, fields, options) => fetchUpload(http.send, url, file, fields, options),
-    async send({ url, method, headers, body, timeoutMs = HTTP_TIMEOUT_MS }) {
+    async send(request) {
+      const { url, method, headers, body, timeoutMs = HTTP_TIMEOUT_MS } = request
       const abort = new AbortController()
       const timer = setTimeout(() => abort.abort(), timeoutMs)
       try {
+        // The document may have asked already, while the app's scripts were on their way.
+        const early = takeFirstReply(request)
+        const reply = early && (await Promise.race([early, whenAborted(abort.signal)]))
+        if (reply) return reply
         const response = await fetch(url, { method, headers, body, signal: abort.signal })
         return { status: response.status, text: await response.text() }
       } catch {

@@ -20,6 +20,9 @@ export interface PlatformMemory {
 
 const PLATFORM_PREFIX = 'platform:'
 
+/** Where the browser keeps a key of the platform's memory. */
+export const platformMemoryKey = (key: string) => PLATFORM_PREFIX + key
+
 function readJson(text: string | null): unknown {
   if (text === null) return ''
   try {
@@ -47,8 +50,8 @@ export function createLocalStorage(area: Storage = localStorage): {
       keys: appKeys,
     },
     memory: {
-      get: (key) => area.getItem(PLATFORM_PREFIX + key),
-      set: (key, value) => area.setItem(PLATFORM_PREFIX + key, value),
+      get: (key) => area.getItem(platformMemoryKey(key)),
+      set: (key, value) => area.setItem(platformMemoryKey(key), value),
     },
   }
 }

@@ -1,7 +1,8 @@
 // The role check itself, loaded with the first guarded route (most sessions open none).
 import { addresses } from '../config'
 import type { Platform } from '../platform'
-import { createRequester, type Call, type Reply, type Requester } from '../api/request'
+import { createRequester, type Reply, type Requester } from '../api/request'
+import type { Call } from '../api/wire'
 import type { KeyValueStorage } from '../platform/storage'
 import { isRecord, readPageResult } from '../records/envelopes'
 import { KEYS, readVipInfo, STAFF_VIP_TYPE, text, type VipInfo } from '../records'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { encodeForm } from '../api/request'
+import { encodeForm } from '../api/wire'
 import { sandboxCall } from './test-call'
 import { SEED_MEMBER, SEED_STAFF, SMS_CODE } from './account'
 import { orderById } from './orders'

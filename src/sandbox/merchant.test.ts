@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { encodeForm } from '../api/request'
+import { encodeForm } from '../api/wire'
 import { orders, orderById, ordersOfShop } from './orders'
 import { today } from './kit'
 

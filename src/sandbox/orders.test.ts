@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { encodeForm } from '../api/request'
+import { encodeForm } from '../api/wire'
 import { freightOf, orderById, orders, ordersOfShop, setOrderStatus } from './orders'
 import { productById } from './catalogue-seed'
 import { geocode } from './addresses'

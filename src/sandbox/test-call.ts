@@ -1,5 +1,5 @@
 // Calls the sandbox's handlers as the app does (form-encoded), for the sandbox's own tests.
-import { encodeForm } from '../api/request'
+import { encodeForm } from '../api/wire'
 
 const base = import.meta.env.VITE_BASE_URL
 

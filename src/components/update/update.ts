@@ -3,7 +3,8 @@
 // opens its App Store page (iOS). The placing page keeps one and calls checkUpdate.
 import type { Ui } from '../../platform/ui'
 import { PlatformRefusal, type AppService, type DownloadState } from '../../platform/app'
-import type { Call, Reply } from '../../api/request'
+import type { Reply } from '../../api/request'
+import type { Call } from '../../api/wire'
 import { isRecord } from '../../records/envelopes'
 import { isNewerVersion } from '../../lib/version'
 

@@ -2,7 +2,7 @@
 // server names, the served documents and the update check by hand.
 import { Page } from '../../runtime/page'
 import { Update } from '../../components/update/update'
-import type { Call } from '../../api/request'
+import type { Call } from '../../api/wire'
 import { customerService } from '../../config'
 
 /** A telephone text from the bare reply; anything else (a record, an empty body) is no number. */

@@ -6,7 +6,7 @@ import { favouritesOf } from '../../sandbox/products'
 import { shopFavouritesOf } from '../../sandbox/shop'
 import { openPage } from '../../test-support/open-page'
 import { addresses } from '../../config'
-import { encodeForm } from '../../api/request'
+import { encodeForm } from '../../api/wire'
 import { CollectionPage, priceOf } from './collection'
 
 const signedIn = { stored: { vipinfo: SEED_MEMBER } }

@@ -1,7 +1,8 @@
 // The member's favourite marks on shops, as the shop front and the shop search rows show and
 // change them: the server's count says whether a shop is kept, one request adds or removes it.
 import { bareNumber, readAccountResult } from '../../records/envelopes'
-import type { Call, Reply } from '../../api/request'
+import type { Reply } from '../../api/request'
+import type { Call } from '../../api/wire'
 
 type Send = (call: Call) => Promise<Reply>
 

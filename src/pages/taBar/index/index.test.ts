@@ -9,7 +9,12 @@ import { addresses } from '../../../config'
 import { interfaces } from '../../../interfaces'
 import { wgs84ToGcj02 } from '../../../lib/coords'
 import { amapLocation } from '../../../lib/amap'
-import { districtLabel, IndexPage, tickerText } from './index'
+import { runFirstRouteScript } from '../../../test-support/first-route'
+import { firstRouteScript } from '../../../platform/first-route'
+import { platformMemoryKey } from '../../../platform/storage'
+import { ACCEPTED_KEY, PRIVACY_VERSION } from '../../../runtime/privacy-accepted'
+import { firstRoutePlan } from '../../../../vite.config'
+import { districtLabel, HOT_PAGE_SIZE, IndexPage, tickerText } from './index'
 
 const HOME = '/pages/taBar/index/index'
 
@@ -102,6 +107,32 @@ describe('the home tab when it opens', () => {
     expect(notices[0].headers.get('content-type')).toBe('application/json')
     expect(shops[0].fields).toEqual({ recommendBusiness: '1', approvalStatus: '1' })
     expect(classes[0].fields).toEqual({ parentCode: '-1' })
+  })
+
+  it('opens on the replies the page asked for before the app ran: each of its calls reaches the backend once', async () => {
+    const reached: string[] = []
+    server.events.on('request:start', ({ request }) => void reached.push(`${request.method} ${request.url}`))
+    try {
+      // The page's script as the production build writes it, run before the app.
+      const script = firstRouteScript(firstRoutePlan({}, import.meta.env))
+      const accepted = { [platformMemoryKey(ACCEPTED_KEY)]: PRIVACY_VERSION }
+      const { fetched, links } = runFirstRouteScript(script, { stored: accepted })
+      const early = fetched.map(({ url, init }) => `${init.method} ${url}`)
+      expect(early).toHaveLength(5)
+      const { page, t } = await openPage(IndexPage, HOME)
+      for (const request of early) expect(reached.filter((r) => r === request)).toEqual([request])
+      expect(page.NoticeMsg).toHaveLength(3)
+      expect(page.ProductType).toHaveLength(11)
+      expect(page.recBusiness).toHaveLength(2)
+      expect(page.hotProductList).toHaveLength(HOT_PAGE_SIZE)
+      // The one picture preloaded is the first the carousel shows.
+      expect(links.filter((link) => link.as === 'image').map((link) => link.href)).toEqual([
+        page.bannerTop[0].adImg,
+      ])
+      expect(t.toasts).toEqual([])
+    } finally {
+      server.events.removeAllListeners()
+    }
   })
 
   it('labels button 0 with the district AMap gives for the GCJ-02 form of the fix', async () => {

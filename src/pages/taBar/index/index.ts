@@ -5,11 +5,23 @@ import { interfaces } from '../../../interfaces'
 import { text, KEYS } from '../../../records'
 import { LoadMoreList, pageOf } from '../../../api/paging'
 import { readPageResult, type PageResult, type Row } from '../../../records/envelopes'
-import type { Call } from '../../../api/request'
+import type { Call } from '../../../api/wire'
 import { priceText } from '../../../lib/money'
 import { LOGO, PLACEHOLDER, imageAddress } from '../../../lib/images'
 import { amapLocation, regeoDistrict, regeoEndpoint } from '../../../lib/amap'
 import { Update } from '../../../components/update/update'
+import {
+  CENTRE_ADVERT,
+  HOT_PAGE_SIZE,
+  TOP_ADVERT,
+  advertsCall,
+  classesCall,
+  hotProductsCall,
+  noticesCall,
+  recommendedShopsCall,
+} from './home-calls'
+
+export { HOT_PAGE_SIZE }
 
 export interface Advert {
   adImg: string
@@ -26,7 +38,6 @@ export interface HotProduct {
   saleTotal: unknown
 }
 
-export const HOT_PAGE_SIZE = 6
 export const CLASS_GRID_SIZE = 10
 const UPDATE_CHECK_DELAY_MS = 3000
 const PULL_DOWN_MS = 600
@@ -136,66 +147,42 @@ export class IndexPage extends Page {
   }
 
   async GetNoticeMsg() {
-    const reply = await this.request({
-      path: 'sysNotice/findSysNoticeList',
-      form: 'jsonGet',
-      family: 'anyStatusToastBusy',
-      data: { pageNum: 1, pageSize: 10, noticeType: 1 },
-    })
+    const reply = await this.request(noticesCall)
     if (reply.ok) this.NoticeMsg = readPageResult(reply.data).list
   }
 
   async getBanner() {
-    const reply = await this.request({
-      path: 'advertisingApi/findAdvertisingList',
-      form: 'formPost',
-      family: 'checkedSilent',
-    })
+    const reply = await this.request(advertsCall)
     if (!reply.ok) return
     const top: Advert[] = []
     const center: Advert[] = []
     for (const ad of readPageResult(reply.data).list) {
       const where = text(ad.adLocation)
-      if (where !== '1' && where !== '2') continue
+      if (where !== TOP_ADVERT && where !== CENTRE_ADVERT) continue
       const advert = {
         adImg: imageAddress(this.imgUrl, ad.adImg, PLACEHOLDER),
         adType: ad.adType,
         targetId: text(ad.targetId),
       }
-      ;(where === '1' ? top : center).push(advert)
+      ;(where === TOP_ADVERT ? top : center).push(advert)
     }
     this.bannerTop = top
     this.bannerCenter = center
   }
 
   async GetProductType() {
-    const reply = await this.request({
-      path: 'businessClassifyApi/findBusinessClassifyList',
-      form: 'formPost',
-      family: 'checkedToastBusy',
-      data: { parentCode: '-1' },
-    })
+    const reply = await this.request(classesCall)
     this.classesAnswered = true
     if (reply.ok) this.ProductType = readPageResult(reply.data).list
   }
 
   async GetRecommendBusiness() {
-    const reply = await this.request({
-      path: 'businessInfoApi/findBusinessInfoList',
-      form: 'jsonGet',
-      family: 'checkedSilent',
-      data: { recommendBusiness: '1', approvalStatus: '1' },
-    })
+    const reply = await this.request(recommendedShopsCall)
     if (reply.ok) this.recBusiness = readPageResult(reply.data).list
   }
 
   async findHotProductByPage(pageNum: number, pageSize: number): Promise<PageResult<HotProduct> | null> {
-    const reply = await this.request({
-      path: 'mallProductApi/findHotProductByPage',
-      form: 'formPost',
-      family: 'anyStatusModalLoadFailed',
-      data: { pageNum, pageSize, shelfStatus: '1', auditStatus: 'auditPass', deleteFlag: '0' },
-    })
+    const reply = await this.request(hotProductsCall(pageNum, pageSize))
     const page = pageOf(reply)
     if (!page) return null
     return { ...page, list: page.list.map((row) => this.hotRow(row)) }
