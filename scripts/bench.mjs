@@ -6,6 +6,7 @@
 //   CHROME_PATH=...                the Chromium to use (default: chromium on the PATH)
 //   BENCH_REPORTS=some/folder      also keep each run's full Lighthouse report there
 //   BENCH_SCREENS=home,cart        only the screens whose names start so
+//   BENCH_SERVE=1                  only build and serve, to open the build in a browser yourself
 import { createServer } from 'node:http'
 import { createSecureServer } from 'node:http2'
 import { tmpdir } from 'node:os'
@@ -243,6 +244,11 @@ async function main() {
   files.server.on('request', (req, res) => {
     answer(req.url.startsWith(RELAY) ? relay(req, res, sandbox, relays) : notFound(res), res)
   })
+
+  if (process.env.BENCH_SERVE === '1') {
+    console.log(`\nServing the production build at ${origin}/ (pictures from ${files.origin}); Ctrl-C stops.`)
+    return
+  }
 
   const screens = [
     ['home tab', '/'],
