@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { ComponentResolverObject } from 'unplugin-vue-components'
-import { rmSync } from 'node:fs'
+import { readFileSync, rmSync } from 'node:fs'
 import { basename, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { missingSettings } from './src/settings.ts'
@@ -43,6 +43,25 @@ function dropSandboxWorker(mode: string): Plugin {
     },
     closeBundle() {
       if (mode !== SANDBOX) rmSync(join(outDir, 'mockServiceWorker.js'), { force: true })
+    },
+  }
+}
+
+/**
+ * The logo the page shows (the start-up splash) and names as its icon, written into the page
+ * itself: the first paint needs no request for it, and the icon takes no connection the first
+ * screen's files are waiting for.
+ */
+function inlineLogo(): Plugin {
+  const LOGO = './static/logo.svg'
+  return {
+    name: 'orvanta-inline-logo',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const svg = readFileSync(join(process.cwd(), 'public', LOGO), 'utf8').trim()
+      const uri = `data:image/svg+xml,${encodeURIComponent(svg)}`
+      if (!html.includes(`"${LOGO}"`)) throw new Error(`index.html no longer shows ${LOGO}`)
+      return html.replaceAll(`"${LOGO}"`, `"${uri}"`)
     },
   }
 }
@@ -155,8 +174,6 @@ const FIRST_SCREENS = [
 ]
 const PULL_DOWN = '/src/shell/PullDown.vue'
 const HOME = FIRST_SCREENS[0]
-/** Where index.html takes the first route's script. */
-const FIRST_ROUTE_MARK = '<!-- first route -->'
 
 /** A route's logic and view modules. */
 const isRouteModule = (id: string, path: string) => id.endsWith(`${path}.ts`) || id.endsWith(`${path}.vue`)
@@ -273,9 +290,11 @@ function firstRoutePreload(mode: string): Plugin {
         // The sandbox answers only once its worker runs, so there the app makes its calls itself.
         const env = mode === SANDBOX ? {} : loadEnv(mode, process.cwd(), 'VITE_')
         const script = firstRouteScript(firstRoutePlan(files, env))
-        // Before the entry's stylesheet: a script after it would wait for it to download.
-        if (!html.includes(FIRST_ROUTE_MARK)) throw new Error(`index.html lacks ${FIRST_ROUTE_MARK}`)
-        return html.replace(FIRST_ROUTE_MARK, `<script>${script}</script>`)
+        // After the entry's script tags, so that the entry is asked for first, and before its
+        // stylesheet: a script after that would wait for it to download.
+        const stylesheet = html.indexOf('<link rel="stylesheet"')
+        if (stylesheet < 0) throw new Error('index.html has no stylesheet to place the first route before')
+        return `${html.slice(0, stylesheet)}<script>${script}</script>\n    ${html.slice(stylesheet)}`
       },
     },
   }
@@ -291,6 +310,7 @@ export default defineConfig(({ mode }) => ({
     requireSettings(mode),
     dropSandboxWorker(mode),
     iconFontFile(),
+    inlineLogo(),
     entrySize(mode),
     firstScreens.plugin,
     firstRoutePreload(mode),

@@ -44,13 +44,18 @@ describe('the home tab first download', () => {
       const entries = performance.getEntriesByType('resource')
       const data = entries.filter((e) => e.name.includes('.sandbox:8443/')).map((e) => e.startTime)
       const firstData = Math.min(...data)
-      return entries.filter((e) => e.startTime < firstData && /\/assets\/[^/]+\.(js|css)$/.test(e.name))
-        .length
+      const early = entries.filter((e) => e.startTime < firstData)
+      return {
+        files: early.filter((e) => /\/assets\/[^/]+\.(js|css)$/.test(e.name)).length,
+        // The splash draws the logo the page carries itself.
+        logos: early.filter((e) => e.name.endsWith('/static/logo.svg')).length,
+      }
     })
     // The entry's chunks and stylesheet, the sandbox's start, and a few chunks and stylesheets for
     // the route's logic, view and pull-down; route pieces chunked one by one make it dozens.
-    expect(before).toBeGreaterThan(0)
-    expect(before).toBeLessThanOrEqual(30)
+    expect(before.files).toBeGreaterThan(0)
+    expect(before.files).toBeLessThanOrEqual(30)
+    expect(before.logos).toBe(0)
     await app.close()
   })
 })

@@ -1,6 +1,6 @@
 // The browser implementation of every platform service.
 import { rawPlatform, type Platform } from './index'
-import { createBrowserHttp, type Http } from './http'
+import { createBrowserHttp } from './http'
 import { createLocalStorage } from './storage'
 import { createVantUi, prefetchUi, type Ui } from './ui'
 import { createBrowserApp } from './app'
@@ -10,7 +10,8 @@ import { createBrowserClipboard } from './clipboard'
 import { createBrowserShare } from './share'
 import { createEventBus } from './events'
 import { DOWNLOAD_FAILED, lazyService } from './lazy'
-import type { LocationPickerHost, LocationService } from './location'
+// The home tab locates the device as it opens, so location comes with the entry (it is small).
+import { createBrowserLocation, type LocationPickerHost } from './location'
 import type { Media } from './media'
 import type { Payment } from './payment'
 import type { Bluetooth } from './bluetooth'
@@ -27,11 +28,6 @@ const told =
 
 const paymentModule = () => import('./browser-payment')
 
-const location = (ui: Ui, http: Http, pickerHost: () => Promise<LocationPickerHost>) =>
-  lazyService<LocationService>(
-    told(ui, () => import('./location').then((m) => m.createBrowserLocation(http, pickerHost))),
-    { getLocation: 'call', chooseLocation: 'call' },
-  )
 const media = (ui: Ui) =>
   lazyService<Media>(
     told(ui, () => import('./media').then((m) => m.createBrowserMedia())),
@@ -94,7 +90,7 @@ export function createBrowserPlatform({ onQuit, locationPicker }: BrowserHooks):
     ui,
     app: createBrowserApp({ onQuit }),
     address: createBrowserAddressBar(),
-    location: location(ui, http, locationPicker),
+    location: createBrowserLocation(http, locationPicker),
     media: media(ui),
     payment: payment(ui),
     phone: createBrowserPhone(),
