@@ -101,9 +101,13 @@ export interface ScreenCall {
   pictures?: PictureHint
 }
 
-/** The screen's first calls as sent to `baseUrl`, for the document to start. */
+/**
+ * The screen's first calls as sent to `baseUrl`, for the document to start. The page holds them
+ * in the clear, so a call that carries the token has no place there.
+ */
 export function firstCalls(calls: ScreenCall[], baseUrl: string): FirstCall[] {
   return calls.flatMap(({ call, pictures }) => {
+    if (call.withToken) throw new Error(`${call.path} carries the token: the page cannot start it`)
     const request = httpRequestOf(call, baseUrl)
     return request ? [{ request, pictures }] : []
   })
