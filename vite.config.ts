@@ -329,6 +329,8 @@ export default defineConfig(({ mode }) => ({
         // The entry's modules stay in the entry: a first screen's chunk takes none of them.
         codeSplitting: {
           groups: [
+            // Vue in one file rather than three: each file is a round trip on the first load.
+            { name: 'vue', test: /[\\/]node_modules[\\/]@vue[\\/]|plugin-vue:export-helper/ },
             { name: firstScreens.name, debugName: 'first screens', includeDependenciesRecursively: false },
           ],
         },
