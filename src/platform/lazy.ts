@@ -1,5 +1,5 @@
 // A platform service whose browser implementation loads when first used, so the first screen
-// does not download what only a few pages need (Bluetooth, media, location, payment).
+// does not download what only a few pages need (Bluetooth, media, payment, the scanner).
 
 /** Told when a service cannot be downloaded; its next use tries again. */
 export const DOWNLOAD_FAILED = '功能加载失败，请检查网络后重试'
