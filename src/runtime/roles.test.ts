@@ -116,6 +116,7 @@ describe('opening a guarded page by its address', () => {
     ['courier', OTHER_SHOP, 'refused', [LOOKUP]],
   ])('a %s opening %s: %s, sending %j before the page', async (who, url, outcome, lookups) => {
     const { t, stack, top } = appFor(who)
+    t.answerModals(false) // a visitor who dismisses the gate stays; its confirm is tested below
     await stack.start(url)
     await stack.idle()
     const path = url.split('?')[0]

@@ -127,12 +127,75 @@ describe('the page stack', () => {
     await expect(stack.switchTab('/pages/login/login')).rejects.toThrow('not a tab page')
   })
 
-  it('opens the addressed page above the entry tab, so back reaches the home tab', async () => {
+  it('opens the addressed page above the entry tab, which loads only once back reaches it', async () => {
     const { stack, paths, t } = makeStack()
     await stack.start('/pages/product/product?productId=p%262')
     expect(paths()).toEqual(['/pages/taBar/index/index', '/pages/product/product'])
     expect((stack.top?.page as Recorder).query).toEqual({ productId: 'p&2' })
     expect(t.addressShown.at(-1)).toBe('/pages/product/product?productId=p%262')
+    expect(stack.entries[0].page).toBeNull()
+    expect(Recorder.calls).toEqual(['product:load', 'product:show'])
+    await stack.navigateBack()
+    expect(Recorder.calls).toEqual([
+      'product:load',
+      'product:show',
+      'product:unload',
+      'index:load',
+      'index:show',
+    ])
+    expect(stack.tabs.get('/pages/taBar/index/index')).toBe(stack.top)
+    expect(t.addressShown.at(-1)).toBe('/pages/taBar/index/index')
+  })
+
+  it.each([
+    [
+      'switched to another tab',
+      (s: PageStack) => s.switchTab('/pages/taBar/cart/cart'),
+      ['product:unload', 'cart:load', 'cart:show'],
+    ],
+    [
+      'redirected',
+      (s: PageStack) => s.redirectTo('/pages/set/set'),
+      ['product:unload', 'set:load', 'set:show'],
+    ],
+  ])('leaves the entry tab beneath unloaded when the opened page is %s', async (_, go, calls) => {
+    const { stack } = makeStack()
+    await stack.start('/pages/product/product?productId=7')
+    Recorder.calls = []
+    await go(stack)
+    expect(Recorder.calls).toEqual(calls)
+  })
+
+  it('loads the entry tab as on a first show once a tab switch comes back to it', async () => {
+    const { stack } = makeStack()
+    await stack.start('/pages/product/product?productId=7')
+    await stack.switchTab('/pages/taBar/cart/cart')
+    Recorder.calls = []
+    await stack.switchTab('/pages/taBar/index/index')
+    expect(Recorder.calls).toEqual(['cart:hide', 'index:load', 'index:show'])
+  })
+
+  it('keeps the entry tab waiting beneath the stand-in of an addressed page that cannot be downloaded', async () => {
+    const t = createScriptedPlatform()
+    const loadPage = async (path: string) => {
+      if (path === '/pages/product/product') throw new Error('offline')
+      return Recorder as PageClass
+    }
+    const stack = new PageStack({ routes, platform: t, loadPage })
+    await stack.start('/pages/product/product?productId=7')
+    expect(stack.top?.page).toBeInstanceOf(LoadFailedPage)
+    expect(stack.entries[0].page).toBeNull()
+  })
+
+  it('shows the entry tab for the first time when the addressed page is refused', async () => {
+    Recorder.calls = []
+    const t = createScriptedPlatform()
+    const loadPage = async () => Recorder as PageClass
+    const stack = new PageStack({ routes, platform: t, loadPage, guard: async () => 'noAccess' })
+    await stack.start('/pages/taBar/me/kdy/kdy')
+    expect(stack.entries.map((e) => e.route.path)).toEqual(['/pages/taBar/index/index'])
+    expect(Recorder.calls).toEqual(['index:load', 'index:show'])
+    expect(t.addressShown.at(-1)).toBe('/pages/taBar/index/index')
   })
 
   it.each([

@@ -75,13 +75,19 @@ export class PageStack {
     return this.options.routes
   }
 
-  /** Opens the page the address asks for (with the entry tab beneath it), else the entry tab. */
+  /**
+   * Opens the page the address asks for (with the entry tab beneath it), else the entry tab.
+   * The entry tab beneath is neither created nor drawn until it is first shown, so the opened
+   * page's own calls and pictures are the first on the line.
+   */
   start(initial = ''): Promise<void> {
     const entryPath = this.options.routes[0].path
     const { path, query } = splitTarget(initial)
     const route = this.byPath.get(path)
     if (!route || route.tab) return this.switchTab(route ? path : entryPath)
-    return this.switchTab(entryPath).then(() => this.navigateTo(path, query))
+    this.entries.push(this.entryOf(this.byPath.get(entryPath) as RouteRecord, {}))
+    // A refused page leaves the member on the entry tab, which then shows for the first time.
+    return this.navigateTo(path, query).finally(() => this.enqueue(() => this.wakeTop()))
   }
 
   /** Opens an address typed in while the app runs: its tab, or its page over the current one. */
@@ -170,7 +176,9 @@ export class PageStack {
       if (count < 1) return
       for (let i = 0; i < count; i++) this.close(this.entries.pop() as Entry)
       this.record('navigateBack', String(count))
-      this.call(this.top as Entry, 'onShow')
+      const top = this.top as Entry
+      if (top.page) this.call(top, 'onShow')
+      else await this.wakeTop()
     })
   }
 
@@ -287,9 +295,14 @@ export class PageStack {
   }
 
   private async create(route: RouteRecord, query: Query): Promise<Entry> {
-    // A page that cannot be downloaded opens as the stand-in that offers to try again.
-    const PageType = (await this.options.loadPage(route.path).catch(() => LoadFailedPage)) ?? Page
-    const entry: Entry = reactive({
+    const entry = this.entryOf(route, query)
+    entry.page = await this.pageFor(entry)
+    return entry
+  }
+
+  /** A page entry whose page is not created yet. */
+  private entryOf(route: RouteRecord, query: Query): Entry {
+    return reactive({
       id: this.nextId++,
       route,
       query,
@@ -301,7 +314,13 @@ export class PageStack {
       refreshing: false,
       closed: false,
     }) as Entry
-    entry.page = new PageType({
+  }
+
+  private async pageFor(entry: Entry): Promise<Page> {
+    const { route } = entry
+    // A page that cannot be downloaded opens as the stand-in that offers to try again.
+    const PageType = (await this.options.loadPage(route.path).catch(() => LoadFailedPage)) ?? Page
+    return new PageType({
       platform: this.options.platform,
       nav: this.navigator(() => route.path),
       frame: {
@@ -318,7 +337,17 @@ export class PageStack {
         },
       },
     })
-    return entry
+  }
+
+  /** Creates and starts the entry tab left waiting beneath an opened address, once it is shown. */
+  private async wakeTop() {
+    const top = this.top
+    if (!top || top.page) return
+    top.page = await this.pageFor(top)
+    // A tab that could not be downloaded is not kept: the next switch to it tries again.
+    if (!(top.page instanceof LoadFailedPage)) this.tabs.set(top.route.path, top)
+    this.call(top, 'onLoad', { ...top.query })
+    this.call(top, 'onShow')
   }
 
   private begin(entry: Entry) {
