@@ -5,9 +5,12 @@ import { readNumber } from '../records/envelopes'
 const present = (value: unknown): value is string | number =>
   (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value))
 
-/** `label` + the value, or "" when the record has none ("已售 " never stands alone). */
-export function labelled(label: string, value: unknown): string {
-  return present(value) ? `${label}${String(value).trim()}` : ''
+/**
+ * `label` + the value + `after`, or "" when the record has none: "已售 " never stands alone,
+ * nor "限量/份" around a missing count.
+ */
+export function labelled(label: string, value: unknown, after = ''): string {
+  return present(value) ? `${label}${String(value).trim()}${after}` : ''
 }
 
 /** `label` + the value, then a blank and the unit where there is one ("库存：3 斤"); "" without a value. */
@@ -26,4 +29,17 @@ export function unitPrice(shownPrice: string, unit: unknown): string {
 export function perUnit(value: unknown, measure: (n: number) => string, unit: unknown): string {
   const n = readNumber(value)
   return n === null ? '' : measure(n) + labelled('/', unit)
+}
+
+/** A gift's counts as its cards show them; a count the record lacks leaves out its words. */
+export function giftCounts(goods: { [K in 'inventory' | 'sellCount' | 'integration']?: unknown }): {
+  inventory: string
+  sold: string
+  price: string
+} {
+  return {
+    inventory: labelled('限量', readNumber(goods.inventory), '/份'),
+    sold: labelled('', readNumber(goods.sellCount), '人已兑换'),
+    price: labelled('', readNumber(goods.integration), '积分'),
+  }
 }

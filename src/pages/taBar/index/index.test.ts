@@ -260,6 +260,19 @@ describe('the hot products', () => {
     })
   })
 
+  it.each([
+    ['a count', { saleTotal: 12 }, '已售:12'],
+    ['a count of 0', { saleTotal: 0 }, '已售:0'],
+    ['a count as text', { saleTotal: '7' }, '已售:7'],
+    ['no count', {}, ''],
+    ['a null count', { saleTotal: null }, ''],
+    ['a count that is no number', { saleTotal: '很多' }, ''],
+  ])('shows a hot product with %s without "已售:" standing alone', async (_case, extra, sold) => {
+    hotPages(() => ({ list: [{ id: 'h1', productTitle: '散货', ...extra }], pages: 1, total: 1 }))
+    const { page } = await openPage(IndexPage, HOME)
+    expect(page.soldLine(page.hotProductList[0])).toBe(sold)
+  })
+
   it('ends at once when the first page counts 0 pages', async () => {
     const asked: number[] = []
     hotPages((n) => (asked.push(n), { list: [], pages: 0, total: 0 }))
