@@ -3,7 +3,7 @@
 import { Page } from '../../../runtime/page'
 import { interfaces } from '../../../interfaces'
 import { text, KEYS } from '../../../records'
-import { LoadMoreList, pageOf } from '../../../api/paging'
+import { SteadyLoadMoreList, pageOf } from '../../../api/paging'
 import { readNumber, readPageResult, type PageResult, type Row } from '../../../records/envelopes'
 import type { Call } from '../../../api/wire'
 import { priceText } from '../../../lib/money'
@@ -64,8 +64,8 @@ export class IndexPage extends Page {
   classesAnswered = false
   recBusiness: Row[] = []
   readonly pageSize = HOT_PAGE_SIZE
-  /** The hot products, six a page; the indicator's code is its status. */
-  hot = new LoadMoreList<HotProduct>(HOT_PAGE_SIZE, (pageNum, pageSize) =>
+  /** The hot products, six a page; the indicator's code is its status, and a show or pull-down leaves its end. */
+  hot = new SteadyLoadMoreList<HotProduct>(HOT_PAGE_SIZE, (pageNum, pageSize) =>
     this.findHotProductByPage(pageNum, pageSize),
   )
   /** The panel shown: 0 hot products, 1 recommended shops. */
