@@ -51,12 +51,12 @@ describe('texts from fields that may be missing', () => {
   })
 
   it.each([
-    ['3.50', '斤', '￥3.50/斤'],
-    ['3.50', '', '￥3.50'],
-    ['3.50', undefined, '￥3.50'],
-    ['暂无报价', '斤', '暂无报价'],
+    ['3.50', '斤', { price: '￥3.50', unit: '/斤' }],
+    ['3.50', '', { price: '￥3.50', unit: '' }],
+    ['3.50', undefined, { price: '￥3.50', unit: '' }],
+    ['暂无报价', '斤', { price: '暂无报价', unit: '' }],
   ])('shows the price %j with the unit %j as %j', (price, unit, shown) => {
-    expect(unitPrice(price, unit)).toBe(shown)
+    expect(unitPrice(price, unit)).toEqual(shown)
   })
 
   it.each([

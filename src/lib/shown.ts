@@ -19,10 +19,13 @@ export function labelledAmount(label: string, value: unknown, unit: unknown): st
   return shown && shown + labelled(' ', unit)
 }
 
-/** A shown price with its sign and, where there is one, its unit: "￥3.50/斤", "￥3.50", "暂无报价". */
-export function unitPrice(shownPrice: string, unit: unknown): string {
-  if (shownPrice === NO_PRICE) return NO_PRICE
-  return withSign(shownPrice, '￥') + labelled('/', unit)
+/**
+ * A shown price with its sign, and apart from it, for a smaller type, its unit where there is
+ * one: "￥3.50" and "/斤"; "暂无报价" goes without a unit.
+ */
+export function unitPrice(shownPrice: string, unit: unknown): { price: string; unit: string } {
+  if (shownPrice === NO_PRICE) return { price: NO_PRICE, unit: '' }
+  return { price: withSign(shownPrice, '￥'), unit: labelled('/', unit) }
 }
 
 /** A measure with the unit it is sold by: "500 g/袋", "500 g" without a unit, "" without the measure. */
