@@ -1,6 +1,6 @@
 // Texts as a member sees them: units beside prices, blanks inside dates, full-width buttons.
 import { describe, expect, it } from 'vitest'
-import { openApp } from './harness'
+import { MEMBER, noteClaimedMoves, openApp, swipe } from './harness'
 import { styleOf } from './looks-kit'
 
 const at = (path: string) => `[data-page="${path}"]`
@@ -16,6 +16,58 @@ describe('texts on screen', () => {
     const size = async (target: typeof price) => parseFloat(await styleOf(target, 'font-size'))
     expect(await size(unit)).toBeLessThan(await size(price))
     await app.shot('texts-list-unit')
+    await app.close()
+  })
+
+  it('lets a touch move inside the share sheet scroll its items, and keeps every other from the page', async () => {
+    const app = await openApp({ path: '/pages/taBar/community/community', storage: { vipinfo: MEMBER } })
+    const tab = app.page.locator('[data-page="/pages/taBar/community/community"]')
+    await tab.locator('[data-test=post-more]').first().click()
+    const cancel = tab.locator('[data-test=share-cancel]')
+    // The sheet has slid all the way up.
+    const bottom = app.page.viewportSize()!.height
+    await expect
+      .poll(async () => Math.round(await cancel.evaluate((el) => el.getBoundingClientRect().bottom)))
+      .toBe(bottom)
+    const area = tab.locator('[data-test=share-scroll]')
+    // More entries than the sheet holds, as a longer list of targets would give.
+    await area.evaluate((el) => {
+      const items = el.querySelector('.share-items')!
+      for (let i = 0; i < 8; i++) items.append(items.firstElementChild!.cloneNode(true))
+    })
+    const box = (await area.boundingBox())!
+    const claimed = await noteClaimedMoves(app.page)
+    const x = box.x + box.width / 2
+    await swipe(
+      app.page,
+      [0, 20, 40, 60, 80].map((d) => ({ x, y: box.y + box.height - 10 - d })),
+    )
+    expect(await claimed()).not.toContain(true)
+    // And a finger's scroll there moves the items.
+    const cdp = await app.page.context().newCDPSession(app.page)
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(x),
+      y: Math.round(box.y + box.height - 10),
+      yDistance: -60,
+      gestureSourceType: 'touch',
+    })
+    await cdp.detach()
+    await expect.poll(() => area.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+
+    const before = (await claimed()).length
+    const onCancel = (await cancel.boundingBox())!
+    await swipe(
+      app.page,
+      [0, 10, 20].map((d) => ({ x, y: onCancel.y + onCancel.height / 2 - d })),
+    )
+    await swipe(
+      app.page,
+      [0, 40, 80].map((d) => ({ x, y: 100 + d })),
+    )
+    const later = (await claimed()).slice(before)
+    expect(later.length).toBeGreaterThan(0)
+    expect(later.every(Boolean)).toBe(true)
+    await app.shot('texts-share-sheet-scrolled')
     await app.close()
   })
 })
