@@ -70,4 +70,18 @@ describe('texts on screen', () => {
     await app.shot('texts-share-sheet-scrolled')
     await app.close()
   })
+
+  it.each([
+    ['the details list', '/pages/taBar/me/tuguang/mx', 'mx-date', '9月32号   10:00'],
+    ['the withdrawal detail', '/pages/taBar/me/tuguang/mxDetail', 'mx-detail-line', '2019-08-03  16:00'],
+  ])('keeps the blanks of the sample dates on %s', async (name, path, test, date) => {
+    const app = await openApp({ path })
+    const lines = app.page.locator(`${at(path)} [data-test=${test}]`)
+    await lines.first().waitFor()
+    // What is drawn, blanks included, not only what the text holds.
+    const drawn = await lines.evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText))
+    expect(drawn.some((text) => text.includes(date))).toBe(true)
+    await app.shot(`texts-sample-dates-${name}`)
+    await app.close()
+  })
 })
