@@ -84,4 +84,20 @@ describe('texts on screen', () => {
     await app.shot(`texts-sample-dates-${name}`)
     await app.close()
   })
+
+  it('draws the sample pay page\'s "确认支付" across the page, less its margins', async () => {
+    const path = '/pages/money/pay'
+    const app = await openApp({ path })
+    const button = app.page.locator(`${at(path)} [data-test=sample-pay-confirm]`)
+    await button.waitFor()
+    const [left, width] = await button.evaluate((el) => {
+      const box = el.getBoundingClientRect()
+      return [box.left, box.width]
+    })
+    const page = app.page.viewportSize()!.width
+    expect(left).toBeGreaterThan(0)
+    expect(Math.round(left + width + left)).toBe(page)
+    await app.shot('texts-sample-pay')
+    await app.close()
+  })
 })
