@@ -58,6 +58,42 @@ describe('the maps, in a browser', () => {
     await app.close()
   })
 
+  it('frames the whole tracking route, its start included, when the receiver lies far from the centre', async () => {
+    const app = await openApp({
+      path: '/pages/orderList/logistics?orderNumber=DD1004',
+      storage: { vipinfo: MEMBER, token: 'tk-e2e' },
+      // A receiver some 80 km from the dispatch centre: farther than one screen at zoom 10.
+      init: () => {
+        const original = window.fetch.bind(window)
+        window.fetch = async (input, init) => {
+          const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+          const reply = await original(input, init)
+          if (!url.includes('findOrderHostByOrderNumber')) return reply
+          const body = await reply.json()
+          Object.assign(body.orderHost, { latitudeVal: 27.1, longitudeVal: 107.3 })
+          return new Response(JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } })
+        }
+      },
+    })
+    await app.page.setViewportSize({ width: 390, height: 844 })
+    const map = shown(app.page, '/pages/orderList/logistics').locator('[data-test=map-view]')
+    await map.locator('path.map-polyline').first().waitFor()
+    await expect(map.locator('.map-marker').count()).resolves.toBe(3)
+    const card = (await app.page.locator('.logistics-card:visible').boundingBox())!
+    const box = (await map.boundingBox())!
+    const pins = await map.locator('.map-marker').all()
+    await expect.poll(async () => (await pins[0].boundingBox())!.y).toBeGreaterThan(0)
+    for (const pin of pins) {
+      const at = (await pin.boundingBox())!
+      expect(at.x).toBeGreaterThanOrEqual(box.x)
+      expect(at.x + at.width).toBeLessThanOrEqual(box.x + box.width)
+      expect(at.y).toBeGreaterThanOrEqual(box.y)
+      expect(at.y + at.height).toBeLessThanOrEqual(card.y)
+    }
+    await app.shot('map-tracking-far')
+    await app.close()
+  })
+
   it('draws the courier route map with the courier at the device position', async () => {
     const app = await openApp({
       path: '/pages/taBar/me/kdy/kdy_xl?id=DD1004',
