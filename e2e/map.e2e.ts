@@ -49,6 +49,11 @@ describe('the maps, in a browser', () => {
     }
     const call = app.page.locator('[data-test=logistics-call]:visible')
     await expect(onTop(call)).resolves.toBe(true)
+    const source = map.locator('.leaflet-control-attribution')
+    expect(await source.textContent()).toBe('地图：Orvanta 沙盒瓦片')
+    await expect(onTop(source)).resolves.toBe(true)
+    // Only the courier's route map draws the traffic layer.
+    expect(await map.locator('.map-traffic').count()).toBe(0)
     // The call button is blue with white text, whatever the theme's main colour.
     expect([await styleOf(call, 'background-color'), await styleOf(call, 'color')]).toEqual([
       'rgb(0, 98, 204)',
@@ -110,6 +115,16 @@ describe('the maps, in a browser', () => {
     await screen.locator('[data-test=route-distance]', { hasText: /^\d/ }).waitFor()
     await expect(onTop(screen.locator('[data-test=route-call]'))).resolves.toBe(true)
     await expect(onTop(page.locator('[data-test=title-bar]:visible .back'))).resolves.toBe(true)
+    // The traffic layer over the base map, from its own tile source.
+    const traffic = map.locator('.map-traffic img.leaflet-tile-loaded').first()
+    await traffic.waitFor()
+    expect(await traffic.getAttribute('src')).toMatch(
+      /^https:\/\/tiles\.orvanta\.sandbox\/traffic\/10\/\d+\/\d+\.svg$/,
+    )
+    // The tiles' source is named on the map, below the transparent title bar and in sight.
+    const source = map.locator('.leaflet-control-attribution')
+    expect(await source.textContent()).toBe('地图：Orvanta 沙盒瓦片')
+    await expect(onTop(source)).resolves.toBe(true)
     await app.shot('map-route')
     await app.close()
   })
