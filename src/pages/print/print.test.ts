@@ -177,10 +177,14 @@ describe('the label preview', () => {
         { name: '快递运输单', value: '' },
         { name: '地    址:  ', value: '杭州\r\n西湖\t路\x1b@1号' },
         { name: '\x1dV数量：', value: 2 },
+        // Characters the printer's set lacks print as "?": the preview shows them so.
+        { name: '备注：', value: '尽快😀送达™' },
       ],
     }
     const { page, t } = await openConnected(undefined, [label])
-    expect(page.preview).toEqual([['快递运输单', '地    址:  杭州西湖路@1号', 'V数量：2']])
+    expect(page.preview).toEqual([
+      ['快递运输单', '地    址:  杭州西湖路@1号', 'V数量：2', '备注：尽快?送达?'],
+    ])
     await page.printSubData()
     // ESC @, the text, ESC d 6: the text printed is the preview's lines, each ended by CR LF.
     const text = written(t.bluetooth).slice(2, -3)
