@@ -100,4 +100,27 @@ describe('texts on screen', () => {
     await app.shot('texts-sample-pay')
     await app.close()
   })
+
+  it('says, when more pictures are picked than the grid holds, that only the first that fit go up', async () => {
+    const path = '/pages/taBar/community/release'
+    const app = await openApp({ path, storage: { vipinfo: MEMBER, token: 'tk-e2e' } })
+    const grid = app.page.locator(`${at(path)} [data-test=upload-grid]`)
+    const chooser = app.page.waitForEvent('filechooser')
+    await grid.locator('[data-test=upload-add]').click()
+    // Eight pictures for a grid of six: a browser's file input does not stop at six.
+    const pixel = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+      'base64',
+    )
+    await (
+      await chooser
+    ).setFiles(
+      Array.from({ length: 8 }, (_, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: pixel })),
+    )
+    await app.page.locator('.van-toast', { hasText: '已达到最大上传数量，只上传所选的前6张' }).waitFor()
+    await expect.poll(() => grid.locator('[data-test=upload-tile]').count()).toBe(6)
+    await expect(grid.locator('[data-test=upload-add]').count()).resolves.toBe(0)
+    await app.shot('texts-upload-limit')
+    await app.close()
+  })
 })
