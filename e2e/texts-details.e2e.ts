@@ -123,4 +123,40 @@ describe('texts on screen', () => {
     await app.shot('texts-upload-limit')
     await app.close()
   })
+
+  it.each([
+    ['the poster row of the page with its own scroller', '/pages/play/play?id=none', '.poster .row'],
+    ['the caption of the page with its own scroller', '/pages/play/play?id=none', '.poster .content'],
+    ['the bottom strip of the page with side panels', '/pages/play/clVideo', 'strip'],
+    ['the bottom strip of the handed-over list page', '/pages/play/clVideoUser', 'strip'],
+  ])('keeps a sideways swipe that starts on %s on the page', async (_name, path, start) => {
+    const app = await openApp({ path, storage: { vipinfo: MEMBER } })
+    const page = app.page.locator(at(path.split('?')[0]))
+    await page.locator('video').first().waitFor()
+    const height = app.page.viewportSize()!.height
+    let y = height - 30
+    if (start !== 'strip') {
+      const box = (await page.locator(start).first().boundingBox())!
+      y = box.y + box.height / 2
+    }
+    // What lies under the finger lets the browser take no gesture of its own: it or a box
+    // around it allows none (the browser takes the strictest of them).
+    const held = await app.page.evaluate((at) => {
+      for (let el = document.elementFromPoint(30, at); el; el = el.parentElement)
+        if (getComputedStyle(el).touchAction === 'none') return true
+      return false
+    }, y)
+    expect(held).toBe(true)
+    const url = app.page.url()
+    const claimed = await noteClaimedMoves(app.page)
+    await swipe(
+      app.page,
+      [30, 60, 120, 200, 300].map((x) => ({ x, y })),
+    )
+    const moves = await claimed()
+    expect(moves.length).toBeGreaterThan(0)
+    expect(moves.every(Boolean)).toBe(true)
+    expect(app.page.url()).toBe(url)
+    await app.close()
+  })
 })
