@@ -1,4 +1,5 @@
-// Texts as a member sees them: units beside prices, blanks inside dates, full-width buttons.
+// Details as a member meets them: units beside prices, blanks inside dates, a full-width
+// button, the share sheet's own scrolling, the picture grid's limit, swipes on the video pages.
 import { describe, expect, it } from 'vitest'
 import { MEMBER, noteClaimedMoves, openApp, swipe } from './harness'
 import { styleOf } from './looks-kit'
