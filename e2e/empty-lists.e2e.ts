@@ -4,6 +4,20 @@ import { MEMBER, openApp } from './harness'
 
 const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`)
 
+/** Answers every call of an endpoint with `body`, in place of the sandbox. */
+const answerWith = (page: Page, endpoint: string, body: unknown) =>
+  page.addInitScript(
+    ([path, text]) => {
+      const original = window.fetch.bind(window)
+      window.fetch = async (input, init) => {
+        const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+        if (url.includes(path)) return new Response(text, { headers: { 'Content-Type': 'application/json' } })
+        return original(input, init)
+      }
+    },
+    [endpoint, JSON.stringify(body)] as const,
+  )
+
 /** A member who has posted, followed, earned and exchanged nothing yet. */
 const NEWCOMER = { ...MEMBER, id: 'v-new', loginName: '13800000099', vipName: '新会员', avatarUrl: '' }
 
@@ -32,6 +46,52 @@ describe('lists without rows, in a browser', () => {
     await app.shot(`empty-${name}`)
     await app.close()
   })
+
+  it.each([
+    [
+      'the own notices',
+      '/pages/taBar/index/info_tz',
+      'sysNotice/findSysNoticeList',
+      { list: [], pages: 0 },
+      '已无更多数据',
+    ],
+    [
+      'the hot products',
+      '/pages/taBar/index/index',
+      'mallProductApi/findHotProductByPage',
+      { list: [], pages: 0 },
+      '没有更多了',
+    ],
+    [
+      'the evaluations',
+      '/pages/product/evment?productId=p1',
+      'mallProductApi/findProductEvaluateByPage',
+      { totalPage: 0, totalRows: 0, evaluateList: [] },
+      '没有更多了',
+    ],
+    [
+      'a month without withdrawals',
+      '/pages/taBar/me/tixian_log?type=0',
+      'findWithdrawDepositList',
+      null,
+      '没有更多了',
+    ],
+  ])(
+    "%s keep the list's ended text as the line of their empty state",
+    async (name, path, endpoint, body, line) => {
+      const app = await openApp({
+        path,
+        storage: { vipinfo: NEWCOMER },
+        beforeLoad: (tab) => (body ? answerWith(tab, endpoint, body) : Promise.resolve()),
+      })
+      const page = shown(app.page, path.split('?')[0])
+      const empty = page.locator('[data-list-empty]')
+      await empty.waitFor({ state: 'visible' })
+      await expect(empty.textContent()).resolves.toContain(line)
+      await app.shot(`empty-${name}`)
+      await app.close()
+    },
+  )
 
   it('shows the empty cart once deleting has taken off its last shop, not "没有更多了"', async () => {
     const app = await openApp({ path: '/pages/product/product?productId=p1', storage: { vipinfo: MEMBER } })

@@ -49,12 +49,53 @@ describe('the maps, in a browser', () => {
     }
     const call = app.page.locator('[data-test=logistics-call]:visible')
     await expect(onTop(call)).resolves.toBe(true)
+    const source = map.locator('.leaflet-control-attribution')
+    expect(await source.textContent()).toBe('地图：Orvanta 沙盒瓦片')
+    await expect(onTop(source)).resolves.toBe(true)
+    // Only the courier's route map draws the traffic layer.
+    expect(await map.locator('.map-traffic').count()).toBe(0)
     // The call button is blue with white text, whatever the theme's main colour.
     expect([await styleOf(call, 'background-color'), await styleOf(call, 'color')]).toEqual([
       'rgb(0, 98, 204)',
       'rgb(255, 255, 255)',
     ])
     await app.shot('map-tracking')
+    await app.close()
+  })
+
+  it('frames the whole tracking route, its start included, when the receiver lies far from the centre', async () => {
+    const app = await openApp({
+      path: '/pages/orderList/logistics?orderNumber=DD1004',
+      storage: { vipinfo: MEMBER, token: 'tk-e2e' },
+      // A receiver some 80 km from the dispatch centre: farther than one screen at zoom 10.
+      init: () => {
+        const original = window.fetch.bind(window)
+        window.fetch = async (input, init) => {
+          const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+          const reply = await original(input, init)
+          if (!url.includes('findOrderHostByOrderNumber')) return reply
+          const body = await reply.json()
+          Object.assign(body.orderHost, { latitudeVal: 27.1, longitudeVal: 107.3 })
+          return new Response(JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } })
+        }
+      },
+    })
+    await app.page.setViewportSize({ width: 390, height: 844 })
+    const map = shown(app.page, '/pages/orderList/logistics').locator('[data-test=map-view]')
+    await map.locator('path.map-polyline').first().waitFor()
+    await expect(map.locator('.map-marker').count()).resolves.toBe(3)
+    const card = (await app.page.locator('.logistics-card:visible').boundingBox())!
+    const box = (await map.boundingBox())!
+    const pins = await map.locator('.map-marker').all()
+    await expect.poll(async () => (await pins[0].boundingBox())!.y).toBeGreaterThan(0)
+    for (const pin of pins) {
+      const at = (await pin.boundingBox())!
+      expect(at.x).toBeGreaterThanOrEqual(box.x)
+      expect(at.x + at.width).toBeLessThanOrEqual(box.x + box.width)
+      expect(at.y).toBeGreaterThanOrEqual(box.y)
+      expect(at.y + at.height).toBeLessThanOrEqual(card.y)
+    }
+    await app.shot('map-tracking-far')
     await app.close()
   })
 
@@ -74,6 +115,16 @@ describe('the maps, in a browser', () => {
     await screen.locator('[data-test=route-distance]', { hasText: /^\d/ }).waitFor()
     await expect(onTop(screen.locator('[data-test=route-call]'))).resolves.toBe(true)
     await expect(onTop(page.locator('[data-test=title-bar]:visible .back'))).resolves.toBe(true)
+    // The traffic layer over the base map, from its own tile source.
+    const traffic = map.locator('.map-traffic img.leaflet-tile-loaded').first()
+    await traffic.waitFor()
+    expect(await traffic.getAttribute('src')).toMatch(
+      /^https:\/\/tiles\.orvanta\.sandbox\/traffic\/10\/\d+\/\d+\.svg$/,
+    )
+    // The tiles' source is named on the map, below the transparent title bar and in sight.
+    const source = map.locator('.leaflet-control-attribution')
+    expect(await source.textContent()).toBe('地图：Orvanta 沙盒瓦片')
+    await expect(onTop(source)).resolves.toBe(true)
     await app.shot('map-route')
     await app.close()
   })

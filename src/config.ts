@@ -40,9 +40,14 @@ export const customerService = Object.freeze({
   chatAddress: `${env.VITE_EASEMOB_CHAT_HOST}webim/im.html?configId=${encodeURIComponent(env.VITE_EASEMOB_CONFIG_ID)}`,
 })
 
-/** Raster tiles of the maps (route map, tracking, location picker): a {z}/{x}/{y} URL template. */
+/**
+ * Raster tiles of the maps (route map, tracking, location picker): {z}/{x}/{y} URL templates of
+ * the base map and of the traffic layer drawn over it, and the line that names their source.
+ */
 export const mapTiles = Object.freeze({
   url: env.VITE_MAP_TILE_URL,
+  trafficUrl: env.VITE_MAP_TRAFFIC_TILE_URL,
+  attribution: env.VITE_MAP_ATTRIBUTION,
 })
 
 /** The shop back office: the password it gives a new shop account, as configured there. */

@@ -18,6 +18,10 @@ interface ImportMetaEnv {
   readonly VITE_SHOP_DEFAULT_PASSWORD: string
   /** Raster map tiles: a URL template with {z}, {x} and {y}, GCJ-02 like the app's coordinates. */
   readonly VITE_MAP_TILE_URL: string
+  /** Traffic tiles drawn over the base map, a template like VITE_MAP_TILE_URL's. */
+  readonly VITE_MAP_TRAFFIC_TILE_URL: string
+  /** The line that names the tiles' source, shown on every map. */
+  readonly VITE_MAP_ATTRIBUTION: string
 }
 
 interface ImportMeta {

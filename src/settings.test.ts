@@ -23,12 +23,15 @@ describe('the build settings', () => {
     expect(missingSettings(env)).toEqual([])
     for (const name of REQUIRED_SETTINGS) {
       if (!/_(URL|HOST|H5)$/.test(name)) continue // addresses only
-      if (name === 'VITE_GAODE_URL' || name === 'VITE_MAP_TILE_URL') continue
+      if (name === 'VITE_GAODE_URL' || name.startsWith('VITE_MAP_')) continue
       expect(env[name], name).toMatch(/\/$/)
     }
     expect(env.VITE_GAODE_URL).toMatch(/v3\/geocode\/geo$/)
     // A tile template: Leaflet fills in the zoom level and the tile's column and row.
-    for (const part of ['{z}', '{x}', '{y}']) expect(env.VITE_MAP_TILE_URL).toContain(part)
+    for (const part of ['{z}', '{x}', '{y}']) {
+      expect(env.VITE_MAP_TILE_URL).toContain(part)
+      expect(env.VITE_MAP_TRAFFIC_TILE_URL).toContain(part)
+    }
     expect(env.VITE_GAODE_KEY).toMatch(/^[0-9a-f]{32}$/)
     expect(env.VITE_EASEMOB_CHAT_HOST).toMatch(/^https:\/\//)
     expect(env.VITE_EASEMOB_CONFIG_ID).toMatch(

@@ -17,6 +17,8 @@ export const REQUIRED_SETTINGS = [
   'VITE_EASEMOB_CONFIG_ID',
   'VITE_SHOP_DEFAULT_PASSWORD',
   'VITE_MAP_TILE_URL',
+  'VITE_MAP_TRAFFIC_TILE_URL',
+  'VITE_MAP_ATTRIBUTION',
 ] as const
 
 export type SettingName = (typeof REQUIRED_SETTINGS)[number]

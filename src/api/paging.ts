@@ -203,3 +203,47 @@ export class LoadMoreList<T> extends PagedList<T> {
     return this.text
   }
 }
+
+/**
+ * A load-more list whose end a reload (a show, a pull-down) leaves standing: a list that had
+ * ended keeps saying "没有更多了" while its first page comes again and after, until the member
+ * reaches the bottom again, which asks for the next page as usual.
+ */
+export class SteadyLoadMoreList<T> extends LoadMoreList<T> {
+  /** The list had ended when the reload started; cleared once a page is asked for anew. */
+  private endHeld = false
+
+  /** The state the foot shows; a failed page always shows as such. */
+  get shownState(): ListState {
+    const state = this.state
+    if (!this.endHeld || state === 'failed') return state
+    return this.list.length === 0 ? 'empty' : 'ended'
+  }
+
+  override get status(): LoadMoreCode {
+    return CODE_OF[this.shownState]
+  }
+
+  override get statusText(): string {
+    const shown = this.shownState
+    if (shown === 'empty') return ''
+    return shown === 'failed' ? FAILED_TEXT : LOAD_MORE_TEXT[CODE_OF[shown]]
+  }
+
+  override load(): Promise<void> {
+    this.endHeld = false
+    return super.load()
+  }
+
+  override reload(): Promise<void> {
+    const ended = this.finished
+    const done = super.reload()
+    this.endHeld = ended
+    return done
+  }
+
+  override reset(): void {
+    this.endHeld = false
+    super.reset()
+  }
+}

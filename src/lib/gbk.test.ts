@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { encodeGbk } from './gbk'
+import { asGbk, encodeGbk } from './gbk'
 
 const hex = (bytes: number[]) => bytes.map((b) => b.toString(16).padStart(2, '0')).join(' ')
 
@@ -16,5 +16,18 @@ describe('the GBK encoder', () => {
     ['nothing for empty text', '', ''],
   ])('encodes %s', (_case, text, bytes) => {
     expect(hex(encodeGbk(text))).toBe(bytes)
+  })
+})
+
+describe('text as a GBK printer prints it', () => {
+  it.each([
+    ['中文 No.1：①', '中文 No.1：①'],
+    ['a😀b', 'a?b'],
+    ['™ €5 • ℤ', '? ?5 ? ?'],
+    ['pinyin é ü', 'pinyin é ü'],
+  ])('shows %j as %j', (text, shown) => {
+    expect(asGbk(text)).toBe(shown)
+    // What is shown is what is sent: the shown text encodes to the same bytes.
+    expect(encodeGbk(shown)).toEqual(encodeGbk(text))
   })
 })

@@ -17,19 +17,33 @@ function buildTable(): Map<string, number> {
   return map
 }
 
+const UNPRINTABLE = '?'
+
+/** The two bytes of a character beyond ASCII, or undefined where GBK has none. */
+function pairOf(char: string): number | undefined {
+  table ??= buildTable()
+  return table.get(char)
+}
+
+/** `text` as a GBK printer prints it: each character outside GBK becomes "?". */
+export function asGbk(text: string): string {
+  let shown = ''
+  for (const char of text)
+    shown += (char.codePointAt(0) as number) < 0x80 || pairOf(char) !== undefined ? char : UNPRINTABLE
+  return shown
+}
+
 /** The GBK bytes of `text`; a character outside GBK becomes "?". */
 export function encodeGbk(text: string): number[] {
   const bytes: number[] = []
-  for (const char of text) {
+  for (const char of asGbk(text)) {
     const code = char.codePointAt(0) as number
     if (code < 0x80) {
       bytes.push(code)
       continue
     }
-    table ??= buildTable()
-    const pair = table.get(char)
-    if (pair === undefined) bytes.push(0x3f)
-    else bytes.push(pair >> 8, pair & 0xff)
+    const pair = pairOf(char) as number
+    bytes.push(pair >> 8, pair & 0xff)
   }
   return bytes
 }

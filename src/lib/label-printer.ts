@@ -1,6 +1,6 @@
 // The label-command builder for ESC/POS label printers, and the cutting of its bytes into
 // the pieces a Bluetooth LE write can carry.
-import { encodeGbk } from './gbk'
+import { asGbk, encodeGbk } from './gbk'
 import type { PrintJob } from '../records/print'
 
 const ESC = 0x1b
@@ -75,9 +75,12 @@ export function printable(value: unknown): string {
   return [...String(value)].filter((char) => !isControl(char)).join('')
 }
 
-/** A label's printed lines, one per row: the caption directly followed by its value. */
+/**
+ * A label's printed lines, one per row: the caption directly followed by its value, each
+ * character as the printer will print it (one outside GBK as "?").
+ */
 export function labelLines(job: PrintJob): string[] {
-  return job.data.map((row) => `${printable(row.name)}${printable(row.value)}`)
+  return job.data.map((row) => asGbk(`${printable(row.name)}${printable(row.value)}`))
 }
 
 /** A label's text as the printer gets it: each line ended by CR LF. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { labelled, labelledAmount, perUnit, unitPrice } from './shown'
+import { giftCounts, labelled, labelledAmount, perUnit, unitPrice } from './shown'
 
 describe('texts from fields that may be missing', () => {
   it.each([
@@ -16,6 +16,30 @@ describe('texts from fields that may be missing', () => {
   })
 
   it.each([
+    [50, '限量50/份'],
+    ['0', '限量0/份'],
+    [undefined, ''],
+    ['', ''],
+  ])('puts the words around the count %j only with the count: %j', (value, shown) => {
+    expect(labelled('限量', value, '/份')).toBe(shown)
+  })
+
+  it.each([
+    ['every count', { inventory: 50, sellCount: 3, integration: 200 }, ['限量50/份', '3人已兑换', '200积分']],
+    [
+      'counts as text',
+      { inventory: '50', sellCount: '0', integration: '200' },
+      ['限量50/份', '0人已兑换', '200积分'],
+    ],
+    ['no counts', {}, ['', '', '']],
+    ['null counts', { inventory: null, sellCount: null, integration: null }, ['', '', '']],
+    ['counts that are no numbers', { inventory: '不限', sellCount: '', integration: 'x' }, ['', '', '']],
+  ])('shows a gift with %s without "限量/份" or "人已兑换" standing alone', (_case, goods, lines) => {
+    const counts = giftCounts(goods)
+    expect([counts.inventory, counts.sold, counts.price]).toEqual(lines)
+  })
+
+  it.each([
     [3, '斤', '库存：3 斤'],
     ['0', '斤', '库存：0 斤'],
     [3, '', '库存：3'],
@@ -27,12 +51,12 @@ describe('texts from fields that may be missing', () => {
   })
 
   it.each([
-    ['3.50', '斤', '￥3.50/斤'],
-    ['3.50', '', '￥3.50'],
-    ['3.50', undefined, '￥3.50'],
-    ['暂无报价', '斤', '暂无报价'],
+    ['3.50', '斤', { price: '￥3.50', unit: '/斤' }],
+    ['3.50', '', { price: '￥3.50', unit: '' }],
+    ['3.50', undefined, { price: '￥3.50', unit: '' }],
+    ['暂无报价', '斤', { price: '暂无报价', unit: '' }],
   ])('shows the price %j with the unit %j as %j', (price, unit, shown) => {
-    expect(unitPrice(price, unit)).toBe(shown)
+    expect(unitPrice(price, unit)).toEqual(shown)
   })
 
   it.each([

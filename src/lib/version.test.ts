@@ -13,7 +13,11 @@ describe('comparing app versions', () => {
     ['1.22', '1.22.0', false],
     ['1.22.0118', '1.22.118', false],
     ['', '1.22.0118', false],
-    ['1.23.beta', '1.22.0118', false],
+    ['1.23.beta', '1.22.0118', true],
+    ['1.21.beta', '1.22.0118', false],
+    ['1.22.0118', '1.22.beta', false],
+    ['1.22.0118-rc', '1.22.0118', true],
+    ['1.22.0118', '', true],
     [' 1.23.0 ', '1.22.0118', true],
   ])('published %s against running %s: newer is %s', (published, running, newer) => {
     expect(isNewerVersion(published, running)).toBe(newer)

@@ -5,7 +5,10 @@ export type ImageSize = 'original' | 'compressed'
 export type ImageSource = 'album' | 'camera'
 
 export interface ChooseImageOptions {
-  /** The most images to return. */
+  /**
+   * The most images the chooser lets the user pick. A browser's file input cannot hold the
+   * user to it: it returns every file picked, and the caller keeps what fits.
+   */
   count: number
   sizeType: ImageSize[]
   sourceType: ImageSource[]
@@ -83,11 +86,7 @@ function chooseWithInput({ count, sourceType }: ChooseImageOptions): Promise<Cho
     input.style.display = 'none'
     const done = (files: File[]) => {
       input.remove()
-      resolve(
-        files
-          .slice(0, Math.max(0, count))
-          .map((file) => ({ file, name: file.name, path: URL.createObjectURL(file) })),
-      )
+      resolve(files.map((file) => ({ file, name: file.name, path: URL.createObjectURL(file) })))
     }
     input.addEventListener('change', () => done(Array.from(input.files ?? [])))
     input.addEventListener('cancel', () => done([]))

@@ -44,6 +44,8 @@ export interface PageFrame {
   setButtonText(index: number, text: string): void
   setSearchText(text: string): void
   stopPullDownRefresh(): void
+  /** Shows or hides the title bar's loading indicator. */
+  setBarLoading(shown: boolean): void
   readonly closed: boolean
 }
 
@@ -177,5 +179,13 @@ export class Page {
 
   protected stopPullDownRefresh(): void {
     this.frame.stopPullDownRefresh()
+  }
+
+  protected showNavigationBarLoading(): void {
+    this.frame.setBarLoading(true)
+  }
+
+  protected hideNavigationBarLoading(): void {
+    this.frame.setBarLoading(false)
   }
 }

@@ -28,6 +28,8 @@ export interface Entry {
   buttons: TitleBarButton[]
   searchText: string
   refreshing: boolean
+  /** The title bar's loading indicator is shown. */
+  barLoading: boolean
   closed: boolean
 }
 
@@ -312,6 +314,7 @@ export class PageStack {
       buttons: (route.buttons ?? []).map((b) => ({ ...b })),
       searchText: '',
       refreshing: false,
+      barLoading: false,
       closed: false,
     }) as Entry
   }
@@ -332,6 +335,7 @@ export class PageStack {
         },
         setSearchText: (text) => (entry.searchText = text),
         stopPullDownRefresh: () => (entry.refreshing = false),
+        setBarLoading: (shown) => (entry.barLoading = shown),
         get closed() {
           return entry.closed
         },

@@ -15,6 +15,17 @@ describe('the sandbox maps', () => {
     expect(await reply.text()).toContain('12/3417/1693')
   })
 
+  it('serves a clear traffic tile with its roads for every tile of the traffic template', async () => {
+    const at = (x: number) =>
+      mapTiles.trafficUrl.replace('{z}', '12').replace('{x}', String(x)).replace('{y}', '1693')
+    const [one, next] = await Promise.all([fetch(at(3417)), fetch(at(3418))])
+    expect(one.headers.get('content-type')).toBe('image/svg+xml')
+    const svg = await one.text()
+    expect(svg).not.toContain('<rect')
+    expect(svg.match(/<path /g)).toHaveLength(2)
+    expect(await next.text()).not.toBe(svg)
+  })
+
   it('finds a named street with its house number, then the street itself', async () => {
     const body = await geocoding('文三路100号')
     expect(body.geocodes.map((g: { formatted_address: string }) => g.formatted_address)).toEqual([

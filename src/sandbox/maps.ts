@@ -1,5 +1,6 @@
 // Sandbox area: the map tiles and the AMap geocoding, offline. Tiles are drawn on the fly:
-// plain land with a faint grid and the tile's own numbers.
+// plain land with a faint grid and the tile's own numbers; traffic tiles are clear but for a
+// few roads in the colours of their traffic.
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { json } from './kit'
 import { at, geocode, hash } from './addresses'
@@ -15,6 +16,21 @@ export function tileSvg(z: number, x: number, y: number): string {
     `<path d="${grid}" stroke="#e4dfd2" stroke-width="1" fill="none"/>` +
     `<path d="M0 0.5H256M0.5 0V256" stroke="#d6d0c0" stroke-width="1" fill="none"/>` +
     `<text x="6" y="16" font-size="10" fill="#c4bca8" font-family="sans-serif">${z}/${x}/${y}</text>` +
+    `</svg>`
+  )
+}
+
+const TRAFFIC_COLOURS = ['#2fb344', '#f5a623', '#e4393c']
+
+/** A traffic tile: a clear tile with two roads, coloured by a hash of the tile so neighbours differ. */
+export function trafficTileSvg(z: number, x: number, y: number): string {
+  const h = hash(`${z}/${x}/${y}`)
+  const road = (d: string, colour: string) =>
+    `<path d="${d}" stroke="${colour}" stroke-width="4" stroke-linecap="round" fill="none" opacity="0.9"/>`
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">` +
+    road(`M0 ${64 + (h % 128)}H256`, TRAFFIC_COLOURS[h % 3]) +
+    road(`M${64 + ((h >>> 8) % 128)} 0V256`, TRAFFIC_COLOURS[(h >>> 4) % 3]) +
     `</svg>`
   )
 }
@@ -58,13 +74,23 @@ export function findPlaces(text: string): { formatted_address: string; location:
   return [{ formatted_address: landmark.region + detail, location: near }, street]
 }
 
+const svgTile = (svg: string) =>
+  new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' } })
+const tileAt = (request: Request) =>
+  new URL(request.url).pathname.replace('.svg', '').split('/').slice(-3).map(Number) as [
+    number,
+    number,
+    number,
+  ]
+const host = TILE_HOST.replace(/\./g, '\\.')
+
 export const handlers: RequestHandler[] = [
-  http.get(new RegExp(`^${TILE_HOST.replace(/\./g, '\\.')}/(\\d+)/(\\d+)/(\\d+)\\.svg$`), ({ request }) => {
-    const [z, x, y] = new URL(request.url).pathname.slice(1).replace('.svg', '').split('/').map(Number)
-    return new HttpResponse(tileSvg(z, x, y), {
-      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' },
-    })
-  }),
+  http.get(new RegExp(`^${host}/(\\d+)/(\\d+)/(\\d+)\\.svg$`), ({ request }) =>
+    svgTile(tileSvg(...tileAt(request))),
+  ),
+  http.get(new RegExp(`^${host}/traffic/(\\d+)/(\\d+)/(\\d+)\\.svg$`), ({ request }) =>
+    svgTile(trafficTileSvg(...tileAt(request))),
+  ),
   // The geocoding: a text naming a known district gets the addresses' district answer, one
   // naming a known street without a district gets the street's.
   http.get('https://geo.orvanta.sandbox/v3/geocode/geo', ({ request }) => {

@@ -7,6 +7,7 @@ import { ORDER_STATUS_WORD, type OrderStatusCode } from '../records/order'
 import { endpoint } from './kit'
 import { orderByNumber } from './orders'
 import { cars } from './dispatch'
+import { escapeHtml } from '../lib/html'
 
 const env = import.meta.env
 
@@ -32,15 +33,6 @@ const DOCUMENTS: Record<string, { title: string; body: string[] }> = {
     body: ['Orvanta 是面向餐饮与零售的食材采购平台。', '本页是沙盒中的示例文本。'],
   },
 }
-
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-}
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c])
 
 function page(title: string, paragraphs: string[]): string {
   return (

@@ -131,6 +131,36 @@ describe('the image-upload grid', () => {
     expect(grid.imageList).toHaveLength(6)
   })
 
+  it('uploads the first pictures that fit when more are picked than there is room for, and says which', async () => {
+    const { t, grid } = place()
+    grid.imageList.push('1', '2', '3', '4')
+    // A browser's file input lets the member pick past the room it was asked for.
+    t.chooser.answers.push(['a.png', 'b.png', 'c.png'].map(scriptedImage))
+    const seen = answerUploads({
+      'a.png': ok('img/a.png'),
+      'b.png': ok('img/b.png'),
+      'c.png': ok('img/c.png'),
+    })
+    await grid.chooseFile()
+    expect(t.chooser.asked.map((a) => a.count)).toEqual([2])
+    expect(seen).toHaveLength(2)
+    expect(grid.imageList.slice(4).sort()).toEqual([`${IMG}img/a.png`, `${IMG}img/b.png`])
+    expect(t.toasts).toEqual(['已达到最大上传数量，只上传所选的前2张'])
+  })
+
+  it('uploads nothing and says the grid is full when another choice took the room meanwhile', async () => {
+    const { t, grid } = place()
+    grid.imageList.push('1', '2', '3', '4', '5')
+    let answer: (images: ReturnType<typeof scriptedImage>[]) => void = () => undefined
+    t.media.chooseImage = () => new Promise((resolve) => (answer = resolve))
+    const choosing = grid.chooseFile()
+    grid.imageList.push('6')
+    answer([scriptedImage('a.png')])
+    await choosing
+    expect(grid.imageList).toHaveLength(6)
+    expect(t.toasts).toEqual(['已达到最大上传数量'])
+  })
+
   it('does nothing when uploads are switched off or the chooser is cancelled', async () => {
     const off = place({ canUploadFile: false })
     await off.grid.chooseFile()

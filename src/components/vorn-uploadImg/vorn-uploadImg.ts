@@ -9,6 +9,8 @@ import { addresses } from '../../config'
 
 export const UPLOAD_TEXTS = {
   full: '已达到最大上传数量',
+  /** More were picked than there was room for: the first `kept` of them go up. */
+  keptFirst: (kept: number) => `已达到最大上传数量，只上传所选的前${kept}张`,
   uploading: '上传中...',
   deleteTitle: '提示',
   deleteContent: '确定要删除此项吗？',
@@ -87,9 +89,14 @@ export class UploadImg {
       sizeType: ['original', 'compressed'],
       sourceType: ['album', 'camera'],
     })
-    // Another tap may have taken room while the chooser was open.
+    // A browser's chooser lets the member pick past the room, and another tap may have taken
+    // room while the chooser was open: the first ones that fit go up, and the member is told.
     const images = chosen.slice(0, Math.max(0, this.limit - this.taken))
-    if (images.length === 0) return
+    const tooMany = chosen.length > images.length
+    if (images.length === 0) {
+      if (tooMany) ui.toast(UPLOAD_TEXTS.full)
+      return
+    }
     this.uploading += images.length
     ui.showLoading(UPLOAD_TEXTS.uploading)
     // The first upload to end hides the indicator, even while others still run.
@@ -117,6 +124,8 @@ export class UploadImg {
         this.events.uploadSuccess?.(result)
       }),
     )
+    // Told once the uploads are done, so the loading indicator does not cover it.
+    if (tooMany) ui.toast(UPLOAD_TEXTS.keptFirst(images.length))
   }
 
   /** The tile's "x" badge: removes it after a confirmation. */

@@ -126,6 +126,47 @@ describe('opening the print page', () => {
     expect(page.connStatus).toBe('')
   })
 
+  const SETUPS: Record<string, (bt: ScriptedBluetooth) => void> = {
+    on: () => undefined,
+    off: (bt) => void (bt.openFailure = 10001),
+    openButOff: (bt) => void (bt.state = { available: false, discovering: false }),
+    none: (bt) => {
+      bt.supported = false
+      bt.openFailure = 10001
+    },
+  }
+  it.each([
+    ['Bluetooth on', 'on', 'search'],
+    ['Bluetooth switched off', 'off', 'off'],
+    ['the adapter open but off', 'openButOff', 'off'],
+    ['no Bluetooth at all', 'none', null],
+  ] as const)(
+    'with %s, the printer row offers the search, says Bluetooth is off, or is left out',
+    async (_case, setup, row) => {
+      const { page } = await open((bt) => {
+        bt.searchNeedsTap = true
+        SETUPS[setup](bt)
+      })
+      expect(page.printerRow).toBe(row)
+    },
+  )
+
+  it('offers the search again once Bluetooth is switched on, and none while a printer is listed', async () => {
+    const { page, t } = await open((bt) => {
+      bt.searchNeedsTap = true
+      bt.openFailure = 10001
+    })
+    expect(page.printerRow).toBe('off')
+    t.bluetooth.changeState({ available: true, discovering: false })
+    expect(page.printerRow).toBe('search')
+    page.searchBle()
+    t.bluetooth.report([PRINTER])
+    expect(page.printerRow).toBe(null)
+    t.bluetooth.changeState({ available: false, discovering: false })
+    page.searchBle()
+    expect(page.printerRow).toBe('off')
+  })
+
   it('where a search needs a tap, starts none at load and leaves it to the search row', async () => {
     const { page, t } = await open((bt) => (bt.searchNeedsTap = true))
     expect(page.canSearch).toBe(true)
@@ -177,10 +218,14 @@ describe('the label preview', () => {
         { name: '快递运输单', value: '' },
         { name: '地    址:  ', value: '杭州\r\n西湖\t路\x1b@1号' },
         { name: '\x1dV数量：', value: 2 },
+        // Characters the printer's set lacks print as "?": the preview shows them so.
+        { name: '备注：', value: '尽快😀送达™' },
       ],
     }
     const { page, t } = await openConnected(undefined, [label])
-    expect(page.preview).toEqual([['快递运输单', '地    址:  杭州西湖路@1号', 'V数量：2']])
+    expect(page.preview).toEqual([
+      ['快递运输单', '地    址:  杭州西湖路@1号', 'V数量：2', '备注：尽快?送达?'],
+    ])
     await page.printSubData()
     // ESC @, the text, ESC d 6: the text printed is the preview's lines, each ended by CR LF.
     const text = written(t.bluetooth).slice(2, -3)

@@ -31,6 +31,8 @@ export const BLE_ERRORS: Record<number, string> = {
 }
 
 export const NO_BLUETOOTH = '当前浏览器不支持蓝牙，无法连接打印设备'
+/** The printer row while the phone's Bluetooth is switched off: no search could find a printer. */
+export const BLUETOOTH_OFF = '蓝牙未打开，请打开蓝牙后搜索打印机'
 
 export interface WritablePair {
   serviceId: string
@@ -67,6 +69,15 @@ export class PrintPage extends Page {
   /** Only where there is Bluetooth can a search find a printer. */
   get canSearch(): boolean {
     return this.bluetooth.supported
+  }
+
+  /**
+   * The row under "设备" while no printer is listed: the search, or, with Bluetooth switched
+   * off, a line that says so; none without Bluetooth at all (a dialog tells that).
+   */
+  get printerRow(): 'search' | 'off' | null {
+    if (!this.canSearch || this.devices.length > 0) return null
+    return this.BleIsing ? 'search' : 'off'
   }
 
   /** The row of the chosen printer in the list, or -1 when it is not listed. */

@@ -563,6 +563,17 @@ describe('links of the product page', () => {
     expect(stack.log.at(-1)).toEqual(entry)
   })
 
+  it.each([
+    ['a storefront picture', 'upload/shop/qinghe.png', `${FILES}upload/shop/qinghe.png`],
+    ['an empty one', '', ''],
+    ['a blank one', '  ', ''],
+    ['null', null, ''],
+  ])('shows the shop row with %s with that picture or none', async (_case, storefrontImg, picture) => {
+    productReply({ ...productById('p1'), storefrontImg })
+    const { page } = await open('p1')
+    expect(page.shopPicture).toBe(picture)
+  })
+
   it('previews the detail images from the tapped one', async () => {
     const { page, t } = await open('p1')
     page.previewDetail(1)

@@ -372,6 +372,12 @@ export class ProductPage extends Page implements sku.ChoiceState {
     return this.isPriceRange || fen === null ? '' : fenToYuan(fen)
   }
 
+  /** The shop row's storefront picture; "" where the shop has none, so the row shows no picture. */
+  get shopPicture(): string {
+    const path = labelled('', this.productInfo.storefrontImg)
+    return path && imageAddress(this.fileServerUrl, path, PLACEHOLDER)
+  }
+
   /** A product without pictures shows the placeholder where the carousel would be. */
   get carouselPlaceholder(): boolean {
     return this.productFocusList.length === 0

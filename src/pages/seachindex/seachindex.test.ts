@@ -92,8 +92,12 @@ describe('searching products', () => {
   it.each([
     [{}, { now: '暂无报价', unit: '', was: '' }],
     [{ newPrice: 350 }, { now: '￥3.50', unit: '元', was: '' }],
-    [{ oldPrice: 499 }, { now: '暂无报价', unit: '', was: '￥4.99元' }],
-  ])('shows a missing price of %j as 暂无报价, never 0.00', async (product, line) => {
+    [{ oldPrice: 499 }, { now: '暂无报价', unit: '', was: '' }],
+    [
+      { newPrice: Number.NaN, oldPrice: 499 },
+      { now: '暂无报价', unit: '', was: '' },
+    ],
+  ])('shows a missing price of %j as 暂无报价 alone, never 0.00', async (product, line) => {
     const { page } = await openPage(SeachindexPage, SEARCH)
     expect(page.priceLine(product)).toEqual(line)
   })

@@ -37,12 +37,16 @@ export class SeachindexPage extends SearchListPage<ProductInfo> {
     return labelled('已售 ', readNumber(product.saleTotal))
   }
 
-  /** "￥3.50" "元" and the struck "￥4.99元"; a missing price reads "暂无报价", a missing old one is left out. */
+  /**
+   * "￥3.50" "元" and the struck "￥4.99元"; a missing old price is left out, and a missing price
+   * reads "暂无报价" alone, with no old price beside it to compare.
+   */
   priceLine(product: Pick<ProductInfo, 'newPrice' | 'oldPrice'>): { now: string; unit: string; was: string } {
     const now = withSign(priceText(product.newPrice), '￥')
+    if (now === NO_PRICE) return { now, unit: '', was: '' }
     return {
       now,
-      unit: now === NO_PRICE ? '' : '元',
+      unit: '元',
       was: readFen(product.oldPrice) === null ? '' : withSign(priceText(product.oldPrice), '￥', '元'),
     }
   }

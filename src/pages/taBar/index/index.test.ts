@@ -236,19 +236,50 @@ describe('the hot products', () => {
     expect(page.hot.statusText).toBe('没有更多了')
   })
 
-  it('with a page count of 2, ends after page 2 and asks for page 2 again after a pull-down', async () => {
+  it('with a page count of 2, ends after page 2 and, after a pull-down, says so until the bottom asks for page 2 again', async () => {
     const asked: number[] = []
     hotPages((n) => (asked.push(n), { list: rows(n * 10, 6), pages: 2, total: 12 }))
-    const { page, idle } = await openPage(IndexPage, HOME)
+    const { page, stack, idle } = await openPage(IndexPage, HOME)
     await page.onReachBottom()
     expect(page.loadingType).toBe('2')
     await page.onReachBottom()
     expect(asked).toEqual([1, 2])
-    await page.onPullDownRefresh()
+    const pulled = page.onPullDownRefresh()
+    expect([page.loadingType, page.hot.statusText, page.hot.shownState]).toEqual(['2', '没有更多了', 'ended'])
+    await pulled
     expect(page.hotProductList.map((p) => p.id)).toEqual(rows(10, 6).map((r) => r.id))
-    await page.onReachBottom()
+    expect([page.loadingType, page.hot.statusText, page.hot.shownState]).toEqual(['2', '没有更多了', 'ended'])
+    stack.dispatch(stack.top!, 'onReachBottom')
+    expect(page.loadingType).toBe('1')
     await idle()
     expect(asked).toEqual([1, 2, 1, 2])
+    expect([page.loadingType, page.hotProductList.length]).toEqual(['2', 12])
+  })
+
+  it('leaves an indicator that had not ended to the first page a show brings', async () => {
+    hotPages((n) => ({ list: rows(n * 10, 6), pages: 3, total: 18 }))
+    const { page } = await openPage(IndexPage, HOME)
+    await page.onReachBottom()
+    expect(page.loadingType).toBe('0')
+    await page.onPullDownRefresh()
+    expect([page.loadingType, page.hot.shownState, page.hotProductList.length]).toEqual(['0', 'more', 6])
+  })
+
+  it('shows a failed first page after a pull-down of an ended list as failed, and retries page 1', async () => {
+    const asked: number[] = []
+    let fail = false
+    hotPages(
+      (n) => (asked.push(n), fail ? HttpResponse.error() : { list: rows(n * 10, 6), pages: 1, total: 6 }),
+    )
+    const { page } = await openPage(IndexPage, HOME)
+    expect(page.loadingType).toBe('2')
+    fail = true
+    await page.onPullDownRefresh()
+    expect([page.hot.shownState, page.hotProductList.length]).toEqual(['failed', 6])
+    fail = false
+    await page.onReachBottom()
+    expect(asked).toEqual([1, 1, 1])
+    expect(page.hot.shownState).toBe('ended')
   })
 
   it('builds a hot product without price, sales or picture from what there is', async () => {
@@ -258,6 +289,19 @@ describe('the hot products', () => {
       newPrice: '暂无报价',
       productTheme: '/static/placeholder.svg',
     })
+  })
+
+  it.each([
+    ['a count', { saleTotal: 12 }, '已售:12'],
+    ['a count of 0', { saleTotal: 0 }, '已售:0'],
+    ['a count as text', { saleTotal: '7' }, '已售:7'],
+    ['no count', {}, ''],
+    ['a null count', { saleTotal: null }, ''],
+    ['a count that is no number', { saleTotal: '很多' }, ''],
+  ])('shows a hot product with %s without "已售:" standing alone', async (_case, extra, sold) => {
+    hotPages(() => ({ list: [{ id: 'h1', productTitle: '散货', ...extra }], pages: 1, total: 1 }))
+    const { page } = await openPage(IndexPage, HOME)
+    expect(page.soldLine(page.hotProductList[0])).toBe(sold)
   })
 
   it('ends at once when the first page counts 0 pages', async () => {

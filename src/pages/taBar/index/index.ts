@@ -3,10 +3,11 @@
 import { Page } from '../../../runtime/page'
 import { interfaces } from '../../../interfaces'
 import { text, KEYS } from '../../../records'
-import { LoadMoreList, pageOf } from '../../../api/paging'
-import { readPageResult, type PageResult, type Row } from '../../../records/envelopes'
+import { SteadyLoadMoreList, pageOf } from '../../../api/paging'
+import { readNumber, readPageResult, type PageResult, type Row } from '../../../records/envelopes'
 import type { Call } from '../../../api/wire'
 import { priceText } from '../../../lib/money'
+import { labelled } from '../../../lib/shown'
 import { LOGO, PLACEHOLDER, imageAddress } from '../../../lib/images'
 import { amapLocation, regeoDistrict, regeoEndpoint } from '../../../lib/amap'
 import { Update } from '../../../components/update/update'
@@ -35,7 +36,8 @@ export interface HotProduct {
   productTheme: string
   /** Yuan with two decimals. */
   newPrice: string
-  saleTotal: unknown
+  /** The number sold; null where the record has none, so no "已售:" stands alone. */
+  saleTotal: number | null
 }
 
 export const CLASS_GRID_SIZE = 10
@@ -62,8 +64,8 @@ export class IndexPage extends Page {
   classesAnswered = false
   recBusiness: Row[] = []
   readonly pageSize = HOT_PAGE_SIZE
-  /** The hot products, six a page; the indicator's code is its status. */
-  hot = new LoadMoreList<HotProduct>(HOT_PAGE_SIZE, (pageNum, pageSize) =>
+  /** The hot products, six a page; the indicator's code is its status, and a show or pull-down leaves its end. */
+  hot = new SteadyLoadMoreList<HotProduct>(HOT_PAGE_SIZE, (pageNum, pageSize) =>
     this.findHotProductByPage(pageNum, pageSize),
   )
   /** The panel shown: 0 hot products, 1 recommended shops. */
@@ -194,7 +196,7 @@ export class IndexPage extends Page {
       productTitle: text(row.productTitle),
       productTheme: imageAddress(this.fileServerUrl, row.productTheme, PLACEHOLDER),
       newPrice: priceText(row.newPrice),
-      saleTotal: row.saleTotal ?? 0,
+      saleTotal: readNumber(row.saleTotal),
     }
   }
 
@@ -262,6 +264,11 @@ export class IndexPage extends Page {
 
   openClass(item: Row) {
     return this.nav.navigateTo('/pages/product/list', { code: text(item.code) })
+  }
+
+  /** "已售:12" under a hot product; nothing where the record gives no count. */
+  soldLine(product: HotProduct): string {
+    return labelled('已售:', product.saleTotal)
   }
 
   openProduct(product: HotProduct) {

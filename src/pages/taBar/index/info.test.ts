@@ -141,6 +141,27 @@ describe('the notice lists', () => {
     expect(page.NoticeMsg).toHaveLength(16)
   })
 
+  it.each([
+    ['a page', () => HttpResponse.json({ list: [{ noticeContent: '到货' }], pages: 3, total: 17 })],
+    ['a failed request', () => HttpResponse.error()],
+  ])('shows the title bar loading indicator while a page is on its way, until %s', async (_case, answer) => {
+    const { page, stack } = await openPage(InfoTzPage, '/pages/taBar/index/info_tz', { stored: MEMBER })
+    expect(stack.top?.barLoading).toBe(false)
+    let reply: (() => void) | undefined
+    server.use(
+      http.get('*/sysNotice/findSysNoticeList', async () => {
+        await new Promise<void>((resolve) => (reply = resolve))
+        return answer()
+      }),
+    )
+    const loading = page.GetNoticeMsg()
+    await vi.waitFor(() => expect(reply).toBeDefined())
+    expect(stack.top?.barLoading).toBe(true)
+    reply?.()
+    await loading
+    expect(stack.top?.barLoading).toBe(false)
+  })
+
   it('sends no load when the page is closed before the timer fires', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
     const { page, stack } = await openPage(InfoTzPage, '/pages/taBar/index/info_tz', { stored: MEMBER })

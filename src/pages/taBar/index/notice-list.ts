@@ -47,13 +47,19 @@ export abstract class NoticeListPage extends Page {
     if (this.signedIn) await this.notices.load()
   }
 
+  /** One page, with the title bar's loading indicator up until it has come or failed. */
   private async fetchNotices(pageNum: number, pageSize: number) {
-    const reply = await this.request({
-      path: 'sysNotice/findSysNoticeList',
-      form: 'jsonGet',
-      family: 'anyStatusToastBusy',
-      data: { pageNum, pageSize, receiveVipId: this.member?.id, noticeType: this.noticeType },
-    })
-    return pageOf(reply)
+    this.showNavigationBarLoading()
+    try {
+      const reply = await this.request({
+        path: 'sysNotice/findSysNoticeList',
+        form: 'jsonGet',
+        family: 'anyStatusToastBusy',
+        data: { pageNum, pageSize, receiveVipId: this.member?.id, noticeType: this.noticeType },
+      })
+      return pageOf(reply)
+    } finally {
+      this.hideNavigationBarLoading()
+    }
   }
 }

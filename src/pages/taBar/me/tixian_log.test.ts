@@ -99,6 +99,37 @@ describe('the withdrawal records', () => {
     expect(page.cardText({ bankCard: '1234' })).toBe('1234')
   })
 
+  it.each([
+    [
+      'every field',
+      {
+        bankCard: '6222020200112230123',
+        bankName: '工商银行',
+        drawVipName: '张三',
+        bank: '张三',
+        createTime: 't',
+      },
+      { to: '提现至：6222***********0123', bank: '（工商银行）' },
+      ['发起人：张三', '持卡人姓名：张三', '发起时间：t'],
+    ],
+    ['no bank name', { bankCard: '1234' }, { to: '提现至：1234', bank: '' }, []],
+    ['no card', { bankName: '工商银行' }, { to: '提现至：', bank: '（工商银行）' }, []],
+    ['no bank field at all', { drawVipName: '张三' }, null, ['发起人：张三']],
+    ['blank fields', { bankCard: ' ', bankName: '', drawVipName: null, createTime: '' }, null, []],
+    ['a refusal without its opinion', { auditStatus: 2, mark: '' }, null, []],
+    ['a refusal with its opinion', { auditStatus: '2', mark: '卡号有误' }, null, ['审核意见：卡号有误']],
+  ])('shows a record with %s without a label standing empty', async (_case, row, to, lines) => {
+    server.use(
+      http.get('*/withdrawDepositApi/findWithdrawDepositList', () =>
+        HttpResponse.json({ list: [{ id: 'w', ...row }], pages: 1 }),
+      ),
+    )
+    const { page } = await openLog('0')
+    const [shown] = page.dataList
+    expect(page.toLine(shown)).toEqual(to)
+    expect(page.detailLines(shown).map((line) => line.text)).toEqual(lines)
+  })
+
   it("lists the shop owner's withdrawals of the shop's income, asked for with the owner's id and kind 1", async () => {
     const queries = listQueries()
     const { page } = await openLog('1', { vipinfo: SEED_SHOP_OWNERS[0] })

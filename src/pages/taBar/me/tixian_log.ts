@@ -5,6 +5,7 @@ import { LoadMoreList, pageOf } from '../../../api/paging'
 import { recentMonths } from '../../../lib/months'
 import type { VipInfo } from '../../../records'
 import type { WithdrawDeposit } from '../../../records/money'
+import { labelled } from '../../../lib/shown'
 
 const TITLE: Record<number, string> = { 0: '个人提现记录', 1: '店铺提现记录', 2: '快递提现记录' }
 const AUDIT_ICON: Record<string, string> = {
@@ -73,8 +74,25 @@ export class TixianLogPage extends Page {
 
   /** The card number with all but its first and last four digits hidden. */
   cardText(row: WithdrawDeposit): string {
-    const card = String(row.bankCard ?? '')
+    const card = labelled('', row.bankCard)
     return card.length > 8 ? `${card.slice(0, 4)}${'*'.repeat(card.length - 8)}${card.slice(-4)}` : card
+  }
+
+  /** "提现至：6222…0123" and "（工商银行）"; null for a record without any bank field. */
+  toLine(row: WithdrawDeposit): { to: string; bank: string } | null {
+    const card = this.cardText(row)
+    const bank = labelled('（', row.bankName, '）')
+    return card || bank ? { to: `提现至：${card}`, bank } : null
+  }
+
+  /** The lines under it, each left out where the record lacks its value; the opinion is marked. */
+  detailLines(row: WithdrawDeposit): { text: string; mark: boolean }[] {
+    return [
+      { text: labelled('发起人：', row.drawVipName), mark: false },
+      { text: labelled('持卡人姓名：', row.bank), mark: false },
+      { text: labelled('发起时间：', row.createTime), mark: false },
+      { text: this.showsMark(row) ? labelled('审核意见：', row.mark) : '', mark: true },
+    ].filter((line) => line.text !== '')
   }
 
   private async fetchMonth(pageNum: number, pageSize: number) {

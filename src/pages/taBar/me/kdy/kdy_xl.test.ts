@@ -85,8 +85,12 @@ describe('the route map', () => {
 
   it('refuses to open without an order number: goes back and asks for nothing', async () => {
     const seen = requests()
-    const { t, stack } = await openMap('')
+    const scripted = createScriptedPlatform()
+    const toast = vi.spyOn(scripted.ui, 'toast')
+    const { t, stack } = await openMap('', { t: scripted })
     expect(t.toasts).toEqual(['订单信息错误!无法导航'])
+    // The refusal keeps the toast's default icon, unlike the app's plain notices.
+    expect(toast).toHaveBeenLastCalledWith('订单信息错误!无法导航', { icon: 'success' })
     expect(stack.top?.route.path).toBe('/pages/taBar/me/kdy/kdy')
     vi.advanceTimersByTime(REPORT_MS * 3)
     expect(seen).toEqual([])

@@ -54,7 +54,8 @@ export class RouteMapPage extends Page {
     this.orderNo = query.id ?? ''
     if (this.orderNo === '') {
       this.refused = true
-      this.ui.toast('订单信息错误!无法导航')
+      // This refusal keeps the platform toast's default icon, unlike the app's plain notices.
+      this.ui.toast('订单信息错误!无法导航', { icon: 'success' })
       return this.nav.navigateBack()
     }
     return this.getLogisticsByOrderNo()
