@@ -45,6 +45,8 @@ export interface PageFrame {
   setSearchText(text: string): void
   stopPullDownRefresh(): void
   readonly closed: boolean
+  /** The page is the one shown: the top of the stack, not hidden under another, not closed. */
+  readonly inFront: boolean
 }
 
 export interface PageContext {
@@ -99,6 +101,14 @@ export class Page {
     return this.frame.closed
   }
 
+  /**
+   * True while the page is the one in front. Its navigations count only then (the stack drops
+   * the others); work that hands something over to the page it opens asks this first.
+   */
+  get inFront(): boolean {
+    return this.frame.inFront
+  }
+
   /** Sends one backend call; a reply that arrives after the page closed is never delivered. */
   protected async request<T = unknown>(call: Call): Promise<Reply<T>> {
     const reply = await this.send<T>(call)
@@ -120,7 +130,7 @@ export class Page {
     if ('toast' in gate) this.ui.toast(gate.toast)
     else {
       void this.ui.modal(gate.dialog).then(({ confirm }) => {
-        if (confirm && gate.toLogin && !this.closed) return this.nav.navigateTo(LOGIN_PAGE)
+        if (confirm && gate.toLogin) return this.nav.navigateTo(LOGIN_PAGE)
       })
     }
     return false

@@ -27,6 +27,10 @@ class Recorder extends Page {
   onUnload() {
     this.note('unload')
   }
+  /** Navigates as the page's own code does. */
+  go(target: string) {
+    return this.nav.navigateTo(target)
+  }
 }
 
 function makeStack() {
@@ -113,10 +117,12 @@ describe('the page stack', () => {
     const { stack, paths } = makeStack()
     await stack.start()
     await stack.switchTab('/pages/taBar/me/me')
-    const me = stack.navigator(() => '/pages/taBar/me/me')
-    await me.navigateTo('dianpu/wddp_no')
-    await me.navigateTo('../../login/login')
-    expect(paths()).toEqual(['/pages/taBar/me/me', '/pages/taBar/me/dianpu/wddp_no', '/pages/login/login'])
+    const me = stack.top?.page as Recorder
+    await me.go('dianpu/wddp_no')
+    expect(paths()).toEqual(['/pages/taBar/me/me', '/pages/taBar/me/dianpu/wddp_no'])
+    await stack.navigateBack()
+    await me.go('../../login/login')
+    expect(paths()).toEqual(['/pages/taBar/me/me', '/pages/login/login'])
   })
 
   it('names an unknown target and refuses tab pages outside switch-tab', async () => {

@@ -92,23 +92,45 @@ export class PageStack {
     return route.tab ? this.switchTab(path) : this.navigateTo(path, query)
   }
 
-  /** A navigator whose relative targets resolve against `from`'s directory. */
-  navigator(from: () => string): Navigator {
+  /** Whether `entry` is the page in front: the top of the stack, not closed. */
+  inFront(entry: Entry): boolean {
+    return !entry.closed && this.top === entry
+  }
+
+  /**
+   * The navigator of the page in `entry`. Its relative targets resolve against the page's
+   * directory, and whatever it starts once it is no longer the page in front (hidden under
+   * another page, or closed) is dropped, so a late reply never navigates from a page the member
+   * has left.
+   */
+  private navigatorOf(entry: Entry): Navigator {
     return {
-      navigateTo: (target, query) => this.navigateTo(target, query, from()),
-      redirectTo: (target, query) => this.redirectTo(target, query, from()),
-      switchTab: (target) => this.switchTab(target, from()),
-      navigateBack: (delta) => this.navigateBack(delta),
-      reLaunch: (target, query) => this.reLaunch(target, query, from()),
+      navigateTo: (target, query) => this.navigateTo(target, query, entry),
+      redirectTo: (target, query) => this.redirectTo(target, query, entry),
+      switchTab: (target) => this.switchTab(target, entry),
+      navigateBack: (delta) => this.navigateBack(delta, entry),
+      reLaunch: (target, query) => this.reLaunch(target, query, entry),
     }
   }
 
-  navigateTo(target: string, query?: QueryInput, from?: string): Promise<void> {
-    return this.openOnce(() => this.push(target, query, from))
+  /**
+   * Whether a navigation may go on: one the shell starts (`by` undefined) always, one a page
+   * starts only while that page is in front. Asked when it starts and again when its turn comes.
+   */
+  private mayNavigate(by: Entry | undefined, op: NavOp, target: string): boolean {
+    if (!by || this.inFront(by)) return true
+    this.options.platform.app.log('Stack', `${op} ${target} dropped: ${by.route.path} is not in front`)
+    return false
   }
 
-  redirectTo(target: string, query?: QueryInput, from?: string): Promise<void> {
-    return this.openOnce(() => this.replaceTop(target, query, from))
+  navigateTo(target: string, query?: QueryInput, by?: Entry): Promise<void> {
+    if (!this.mayNavigate(by, 'navigateTo', target)) return Promise.resolve()
+    return this.openOnce(() => this.push(target, query, by))
+  }
+
+  redirectTo(target: string, query?: QueryInput, by?: Entry): Promise<void> {
+    if (!this.mayNavigate(by, 'redirectTo', target)) return Promise.resolve()
+    return this.openOnce(() => this.replaceTop(target, query, by))
   }
 
   private openOnce(open: () => Promise<void>): Promise<void> {
@@ -120,8 +142,8 @@ export class PageStack {
     return opening
   }
 
-  private push(target: string, query?: QueryInput, from?: string): Promise<void> {
-    return this.run('navigateTo', target, query, from, async (route, q) => {
+  private push(target: string, query?: QueryInput, by?: Entry): Promise<void> {
+    return this.run('navigateTo', target, query, by, async (route, q) => {
       if (route.tab) throw new NavigationError(`${route.path} is a tab page: switch to it`)
       const below = this.top
       const entry = await this.create(route, q)
@@ -131,8 +153,8 @@ export class PageStack {
     })
   }
 
-  private replaceTop(target: string, query?: QueryInput, from?: string): Promise<void> {
-    return this.run('redirectTo', target, query, from, async (route, q) => {
+  private replaceTop(target: string, query?: QueryInput, by?: Entry): Promise<void> {
+    return this.run('redirectTo', target, query, by, async (route, q) => {
       if (route.tab) throw new NavigationError(`${route.path} is a tab page: switch to it`)
       const entry = await this.create(route, q)
       const old = this.entries.pop()
@@ -142,8 +164,9 @@ export class PageStack {
     })
   }
 
-  switchTab(target: string, from?: string): Promise<void> {
-    return this.run('switchTab', target, undefined, from, async (route) => {
+  switchTab(target: string, by?: Entry): Promise<void> {
+    if (!this.mayNavigate(by, 'switchTab', target)) return Promise.resolve()
+    return this.run('switchTab', target, undefined, by, async (route) => {
       if (!route.tab) throw new NavigationError(`${route.path} is not a tab page`)
       let tab = this.tabs.get(route.path)
       const fresh = !tab
@@ -164,8 +187,10 @@ export class PageStack {
     })
   }
 
-  navigateBack(delta = 1): Promise<void> {
+  navigateBack(delta = 1, by?: Entry): Promise<void> {
+    if (!this.mayNavigate(by, 'navigateBack', String(delta))) return Promise.resolve()
     return this.enqueue(async () => {
+      if (!this.mayNavigate(by, 'navigateBack', String(delta))) return
       const count = Math.min(Math.max(1, Math.floor(delta)), this.entries.length - 1)
       if (count < 1) return
       for (let i = 0; i < count; i++) this.close(this.entries.pop() as Entry)
@@ -174,8 +199,9 @@ export class PageStack {
     })
   }
 
-  reLaunch(target: string, query?: QueryInput, from?: string): Promise<void> {
-    return this.run('reLaunch', target, query, from, async (route, q) => {
+  reLaunch(target: string, query?: QueryInput, by?: Entry): Promise<void> {
+    if (!this.mayNavigate(by, 'reLaunch', target)) return Promise.resolve()
+    return this.run('reLaunch', target, query, by, async (route, q) => {
       const entry = await this.create(route, q)
       while (this.entries.length) {
         const old = this.entries.pop() as Entry
@@ -215,13 +241,13 @@ export class PageStack {
     op: NavOp,
     target: string,
     query: QueryInput | undefined,
-    from: string | undefined,
+    by: Entry | undefined,
     act: (route: RouteRecord, query: Query) => Promise<void>,
   ): Promise<void> {
     // Resolve at once, so a wrong target fails the call that named it.
     let resolved: { route: RouteRecord; query: Query }
     try {
-      resolved = this.resolve(target, from)
+      resolved = this.resolve(target, by?.route.path)
     } catch (error) {
       return Promise.reject(error)
     }
@@ -230,6 +256,8 @@ export class PageStack {
       if (value !== undefined && value !== null) merged[key] = String(value)
     }
     return this.enqueue(async () => {
+      // Another page may have come to the front while this one waited its turn.
+      if (!this.mayNavigate(by, op, target)) return
       if (!(await this.admits(resolved.route, merged))) return
       await act(resolved.route, merged)
       this.record(op, pageUrl(resolved.route.path, merged))
@@ -301,9 +329,10 @@ export class PageStack {
       refreshing: false,
       closed: false,
     }) as Entry
+    const inFront = () => this.inFront(entry)
     entry.page = new PageType({
       platform: this.options.platform,
-      nav: this.navigator(() => route.path),
+      nav: this.navigatorOf(entry),
       frame: {
         route,
         setTitle: (text) => (entry.title = text),
@@ -315,6 +344,9 @@ export class PageStack {
         stopPullDownRefresh: () => (entry.refreshing = false),
         get closed() {
           return entry.closed
+        },
+        get inFront() {
+          return inFront()
         },
       },
     })

@@ -402,6 +402,24 @@ describe('my shop', () => {
     expect(stack.top?.route.path).toBe(ME)
   })
 
+  it('opens no shop page over the order list the member opened while the lookup was slow', async () => {
+    let answer = () => {}
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    server.use(
+      http.get('*/businessInfoApi/findBusinessInfoList', async () => {
+        await answered
+        return HttpResponse.json({ list: [shop({ approvalStatus: '0' })] })
+      }),
+    )
+    const { page, stack, idle } = await open()
+    const looking = page.MyDP()
+    await page.openOrders(0)
+    answer()
+    await looking
+    await idle()
+    expect(stack.entries.map((e) => e.route.path)).toEqual([ME, '/pages/orderList/orderList'])
+  })
+
   it('asks nothing for a visitor and shows the login dialog', async () => {
     const asked: string[] = []
     server.use(
