@@ -27,6 +27,22 @@ export interface RequesterDeps {
   baseUrl: string
 }
 
+export interface RequestOptions {
+  /**
+   * Once it aborts, the caller no longer waits for the reply: the call resolves { ok: false } at
+   * once and tells the user nothing, whatever comes later.
+   */
+  signal?: AbortSignal
+}
+
+/** Rejects once `signal` aborts (at once when it has). */
+function whenAborted(signal: AbortSignal): Promise<never> {
+  return new Promise((_resolve, reject) => {
+    if (signal.aborted) reject(signal.reason)
+    else signal.addEventListener('abort', () => reject(signal.reason), { once: true })
+  })
+}
+
 export function createRequester({ http, ui, storage, baseUrl }: RequesterDeps) {
   const tell = (notice: Notice) => {
     if (!notice) return
@@ -34,7 +50,7 @@ export function createRequester({ http, ui, storage, baseUrl }: RequesterDeps) {
     else void ui.modal({ title: notice.modal })
   }
 
-  return async function request<T = unknown>(call: Call): Promise<Reply<T>> {
+  return async function request<T = unknown>(call: Call, { signal }: RequestOptions = {}): Promise<Reply<T>> {
     const family = FAMILIES[call.family]
     const sent = httpRequestOf(call, baseUrl, () => storage.get('token'))
     if (!sent) {
@@ -43,8 +59,9 @@ export function createRequester({ http, ui, storage, baseUrl }: RequesterDeps) {
     }
     let reply
     try {
-      reply = await http.send(sent)
+      reply = await (signal ? Promise.race([http.send(sent), whenAborted(signal)]) : http.send(sent))
     } catch (failure) {
+      if (signal?.aborted) return { ok: false }
       tell(family.onFailure)
       return { ok: false, timedOut: (failure as { reason?: string }).reason === 'timeout' }
     }

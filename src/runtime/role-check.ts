@@ -1,7 +1,7 @@
 // The role check itself, loaded with the first guarded route (most sessions open none).
 import { addresses } from '../config'
 import type { Platform } from '../platform'
-import { createRequester, type Reply, type Requester } from '../api/request'
+import { createRequester, type Reply } from '../api/request'
 import type { Call } from '../api/wire'
 import type { KeyValueStorage } from '../platform/storage'
 import { isRecord, readPageResult } from '../records/envelopes'
@@ -11,6 +11,9 @@ import type { RoleCheck, RouteRole, Verdict } from './route'
 import type { Query } from './url'
 
 export type OwnShop = { ok: true; shop: BusinessInfo | null } | { ok: false }
+
+/** Sends one call as the asker's request helper does. */
+type Ask = (call: Call) => Promise<Reply>
 
 /** How long the me tab's answer stands in for the check of the page it opens. */
 const FRESH_MS = 5000
@@ -23,11 +26,7 @@ const lastLookup = new WeakMap<KeyValueStorage, { memberId: string; shop: Busine
  * answer is kept for a moment, so that the check of the shop page the me tab opens next does
  * not ask the same again.
  */
-export async function ownShop(
-  request: (call: Call) => Promise<Reply>,
-  memberId: string,
-  storage: KeyValueStorage,
-): Promise<OwnShop> {
+export async function ownShop(request: Ask, memberId: string, storage: KeyValueStorage): Promise<OwnShop> {
   const reply = await request({
     path: 'businessInfoApi/findBusinessInfoList',
     form: 'jsonGet',
@@ -66,7 +65,7 @@ function shopInQuery(where: 'shopId' | 'pm', query: Query): string {
  * The shop an order was placed with: "" for an order of no shop (or none at all), null when
  * the lookup got no usable answer, which leaves the verdict to the page's own reading.
  */
-async function shopOfOrder(request: Requester, orderId: string): Promise<string | null> {
+async function shopOfOrder(request: Ask, orderId: string): Promise<string | null> {
   const reply = await request({
     path: 'mallOrderApi/findOrderHostById',
     form: 'formPost',
@@ -81,7 +80,7 @@ async function shopOfOrder(request: Requester, orderId: string): Promise<string 
 
 async function merchantVerdict(
   platform: Platform,
-  request: Requester,
+  request: Ask,
   member: VipInfo,
   role: MerchantRole,
   query: Query,
@@ -105,13 +104,15 @@ async function merchantVerdict(
 
 /** Whether the stored member may open `route` with `query`. */
 export function roleCheck(platform: Platform): RoleCheck {
-  const request = createRequester({ ...platform, baseUrl: addresses.baseUrl })
-  return async (route, query) => {
+  const send = createRequester({ ...platform, baseUrl: addresses.baseUrl })
+  return async (route, query, context) => {
     const role = route.role
     if (!role) return 'open'
     const member = readVipInfo(platform.storage.get(KEYS.vipinfo))
     if (!member?.id) return 'signIn'
     if ('staff' in role) return member.vipType === STAFF_VIP_TYPE[role.staff] ? 'open' : 'noAccess'
+    // Once the opening is abandoned or out of time, its lookups end and tell the member nothing.
+    const request: Ask = (call) => send(call, { signal: context?.signal })
     return merchantVerdict(platform, request, member, role, query)
   }
 }

@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../sandbox/node'
 import { createScriptedPlatform } from '../platform/testing'
 import { routes } from '../routes'
-import { PageStack } from './stack'
+import { CHECK_LIMIT_MS, PageStack } from './stack'
 import { Page, type PageClass } from './page'
 import { NO_ACCESS } from './roles'
 import { GATES } from './gates'
@@ -222,6 +222,73 @@ describe('opening a guarded page by its address', () => {
     await opening
     expect(stack.check.running).toBe(false)
     expect(top()).toBe('/pages/management/management')
+  })
+})
+
+describe('a shop lookup that hangs', () => {
+  /** Holds the own-shop lookup until `answer` lets it end with `reply` (the own approved shop unless told). */
+  function hangLookup() {
+    let answer: (reply?: Response) => void = () => {}
+    const answered = new Promise<Response | undefined>((resolve) => (answer = resolve))
+    server.use(http.get(`*/${LOOKUP}`, async () => (await answered) ?? HttpResponse.json({ list: SHOPS.v1 })))
+    return (reply?: Response) => answer(reply)
+  }
+
+  const tick = () => new Promise((resolve) => setTimeout(resolve, 10))
+
+  it.each<[string, string, (stack: PageStack) => unknown, string]>([
+    ["the title bar's back", '/pages/set/set', (stack) => stack.navigateBack(), HOME],
+    ["the browser's back on a tab", HOME, (stack) => expect(stack.abandonCheck()).toBe(true), HOME],
+    ['the tab bar', '/pages/set/set', (stack) => stack.switchTab(ME), ME],
+  ])(
+    'is left at once by %s; its late answer opens nothing and says nothing',
+    async (_, from, leave, landing) => {
+      const { t, stack, top } = appFor('member')
+      const answer = hangLookup()
+      await stack.start(from)
+      await stack.idle()
+      sent.length = 0
+      const opening = stack.navigateTo(OWN_ORDERS)
+      await tick()
+      expect(stack.check.running).toBe(true)
+      await leave(stack)
+      await opening
+      expect([top(), stack.check.running]).toEqual([landing, false])
+      answer()
+      await tick()
+      await stack.idle()
+      expect(top()).toBe(landing)
+      expect(sent).toEqual([LOOKUP])
+      expect([t.toasts, t.modals]).toEqual([[], []])
+    },
+  )
+
+  it('counts as failed after its own time limit: the busy text, the member stays, a late reply is silent', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const { t, stack, top } = appFor('member')
+      const answer = hangLookup()
+      await stack.start('/pages/set/set')
+      await stack.idle()
+      sent.length = 0
+      const opening = stack.navigateTo(OWN_ORDERS)
+      await vi.advanceTimersByTimeAsync(CHECK_LIMIT_MS - 1)
+      expect(stack.check.running).toBe(true)
+      await vi.advanceTimersByTimeAsync(1)
+      await opening
+      expect([top(), stack.check.running, t.toasts]).toEqual([
+        '/pages/set/set',
+        false,
+        ['网络繁忙，请稍后重试'],
+      ])
+      answer(HttpResponse.error())
+      await vi.advanceTimersByTimeAsync(10)
+      await stack.idle()
+      expect([top(), t.toasts]).toEqual(['/pages/set/set', ['网络繁忙，请稍后重试']])
+      expect(sent).toEqual([LOOKUP])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -19,13 +19,13 @@ export const prefetchRoleCheck = () => roleCheckModule().then(() => undefined)
  */
 export function createRoleCheck(platform: Platform): RoleCheck {
   let check: Promise<RoleCheck> | undefined
-  return async (route, query) => {
+  return async (route, query, context) => {
     if (!route.role) return 'open'
     check ??= roleCheckModule().then(({ roleCheck }) => roleCheck(platform))
     try {
       return await (
         await check
-      )(route, query)
+      )(route, query, context)
     } catch (error) {
       check = undefined // a failed download is tried again with the next guarded route
       throw error

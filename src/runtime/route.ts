@@ -48,8 +48,16 @@ export type RouteRole =
  * query names no shop, and the route's own `unnamed` rule says where the member stays. */
 export type Verdict = 'open' | 'signIn' | 'noAccess' | 'failed' | 'unnamed'
 
-/** Whether the stored member may open a route with a query (runtime/roles.ts makes one). */
-export type RoleCheck = (route: RouteRecord, query: Query) => Promise<Verdict>
+/** What the stack gives a check it runs: the signal that aborts once the opening is abandoned or out of time. */
+export interface CheckContext {
+  signal: AbortSignal
+}
+
+/**
+ * Whether the stored member may open a route with a query (runtime/roles.ts makes one). A check
+ * whose signal aborted is no longer waited for: its requests end at once and tell nothing.
+ */
+export type RoleCheck = (route: RouteRecord, query: Query, context?: CheckContext) => Promise<Verdict>
 
 export interface RouteRecord {
   /** Absolute path without extension: "/pages/product/product". */

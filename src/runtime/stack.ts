@@ -3,13 +3,17 @@
 // kept), back pops and shows the page below again, relaunch empties the stack.
 import { reactive, shallowReactive } from 'vue'
 import type { Platform } from '../platform'
-import type { RouteRecord, TitleBarButton, Verdict } from './route'
+import type { RoleCheck, RouteRecord, TitleBarButton } from './route'
 import { Page, type HandlerName, type Navigator, type PageClass } from './page'
 import { pageUrl, resolvePath, splitTarget, type Query, type QueryInput } from './url'
 import { createRoleCheck, ME_TAB, NO_ACCESS } from './roles'
 import { GATES, LOGIN_PAGE } from './gates'
 import { LoadFailedPage } from './load-failed'
 import { DOWNLOAD_FAILED } from '../platform/lazy'
+import { TEXTS } from '../api/failures'
+
+/** How long a role check may ask before it counts as failed, so a hung lookup never holds the app. */
+export const CHECK_LIMIT_MS = 5000
 
 export class NavigationError extends Error {
   constructor(message: string) {
@@ -39,7 +43,7 @@ export interface StackOptions {
   /** A handler that threw or rejected; the stack itself carries on. */
   onError?: (error: unknown, where: string) => void
   /** Who may open a guarded route; the stored member's roles unless a test says otherwise. */
-  guard?: (route: RouteRecord, query: Query) => Promise<Verdict>
+  guard?: RoleCheck
 }
 
 export type NavOp = 'navigateTo' | 'redirectTo' | 'switchTab' | 'navigateBack' | 'reLaunch'
@@ -60,7 +64,9 @@ export class PageStack {
   /** The push or redirect on its way; a second one started meanwhile (a double tap) is dropped. */
   private opening: Promise<void> | null = null
   private nextId = 1
-  private readonly guard: (route: RouteRecord, query: Query) => Promise<Verdict>
+  private readonly guard: RoleCheck
+  /** Aborts the role check that is asking now: its opening is abandoned (or out of time). */
+  private checking: AbortController | null = null
 
   constructor(private readonly options: StackOptions) {
     this.byPath = new Map(options.routes.map((r) => [r.path, r]))
@@ -166,6 +172,7 @@ export class PageStack {
 
   switchTab(target: string, by?: Entry): Promise<void> {
     if (!this.mayNavigate(by, 'switchTab', target)) return Promise.resolve()
+    this.abandonCheck()
     return this.run('switchTab', target, undefined, by, async (route) => {
       if (!route.tab) throw new NavigationError(`${route.path} is not a tab page`)
       let tab = this.tabs.get(route.path)
@@ -189,6 +196,7 @@ export class PageStack {
 
   navigateBack(delta = 1, by?: Entry): Promise<void> {
     if (!this.mayNavigate(by, 'navigateBack', String(delta))) return Promise.resolve()
+    this.abandonCheck()
     return this.enqueue(async () => {
       if (!this.mayNavigate(by, 'navigateBack', String(delta))) return
       const count = Math.min(Math.max(1, Math.floor(delta)), this.entries.length - 1)
@@ -201,6 +209,7 @@ export class PageStack {
 
   reLaunch(target: string, query?: QueryInput, by?: Entry): Promise<void> {
     if (!this.mayNavigate(by, 'reLaunch', target)) return Promise.resolve()
+    this.abandonCheck()
     return this.run('reLaunch', target, query, by, async (route, q) => {
       const entry = await this.create(route, q)
       while (this.entries.length) {
@@ -265,22 +274,46 @@ export class PageStack {
   }
 
   /**
+   * Abandons the opening whose role check still asks, as the member's back or tab does: it
+   * opens nothing and says nothing, and a verdict that comes later is dropped. False when no
+   * check was asking.
+   */
+  abandonCheck(): boolean {
+    if (!this.checking) return false
+    this.checking.abort('abandoned')
+    return true
+  }
+
+  /**
    * A refused page is never created: a visitor gets the sign-in gate, a member without the
    * role is told and stays on the page they were on (the me tab when there is none). While a
-   * check runs the shell shows that something loads, and holds taps until it has answered.
+   * check runs the shell shows that something loads and holds taps, all but the ways out
+   * (back, the tab bar), which abandon the opening; a check that takes longer than
+   * CHECK_LIMIT_MS counts as failed, with the busy text.
    */
   private async admits(route: RouteRecord, query: Query): Promise<boolean> {
     if (!route.role) return true
     const { ui } = this.options.platform
+    const checking = new AbortController()
+    const stopped = new Promise<'abandoned' | 'timedOut'>((resolve) =>
+      checking.signal.addEventListener('abort', () => resolve(checking.signal.reason)),
+    )
+    const limit = setTimeout(() => checking.abort('timedOut'), CHECK_LIMIT_MS)
+    this.checking = checking
     this.check.running = true
-    // A check that cannot be downloaded opens nothing, and says so.
-    const verdict = await this.guard(route, query).catch((): 'unloaded' => 'unloaded')
+    const verdict = await Promise.race([
+      // A check that cannot be downloaded opens nothing, and says so.
+      this.guard(route, query, { signal: checking.signal }).catch((): 'unloaded' => 'unloaded'),
+      stopped,
+    ])
+    clearTimeout(limit)
+    this.checking = null
     this.check.running = false
     if (verdict === 'open') return true
-    if (verdict === 'unloaded') {
-      ui.toast(DOWNLOAD_FAILED)
-      return false
-    }
+    if (verdict === 'abandoned') return false
+    if (verdict === 'unloaded') ui.toast(DOWNLOAD_FAILED)
+    // Out of time counts as a lookup that got no reply, and says so as one does.
+    if (verdict === 'timedOut') ui.toast(TEXTS.busy)
     if (verdict === 'signIn') {
       const { dialog } = GATES.chkLogin
       void ui.modal(dialog).then(async ({ confirm }) => {
