@@ -204,3 +204,10 @@ export function holdCalls(path: string) {
       page.evaluate(() => (window as unknown as { releaseHeld: () => void }).releaseHeld()),
   }
 }
+
+/** Another app comes over the app ('hidden') or leaves it ('visible'), as the browser tells the document. */
+export const setDocumentVisibility = (page: Page, state: 'hidden' | 'visible') =>
+  page.evaluate((now) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => now })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, state)

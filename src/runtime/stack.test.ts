@@ -235,6 +235,44 @@ describe('the page stack', () => {
   })
 })
 
+describe('the app going to the background and coming back', () => {
+  it('hides and shows the page in front once each time, and only that page', async () => {
+    const { stack, t } = makeStack()
+    await stack.start()
+    await stack.navigateTo('/pages/product/product')
+    Recorder.calls = []
+    t.hideApp()
+    t.hideApp()
+    t.showApp()
+    t.showApp()
+    expect(Recorder.calls).toEqual(['product:hide', 'product:show'])
+    Recorder.calls = []
+    await stack.navigateBack()
+    expect(Recorder.calls).toEqual(['product:unload', 'index:show'])
+  })
+
+  it('shows a page that opened while the app was away when the app comes back, and once', async () => {
+    const { stack, t } = makeStack()
+    await stack.start()
+    Recorder.calls = []
+    t.hideApp()
+    await stack.navigateTo('/pages/product/product')
+    await stack.switchTab('/pages/taBar/me/me')
+    expect(Recorder.calls).toEqual(['index:hide', 'product:load', 'product:unload', 'me:load'])
+    t.showApp()
+    await stack.navigateTo('/pages/set/set')
+    await stack.navigateBack()
+    expect(Recorder.calls.slice(4)).toEqual([
+      'me:show',
+      'me:hide',
+      'set:load',
+      'set:show',
+      'set:unload',
+      'me:show',
+    ])
+  })
+})
+
 describe('page addresses', () => {
   it.each([
     ['/pages/taBar/me/me', 'dianpu/wddp_has', '/pages/taBar/me/dianpu/wddp_has'],

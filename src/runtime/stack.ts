@@ -67,10 +67,23 @@ export class PageStack {
   private readonly guard: RoleCheck
   /** Aborts the role check that is asking now: its opening is abandoned (or out of time). */
   private checking: AbortController | null = null
+  /** Pages that have had their show and not their hide since. */
+  private readonly shown = new WeakSet<Entry>()
+  /** The app is in front (not in the background behind another app). */
+  private appInFront = true
 
   constructor(private readonly options: StackOptions) {
     this.byPath = new Map(options.routes.map((r) => [r.path, r]))
     this.guard = options.guard ?? createRoleCheck(options.platform)
+    // As on a phone, the page in front is hidden with the app and shown again with it.
+    options.platform.app.onHide(() => {
+      this.appInFront = false
+      if (this.top) this.hide(this.top)
+    })
+    options.platform.app.onShow(() => {
+      this.appInFront = true
+      if (this.top) this.show(this.top)
+    })
   }
 
   get top(): Entry | undefined {
@@ -153,7 +166,7 @@ export class PageStack {
       if (route.tab) throw new NavigationError(`${route.path} is a tab page: switch to it`)
       const below = this.top
       const entry = await this.create(route, q)
-      if (below) this.call(below, 'onHide')
+      if (below) this.hide(below)
       this.entries.push(entry)
       this.begin(entry)
     })
@@ -184,13 +197,13 @@ export class PageStack {
         if (!entry.route.tab) this.close(entry)
       }
       // Tab pages lower down were hidden when a page was pushed over them.
-      if (shown && shown.route.tab && shown !== tab) this.call(shown, 'onHide')
+      if (shown && shown.route.tab && shown !== tab) this.hide(shown)
       this.entries.push(tab)
       if (fresh) {
         // A tab that could not be downloaded is not kept: the next switch to it tries again.
         if (!(tab.page instanceof LoadFailedPage)) this.tabs.set(route.path, tab)
         this.begin(tab)
-      } else if (shown !== tab) this.call(tab, 'onShow')
+      } else if (shown !== tab) this.show(tab)
     })
   }
 
@@ -203,7 +216,7 @@ export class PageStack {
       if (count < 1) return
       for (let i = 0; i < count; i++) this.close(this.entries.pop() as Entry)
       this.record('navigateBack', String(count))
-      this.call(this.top as Entry, 'onShow')
+      this.show(this.top as Entry)
     })
   }
 
@@ -390,10 +403,23 @@ export class PageStack {
     // The new page is up: whatever it opens from its own handlers is a navigation of its own.
     this.opening = null
     this.call(entry, 'onLoad', { ...entry.query })
+    this.show(entry)
+  }
+
+  /** The page in front gets its show once each time it comes to the front, and not while the app is away. */
+  private show(entry: Entry) {
+    if (!this.appInFront || this.shown.has(entry)) return
+    this.shown.add(entry)
     this.call(entry, 'onShow')
   }
 
+  private hide(entry: Entry) {
+    if (!this.shown.delete(entry)) return
+    this.call(entry, 'onHide')
+  }
+
   private close(entry: Entry) {
+    this.shown.delete(entry)
     this.call(entry, 'onUnload')
     entry.closed = true
   }
