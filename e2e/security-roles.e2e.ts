@@ -59,6 +59,20 @@ describe('staff and shop pages opened by their address', () => {
     await app.close()
   })
 
+  it("shows a visitor the delivery centre's own login dialog, whose 去登录 opens the login page", async () => {
+    const app = await openApp({ path: COURIER })
+    const { page } = app
+    const dialog = page.locator('.van-dialog:visible', { hasText: '该操作只有登录后才能操作哦！' })
+    await dialog.waitFor()
+    await expect(dialog.locator('.van-dialog__header').textContent()).resolves.toBe('提示')
+    await expect(dialog.locator('.van-dialog__cancel').textContent()).resolves.toBe('暂不登录')
+    await expect(page.locator(`[data-page="${COURIER}"]`).count()).resolves.toBe(0)
+    await app.shot('security-courier-visitor')
+    await dialog.locator('.van-dialog__confirm', { hasText: '去登录' }).click()
+    await shown(page, '/pages/login/login').waitFor()
+    await app.close()
+  })
+
   it("opens an order of the merchant's own shop, and turns them back from another shop's order", async () => {
     const ORDER = '/pages/management/mengOrder'
     const own = await openApp({ path: `${ORDER}?orderId=seed-order-3`, storage: { vipinfo: MERCHANT } })

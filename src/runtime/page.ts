@@ -10,7 +10,7 @@ import { createRequester, type Reply } from '../api/request'
 import type { Call } from '../api/wire'
 import type { RouteRecord } from './route'
 import type { Query, QueryInput } from './url'
-import { GATES, LOGIN_PAGE, type GateName } from './gates'
+import { LOGIN_PAGE, showGate, type GateName } from './gates'
 import { KEYS, readVipInfo, type VipInfo } from '../records'
 
 /** The lifecycle handlers the runtime calls; a page defines only those it needs. */
@@ -126,13 +126,7 @@ export class Page {
    */
   protected gate(name: GateName, signedIn: boolean): boolean {
     if (signedIn) return true
-    const gate = GATES[name]
-    if ('toast' in gate) this.ui.toast(gate.toast)
-    else {
-      void this.ui.modal(gate.dialog).then(({ confirm }) => {
-        if (confirm && gate.toLogin) return this.nav.navigateTo(LOGIN_PAGE)
-      })
-    }
+    showGate(this.ui, name, () => this.nav.navigateTo(LOGIN_PAGE))
     return false
   }
 

@@ -1,13 +1,15 @@
 // The page stack, as on a phone: navigate pushes (the page below stays alive, hidden),
 // redirect replaces the top, switch-tab shows one of the tab pages (each created once and
 // kept), back pops and shows the page below again, relaunch empties the stack.
-import { reactive, shallowReactive } from 'vue'
+import { markRaw, reactive, shallowReactive } from 'vue'
 import type { Platform } from '../platform'
+import type { Http, HttpReply } from '../platform/http'
+import { requestKey } from '../platform/first-route'
 import type { RoleCheck, RouteRecord, TitleBarButton } from './route'
 import { Page, type HandlerName, type Navigator, type PageClass } from './page'
 import { pageUrl, resolvePath, splitTarget, type Query, type QueryInput } from './url'
 import { createRoleCheck, ME_TAB, NO_ACCESS } from './roles'
-import { GATES, LOGIN_PAGE } from './gates'
+import { LOGIN_PAGE, showGate } from './gates'
 import { LoadFailedPage } from './load-failed'
 import { DOWNLOAD_FAILED } from '../platform/lazy'
 import { TEXTS } from '../api/failures'
@@ -46,6 +48,22 @@ export interface StackOptions {
   guard?: RoleCheck
 }
 
+/** Replies by request (see requestKey), each taken once. */
+type Replies = Map<string, HttpReply>
+
+/** The platform of a page whose role check handed it replies: its same requests take them, once. */
+function takingHandOver(platform: Platform, replies: Replies): Platform {
+  const { http } = platform
+  const send: Http['send'] = (request) => {
+    const key = requestKey(request)
+    const reply = key === null ? undefined : replies.get(key)
+    if (key === null || !reply) return http.send(request)
+    replies.delete(key)
+    return Promise.resolve(reply)
+  }
+  return { ...platform, http: markRaw({ ...http, send }) }
+}
+
 export type NavOp = 'navigateTo' | 'redirectTo' | 'switchTab' | 'navigateBack' | 'reLaunch'
 
 export class PageStack {
@@ -67,6 +85,10 @@ export class PageStack {
   private readonly guard: RoleCheck
   /** Aborts the role check that is asking now: its opening is abandoned (or out of time). */
   private checking: AbortController | null = null
+  /** What the role check of the opening on its way hands to the page it opens. */
+  private handingOver: Replies | null = null
+  /** Per page, the replies its role check handed over that it has not taken yet. */
+  private readonly handedOver = new WeakMap<Entry, Replies>()
   /** Pages that have had their show and not their hide since. */
   private readonly shown = new WeakSet<Entry>()
   /** The app is in front (not in the background behind another app). */
@@ -280,8 +302,14 @@ export class PageStack {
     return this.enqueue(async () => {
       // Another page may have come to the front while this one waited its turn.
       if (!this.mayNavigate(by, op, target)) return
-      if (!(await this.admits(resolved.route, merged))) return
-      await act(resolved.route, merged)
+      const handOver = await this.admits(resolved.route, merged)
+      if (!handOver) return
+      this.handingOver = handOver
+      try {
+        await act(resolved.route, merged)
+      } finally {
+        this.handingOver = null
+      }
       this.record(op, pageUrl(resolved.route.path, merged))
     })
   }
@@ -302,10 +330,12 @@ export class PageStack {
    * role is told and stays on the page they were on (the me tab when there is none). While a
    * check runs the shell shows that something loads and holds taps, all but the ways out
    * (back, the tab bar), which abandon the opening; a check that takes longer than
-   * CHECK_LIMIT_MS counts as failed, with the busy text.
+   * CHECK_LIMIT_MS counts as failed, with the busy text. Gives the replies the check hands to
+   * the page (none for an open route), or null when the page is not to open.
    */
-  private async admits(route: RouteRecord, query: Query): Promise<boolean> {
-    if (!route.role) return true
+  private async admits(route: RouteRecord, query: Query): Promise<Replies | null> {
+    const handOver: Replies = new Map()
+    if (!route.role) return handOver
     const { ui } = this.options.platform
     const checking = new AbortController()
     const stopped = new Promise<'abandoned' | 'timedOut'>((resolve) =>
@@ -316,35 +346,41 @@ export class PageStack {
     this.check.running = true
     const verdict = await Promise.race([
       // A check that cannot be downloaded opens nothing, and says so.
-      this.guard(route, query, { signal: checking.signal }).catch((): 'unloaded' => 'unloaded'),
+      this.guard(route, query, {
+        signal: checking.signal,
+        handOver: (request, reply) => {
+          const key = requestKey(request)
+          if (key !== null) handOver.set(key, reply)
+        },
+      }).catch((): 'unloaded' => 'unloaded'),
       stopped,
     ])
     clearTimeout(limit)
     this.checking = null
     this.check.running = false
-    if (verdict === 'open') return true
-    if (verdict === 'abandoned') return false
+    if (verdict === 'open') return handOver
+    if (verdict === 'abandoned') return null
     if (verdict === 'unloaded') ui.toast(DOWNLOAD_FAILED)
     // Out of time counts as a lookup that got no reply, and says so as one does.
     if (verdict === 'timedOut') ui.toast(TEXTS.busy)
     if (verdict === 'signIn') {
-      const { dialog } = GATES.chkLogin
-      void ui.modal(dialog).then(async ({ confirm }) => {
-        if (!confirm) return
+      // The page's own login gate where its route names one.
+      const gate = ('staff' in route.role && route.role.visitorGate) || 'chkLogin'
+      showGate(ui, gate, async () => {
         await this.opening?.catch(() => undefined) // the refused opening ends first
         return this.navigateTo(LOGIN_PAGE)
       })
-      return false
+      return null
     }
     if (verdict === 'unnamed') {
       // As the page itself would do without its shop: no word, and where it would go.
       const meTab = 'merchant' in route.role && route.role.unnamed === 'meTab'
       if (meTab || !this.top) void this.switchTab(ME_TAB)
-      return false
+      return null
     }
     if (verdict === 'noAccess') ui.toast(NO_ACCESS)
     if (!this.top) void this.switchTab(ME_TAB)
-    return false
+    return null
   }
 
   private enqueue(task: () => Promise<void>): Promise<void> {
@@ -361,6 +397,7 @@ export class PageStack {
   }
 
   private async create(route: RouteRecord, query: Query): Promise<Entry> {
+    const handOver = this.handingOver ?? new Map()
     // A page that cannot be downloaded opens as the stand-in that offers to try again.
     const PageType = (await this.options.loadPage(route.path).catch(() => LoadFailedPage)) ?? Page
     const entry: Entry = reactive({
@@ -376,8 +413,9 @@ export class PageStack {
       closed: false,
     }) as Entry
     const inFront = () => this.inFront(entry)
+    if (handOver.size) this.handedOver.set(entry, handOver)
     entry.page = new PageType({
-      platform: this.options.platform,
+      platform: handOver.size ? takingHandOver(this.options.platform, handOver) : this.options.platform,
       nav: this.navigatorOf(entry),
       frame: {
         route,
@@ -404,6 +442,8 @@ export class PageStack {
     this.opening = null
     this.call(entry, 'onLoad', { ...entry.query })
     this.show(entry)
+    // Replies the check handed over serve the requests the page sends as it opens, no later one.
+    this.handedOver.get(entry)?.clear()
   }
 
   /** The page in front gets its show once each time it comes to the front, and not while the app is away. */
