@@ -8,6 +8,7 @@ import { openPage } from '../../../test-support/open-page'
 import { addresses } from '../../../config'
 import type { BusinessInfo } from '../../../records/shop'
 import { MePage } from './me'
+import { DOWNLOAD_FAILED } from '../../../platform/lazy'
 
 const ME = '/pages/taBar/me/me'
 const member = (extra: Record<string, unknown> = {}) => ({ ...SEED_MEMBER, ...extra })
@@ -418,6 +419,22 @@ describe('my shop', () => {
     await looking
     await idle()
     expect(stack.entries.map((e) => e.route.path)).toEqual([ME, '/pages/orderList/orderList'])
+  })
+
+  it('says so when the shop lookup cannot be downloaded, opens nothing, and tries again at the next tap', async () => {
+    const { page, t, stack, idle } = await open()
+    vi.doMock('../../../runtime/role-check', () => {
+      throw new TypeError('Failed to fetch dynamically imported module')
+    })
+    try {
+      await page.MyDP()
+    } finally {
+      vi.doUnmock('../../../runtime/role-check')
+    }
+    expect([t.toasts, stack.top?.route.path]).toEqual([[DOWNLOAD_FAILED], ME])
+    await page.MyDP()
+    await idle()
+    expect(stack.top?.route.path).toBe('/pages/taBar/me/dianpu/wddp_no')
   })
 
   it('asks nothing for a visitor and shows the login dialog', async () => {
