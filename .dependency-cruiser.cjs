@@ -80,6 +80,14 @@ module.exports = {
       to: { path: SANDBOX, dynamic: false },
     },
     {
+      name: 'role-check-on-demand',
+      comment:
+        'The role check loads with the first guarded route: only a dynamic import (runtime/roles.ts) brings it in.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: TESTS },
+      to: { path: '^src/runtime/role-check[.]ts$', dynamic: false, dependencyTypesNot: ['type-only'] },
+    },
+    {
       name: 'no-test-support-in-production',
       comment: 'Test support is for tests.',
       severity: 'error',

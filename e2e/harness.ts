@@ -180,3 +180,34 @@ export async function noteClaimedMoves(page: Page): Promise<() => Promise<boolea
   })
   return () => page.evaluate(() => (window as unknown as { claimed: boolean[] }).claimed)
 }
+
+/**
+ * Test-only: from the next load on, holds every call whose address contains `path` inside the
+ * page, before the sandbox sees it, until `release` lets the held ones (and later ones) go on.
+ * Give `hold` to `openApp` as `beforeLoad`.
+ */
+export function holdCalls(path: string) {
+  return {
+    hold: (page: Page) =>
+      page.addInitScript((held: string) => {
+        const w = window as unknown as { releaseHeld: () => void }
+        let released: Promise<void> = new Promise((resolve) => (w.releaseHeld = resolve))
+        const original = window.fetch.bind(window)
+        window.fetch = async (input, init) => {
+          const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+          if (url.includes(held)) await released
+          return original(input, init)
+        }
+        void released.then(() => (released = Promise.resolve()))
+      }, path),
+    release: (page: Page) =>
+      page.evaluate(() => (window as unknown as { releaseHeld: () => void }).releaseHeld()),
+  }
+}
+
+/** Another app comes over the app ('hidden') or leaves it ('visible'), as the browser tells the document. */
+export const setDocumentVisibility = (page: Page, state: 'hidden' | 'visible') =>
+  page.evaluate((now) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => now })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, state)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { MEMBER, openApp } from './harness'
+import { MEMBER, openApp, setDocumentVisibility } from './harness'
 import { styleOf } from './looks-kit'
 
 const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`)
@@ -31,6 +31,14 @@ const openApplication = () =>
     path: APPLICATION,
     storage: { vipinfo: MEMBER, token: 'tk-e2e' },
     geolocation: { longitude: 120.1551, latitude: 30.2741 },
+  })
+
+/** The route map of the order DD1004, for the sandbox's seeded courier (it is a courier's page). */
+const openRouteMap = () =>
+  openApp({
+    path: '/pages/taBar/me/kdy/kdy_xl?id=DD1004',
+    storage: { vipinfo: { ...MEMBER, id: 'k3', loginName: '13800000004', vipType: 4 }, token: 'tk-e2e' },
+    geolocation: { latitude: 26.6, longitude: 106.66 },
   })
 
 describe('the maps, in a browser', () => {
@@ -100,12 +108,7 @@ describe('the maps, in a browser', () => {
   })
 
   it('draws the courier route map with the courier at the device position', async () => {
-    const app = await openApp({
-      path: '/pages/taBar/me/kdy/kdy_xl?id=DD1004',
-      // The sandbox's seeded courier: the route map is a courier's page.
-      storage: { vipinfo: { ...MEMBER, id: 'k3', loginName: '13800000004', vipType: 4 }, token: 'tk-e2e' },
-      geolocation: { latitude: 26.6, longitude: 106.66 },
-    })
+    const app = await openRouteMap()
     const { page } = app
     await page.setViewportSize({ width: 390, height: 844 })
     const screen = shown(page, '/pages/taBar/me/kdy/kdy_xl')
@@ -126,6 +129,34 @@ describe('the maps, in a browser', () => {
     expect(await source.textContent()).toBe('地图：Orvanta 沙盒瓦片')
     await expect(onTop(source)).resolves.toBe(true)
     await app.shot('map-route')
+    await app.close()
+  })
+
+  it('takes a new fix and distance, and draws a new line, when the courier comes back from another app', async () => {
+    const app = await openRouteMap()
+    const { page } = app
+    const screen = shown(page, '/pages/taBar/me/kdy/kdy_xl')
+    const line = screen.locator('path.map-polyline').first()
+    await mapDrawn(screen.locator('[data-test=map-view]'), 1)
+    const distances = () =>
+      page.evaluate(
+        () =>
+          performance.getEntriesByType('resource').filter((e) => e.name.includes('computeLngLatDistance'))
+            .length,
+      )
+    await expect.poll(distances).toBe(1)
+    const before = await line.getAttribute('d')
+    // The courier rings the receiver, walks on, and comes back to the app.
+    await page.context().setGeolocation({ latitude: 26.61, longitude: 106.7 })
+    await setDocumentVisibility(page, 'hidden')
+    await page.waitForTimeout(300)
+    expect(await distances()).toBe(1)
+    await setDocumentVisibility(page, 'visible')
+    await expect.poll(distances).toBe(2)
+    await expect.poll(() => line.getAttribute('d')).not.toBe(before)
+    await page.waitForTimeout(300)
+    expect(await distances()).toBe(2)
+    await app.shot('map-route-after-return')
     await app.close()
   })
 

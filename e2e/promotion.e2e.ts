@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { MEMBER, openApp } from './harness'
+import { holdCalls, MEMBER, openApp } from './harness'
 
 const WDTG = '/pages/taBar/me/tuguang/wdtg'
 const LOG = '/pages/taBar/me/tixian_log'
@@ -45,6 +45,27 @@ describe('the promotion pages, in a browser', () => {
     await expect.poll(() => app.stored('vipinfo')).toMatchObject({ bankName: '建设银行' })
     // Back on the withdrawal form, which shows the new card.
     await withdraw.locator('[data-test=tixian-card]', { hasText: '建设银行' }).waitFor()
+    await app.close()
+  })
+
+  it('shows "提现" running while the account is asked, and opens no form over the page the member went to', async () => {
+    const account = holdCalls('accountApi/findAccountByVipId')
+    const app = await openApp({ path: WDTG, storage: { vipinfo: member }, beforeLoad: account.hold })
+    const { page } = app
+    const centre = shown(page, WDTG)
+    const row = centre.locator('[data-test=withdraw-row]')
+    await row.click()
+    await row.locator('[data-test=withdraw-loading]').waitFor()
+    await expect(row.getAttribute('aria-busy')).resolves.toBe('true')
+    await app.shot('promotion-withdraw-waiting')
+    await centre.getByText('推广说明').click()
+    await shown(page, '/pages/taBar/me/tuguang/wdtg_tgsm').waitFor()
+    await account.release(page)
+    // The answer has come and gone: the rules page stays in front, with nothing handed over.
+    await expect.poll(() => page.locator('[data-test=withdraw-loading]').count()).toBe(0)
+    await expect(shown(page, '/pages/taBar/me/tuguang/wdtg_tgsm').count()).resolves.toBe(1)
+    await expect(page.locator(`[data-page="${TIXIAN}"]`).count()).resolves.toBe(0)
+    await expect(app.stored('txBank')).resolves.toBe('')
     await app.close()
   })
 })

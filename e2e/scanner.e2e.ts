@@ -3,7 +3,7 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import QRCode from 'qrcode'
-import { ADMIN, COURIER, eventually, openApp } from './harness'
+import { ADMIN, COURIER, eventually, openApp, setDocumentVisibility } from './harness'
 
 const DISPATCH = '/pages/taBar/me/administrators/administrators'
 const ORDER = '/pages/taBar/me/administrators/admin_hdxq'
@@ -172,6 +172,24 @@ describe('a refused camera', () => {
     await page.locator('[data-test=scanner-confirm]').click()
     await shown(page, ORDER).waitFor()
     expect(page.url()).toContain('id=seed-order-3')
+    await app.close()
+  })
+})
+
+describe('the scanner while another app is in front', () => {
+  it('lets the camera go while the document is hidden and takes it again on the return', async () => {
+    const app = await openWithCamera(ADMIN, DISPATCH, {})
+    const { page } = app
+    await shown(page, DISPATCH).locator('[data-test=scan]').click()
+    await page.locator('[data-test=scanner]', { hasText: '将二维码放入框内' }).waitFor()
+    expect(await liveTracks(page)).toBe(1)
+    await setDocumentVisibility(page, 'hidden')
+    await eventually(() => liveTracks(page)).toBe(0)
+    await setDocumentVisibility(page, 'visible')
+    await eventually(() => liveTracks(page)).toBe(1)
+    await page.locator('[data-test=scanner]', { hasText: '将二维码放入框内' }).waitFor()
+    await page.locator('[data-test=scanner-cancel]').click()
+    await eventually(() => liveTracks(page)).toBe(0)
     await app.close()
   })
 })

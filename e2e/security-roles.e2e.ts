@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { MEMBER, MERCHANT, openApp } from './harness'
+import { holdCalls, MEMBER, MERCHANT, openApp } from './harness'
 
 const HOME = '/pages/taBar/index/index'
 const DISPATCH = '/pages/taBar/me/administrators/administrators'
@@ -59,6 +59,20 @@ describe('staff and shop pages opened by their address', () => {
     await app.close()
   })
 
+  it("shows a visitor the delivery centre's own login dialog, whose 去登录 opens the login page", async () => {
+    const app = await openApp({ path: COURIER })
+    const { page } = app
+    const dialog = page.locator('.van-dialog:visible', { hasText: '该操作只有登录后才能操作哦！' })
+    await dialog.waitFor()
+    await expect(dialog.locator('.van-dialog__header').textContent()).resolves.toBe('提示')
+    await expect(dialog.locator('.van-dialog__cancel').textContent()).resolves.toBe('暂不登录')
+    await expect(page.locator(`[data-page="${COURIER}"]`).count()).resolves.toBe(0)
+    await app.shot('security-courier-visitor')
+    await dialog.locator('.van-dialog__confirm', { hasText: '去登录' }).click()
+    await shown(page, '/pages/login/login').waitFor()
+    await app.close()
+  })
+
   it("opens an order of the merchant's own shop, and turns them back from another shop's order", async () => {
     const ORDER = '/pages/management/mengOrder'
     const own = await openApp({ path: `${ORDER}?orderId=seed-order-3`, storage: { vipinfo: MERCHANT } })
@@ -81,6 +95,61 @@ describe('staff and shop pages opened by their address', () => {
     await expect
       .poll(async () => (await fetched(page)).some((url) => url.includes('api/logistics/listMyCourierTask')))
       .toBe(true)
+    await app.close()
+  })
+})
+
+describe('a role check whose shop lookup hangs', () => {
+  const ORDERS = '/pages/management/management'
+  const SET = '/pages/set/set'
+  const ME = '/pages/taBar/me/me'
+
+  /** The merchant on `from`, typing the address of their order list while its lookup hangs. */
+  async function checkingFrom(from: string) {
+    const lookup = holdCalls('businessInfoApi/findBusinessInfoList')
+    const app = await openApp({ path: from, storage: { vipinfo: MERCHANT }, beforeLoad: lookup.hold })
+    await shown(app.page, from).waitFor()
+    await app.page.evaluate((url) => (location.hash = '#' + url), `${ORDERS}?shopId=b1`)
+    // After a moment the spinner shows on its chip.
+    const spinner = app.page.locator('[data-test=checking] .spinner')
+    await expect.poll(() => spinner.evaluate((el) => getComputedStyle(el).opacity)).toBe('1')
+    return { ...app, release: () => lookup.release(app.page) }
+  }
+
+  it.each<[string, string, (page: Page) => Promise<unknown>, string]>([
+    [
+      "the title bar's back",
+      SET,
+      (page) => shown(page, SET).getByRole('button', { name: '返回' }).click(),
+      HOME,
+    ],
+    ["the browser's back", SET, (page) => page.goBack(), HOME],
+    ['the tab bar', HOME, (page) => page.locator('[data-test="tab-我的"]').click(), ME],
+  ])('is left at once by %s, and its late answer opens nothing', async (name, from, leave, landing) => {
+    const app = await checkingFrom(from)
+    const { page } = app
+    await app.shot(`role-check-waiting-${name}`)
+    await leave(page)
+    // At once: well before the check's own time limit.
+    await shown(page, landing).waitFor({ timeout: 2000 })
+    await expect(page.locator('[data-test=checking]').count()).resolves.toBe(0)
+    await app.release()
+    await page.waitForTimeout(500)
+    await expect(page.locator(`[data-page="${ORDERS}"]`).count()).resolves.toBe(0)
+    await expect(page.locator('.van-toast:visible').count()).resolves.toBe(0)
+    await expect(shown(page, landing).count()).resolves.toBe(1)
+    await app.close()
+  })
+
+  it('gives up after its own time limit with the busy text, leaving the member where they were', async () => {
+    const app = await checkingFrom(SET)
+    const { page } = app
+    await page.locator('.van-toast', { hasText: '网络繁忙，请稍后重试' }).waitFor({ timeout: 10000 })
+    await expect(page.locator('[data-test=checking]').count()).resolves.toBe(0)
+    await expect(shown(page, SET).count()).resolves.toBe(1)
+    await app.release()
+    await page.waitForTimeout(500)
+    await expect(page.locator(`[data-page="${ORDERS}"]`).count()).resolves.toBe(0)
     await app.close()
   })
 })

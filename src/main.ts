@@ -67,7 +67,8 @@ async function boot() {
   platform.app.log('App', 'App Launch')
 
   platform.address.onBack(() => {
-    if (stack.entries.length < 2) return false
+    // On a tab page the back abandons an opening still being checked, and stays in the app.
+    if (stack.entries.length < 2) return stack.abandonCheck()
     void stack.navigateBack()
     return true
   })

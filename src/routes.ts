@@ -206,7 +206,13 @@ export const routes: RouteRecord[] = [
     ],
   },
   // The page draws the status-bar spacer and its own bar.
-  { path: '/pages/taBar/me/kdy/kdy', role: COURIER, title: '配送中心', mode: 'none' },
+  // A visitor gets the delivery centre's own login dialog.
+  {
+    path: '/pages/taBar/me/kdy/kdy',
+    role: { ...COURIER, visitorGate: 'checkLogin' },
+    title: '配送中心',
+    mode: 'none',
+  },
   { path: '/pages/taBar/me/kdy/kdy_tx', title: '提现', barColor: GREEN },
   { path: '/pages/taBar/me/kdy/kdy_mx', role: COURIER, title: '资金明细', barColor: GREEN },
   {

@@ -1,7 +1,7 @@
 // One request helper for every backend call. A call states its endpoint, its form, its
 // data and its failure family; the helper sends it as wire.ts builds it (base + path exactly
 // as written), parses the reply, and tells the user of a failure as the family says.
-import type { Http } from '../platform/http'
+import type { Http, HttpReply, HttpRequest } from '../platform/http'
 import type { KeyValueStorage } from '../platform/storage'
 import type { Ui } from '../platform/ui'
 import { FAMILIES, type Notice } from './failures'
@@ -27,6 +27,24 @@ export interface RequesterDeps {
   baseUrl: string
 }
 
+export interface RequestOptions {
+  /**
+   * Once it aborts, the caller no longer waits for the reply: the call resolves { ok: false } at
+   * once and tells the user nothing, whatever comes later.
+   */
+  signal?: AbortSignal
+  /** Sees the reply as it came, before the family reads it (to hand it to whoever asks the same next). */
+  onReply?: (request: HttpRequest, reply: HttpReply) => void
+}
+
+/** Rejects once `signal` aborts (at once when it has). */
+function whenAborted(signal: AbortSignal): Promise<never> {
+  return new Promise((_resolve, reject) => {
+    if (signal.aborted) reject(signal.reason)
+    else signal.addEventListener('abort', () => reject(signal.reason), { once: true })
+  })
+}
+
 export function createRequester({ http, ui, storage, baseUrl }: RequesterDeps) {
   const tell = (notice: Notice) => {
     if (!notice) return
@@ -34,7 +52,10 @@ export function createRequester({ http, ui, storage, baseUrl }: RequesterDeps) {
     else void ui.modal({ title: notice.modal })
   }
 
-  return async function request<T = unknown>(call: Call): Promise<Reply<T>> {
+  return async function request<T = unknown>(
+    call: Call,
+    { signal, onReply }: RequestOptions = {},
+  ): Promise<Reply<T>> {
     const family = FAMILIES[call.family]
     const sent = httpRequestOf(call, baseUrl, () => storage.get('token'))
     if (!sent) {
@@ -43,11 +64,13 @@ export function createRequester({ http, ui, storage, baseUrl }: RequesterDeps) {
     }
     let reply
     try {
-      reply = await http.send(sent)
+      reply = await (signal ? Promise.race([http.send(sent), whenAborted(signal)]) : http.send(sent))
     } catch (failure) {
+      if (signal?.aborted) return { ok: false }
       tell(family.onFailure)
       return { ok: false, timedOut: (failure as { reason?: string }).reason === 'timeout' }
     }
+    onReply?.(sent, reply)
     if (family.testsStatus && reply.status !== 200) {
       tell(family.onStatus)
       return { ok: false, status: reply.status }

@@ -1,5 +1,5 @@
 // The app itself: its version, the system it runs on, the development log, quitting and
-// opening outside addresses, the network type and update packages.
+// opening outside addresses, the network type, update packages, and its show and hide.
 import { appInfo } from '../config'
 
 export type SystemName = 'android' | 'ios' | 'web'
@@ -31,6 +31,10 @@ export interface AppService {
   downloadPackage(url: string, onState: (state: DownloadState) => void): Promise<DownloadResult>
   /** Hands a downloaded package to the installer; rejects with InstallFailure. */
   installPackage(filename: string): Promise<void>
+  /** Calls `listener` each time the app comes back to the front (from another app, the dialler, the home screen). */
+  onShow(listener: () => void): void
+  /** Calls `listener` each time the app goes to the background. */
+  onHide(listener: () => void): void
 }
 
 /** A download's state: 1 started, 2 connected, 3 receiving, 4 finished. */
@@ -86,10 +90,14 @@ function browserNetworkType(): number {
 const NO_PACKAGES = '浏览器中无法下载和安装更新包，请在手机上更新应用'
 
 export function createBrowserApp(hooks: { onQuit: () => void }): AppService {
-  // The app's show and hide events only write a log line.
-  document.addEventListener('visibilitychange', () =>
-    service.log('App', document.visibilityState === 'visible' ? 'App Show' : 'App Hide'),
-  )
+  // The app is in front while its document is shown: another tab, another app or the home
+  // screen over it hides the document.
+  const listeners = { show: [] as (() => void)[], hide: [] as (() => void)[] }
+  document.addEventListener('visibilitychange', () => {
+    const shown = document.visibilityState === 'visible'
+    service.log('App', shown ? 'App Show' : 'App Hide')
+    for (const listener of shown ? listeners.show : listeners.hide) listener()
+  })
   const service: AppService = {
     system: 'web',
     versionName: appInfo.versionName,
@@ -114,6 +122,8 @@ export function createBrowserApp(hooks: { onQuit: () => void }): AppService {
     networkType: browserNetworkType,
     downloadPackage: () => Promise.reject(new PlatformRefusal(NO_PACKAGES)),
     installPackage: () => Promise.reject(new PlatformRefusal(NO_PACKAGES)),
+    onShow: (listener) => void listeners.show.push(listener),
+    onHide: (listener) => void listeners.hide.push(listener),
   }
   return service
 }

@@ -31,8 +31,12 @@ export interface ChosenPlace {
 }
 
 export interface LocationService {
-  /** The current position; rejects with LocationFailure when it is refused or cannot be had. */
-  getLocation(): Promise<Position>
+  /**
+   * The current position; rejects with LocationFailure when it is refused or cannot be had. A
+   * position the device measured up to a minute ago will do, unless `fresh` asks for one
+   * measured now (a courier on the move).
+   */
+  getLocation(fresh?: boolean): Promise<Position>
   /** The location picker, centred on `center`; null when the user cancels. The chosen place is GCJ-02. */
   chooseLocation(center: Position): Promise<ChosenPlace | null>
 }
@@ -45,6 +49,8 @@ export interface LocationService {
 export type LocationPickerHost = (http: Http, center: Position) => Promise<ChosenPlace | null>
 
 const LOCATE_TIMEOUT_MS = 15000
+/** How old a position the device kept may be, when a fresh one is not asked for. */
+const KEPT_POSITION_MS = 60000
 
 export function createBrowserLocation(
   http: Http,
@@ -55,7 +61,7 @@ export function createBrowserLocation(
       const openPicker = await pickerHost()
       return openPicker(http, center)
     },
-    getLocation: () =>
+    getLocation: (fresh = false) =>
       new Promise((resolve, reject) => {
         if (!navigator.geolocation) return reject(new LocationFailure('unsupported'))
         navigator.geolocation.getCurrentPosition(
@@ -71,7 +77,7 @@ export function createBrowserLocation(
                     : 'unavailable',
               ),
             ),
-          { enableHighAccuracy: false, timeout: LOCATE_TIMEOUT_MS, maximumAge: 60000 },
+          { enableHighAccuracy: false, timeout: LOCATE_TIMEOUT_MS, maximumAge: fresh ? 0 : KEPT_POSITION_MS },
         )
       }),
   }

@@ -50,6 +50,8 @@ export interface ScriptedPlatform extends Platform {
     answers: (Position | Error)[]
     standing: Position | Error
     asked: number
+    /** How many of those asked for a position measured now. */
+    askedFresh: number
     /** The location picker: the centres it was opened on, and its next answers (unscripted: cancelled). */
     picker: { centres: Position[]; answers: (ChosenPlace | null)[] }
   }
@@ -90,6 +92,10 @@ export interface ScriptedPlatform extends Platform {
   answerActionSheets(...answers: (number | null)[]): void
   /** The stored record under a key, as the app wrote it ("" when missing). */
   stored(key: string): unknown
+  /** The app goes to the background (another app over it), as the platform tells it. */
+  hideApp(): void
+  /** The app comes back to the front. */
+  showApp(): void
 }
 
 export function createScriptedPlatform(options: { system?: SystemName } = {}): ScriptedPlatform {
@@ -99,6 +105,7 @@ export function createScriptedPlatform(options: { system?: SystemName } = {}): S
   const sheetAnswers: (number | null)[] = []
   let holding = false
   const held: ((confirm: boolean) => void)[] = []
+  const appListeners = { show: [] as (() => void)[], hide: [] as (() => void)[] }
 
   const storage: KeyValueStorage = {
     get: (key) => (data.has(key) ? JSON.parse(data.get(key) as string) : ''),
@@ -175,15 +182,19 @@ export function createScriptedPlatform(options: { system?: SystemName } = {}): S
         const failure = platform.packages.installError
         if (failure) throw new InstallFailure(failure.code, failure.message)
       },
+      onShow: (listener) => void appListeners.show.push(listener),
+      onHide: (listener) => void appListeners.hide.push(listener),
     } satisfies AppService,
     location: {
       answers: [],
       // A fix in Hangzhou, without an address, as a browser gives it.
       standing: { longitude: 120.1551, latitude: 30.2741 },
       asked: 0,
-      async getLocation() {
+      askedFresh: 0,
+      async getLocation(fresh) {
         const location = platform.location
         location.asked += 1
+        if (fresh) location.askedFresh += 1
         const answer = location.answers.length
           ? (location.answers.shift() as Position | Error)
           : location.standing
@@ -261,6 +272,8 @@ export function createScriptedPlatform(options: { system?: SystemName } = {}): S
     },
     answerActionSheets: (...answers) => void sheetAnswers.push(...answers),
     stored: (key) => storage.get(key),
+    hideApp: () => appListeners.hide.forEach((listener) => listener()),
+    showApp: () => appListeners.show.forEach((listener) => listener()),
   }
   return rawPlatform(platform)
 }

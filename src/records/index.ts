@@ -34,6 +34,9 @@ export function withTextFields(value: Row, fields: readonly string[]): Row {
 /** `vipType` of the staff roles; compared by numeric value. */
 export const STAFF_VIP_TYPE = { administrator: 3, courier: 4 } as const
 
+/** The order id the merchant's order detail reads when it is opened without one (its role check too). */
+export const NO_APP_ORDER_ID = 'none-app-id'
+
 /** The signed-in member, stored whole under "vipinfo" at login. */
 export interface VipInfo extends Row {
   id: string

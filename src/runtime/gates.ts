@@ -1,6 +1,6 @@
 // The login gates: how a page turns a visitor who has not signed in towards the login
 // page. Each variant is one entry here; pages name the variant and give the test's result.
-import type { ModalOptions } from '../platform/ui'
+import type { ModalOptions, Ui } from '../platform/ui'
 
 export const LOGIN_PAGE = '/pages/login/login'
 
@@ -49,3 +49,15 @@ export const GATES = {
 } satisfies Record<string, Gate>
 
 export type GateName = keyof typeof GATES
+
+/**
+ * Shows a gate: its toast, or its dialog, whose confirm calls `toLogin` where the gate leads to
+ * the login page.
+ */
+export function showGate(ui: Ui, name: GateName, toLogin: () => unknown): void {
+  const gate: Gate = GATES[name]
+  if ('toast' in gate) return ui.toast(gate.toast)
+  void ui.modal(gate.dialog).then(({ confirm }) => {
+    if (confirm && gate.toLogin) return toLogin()
+  })
+}

@@ -10,7 +10,7 @@ import { createRequester, type Reply } from '../api/request'
 import type { Call } from '../api/wire'
 import type { RouteRecord } from './route'
 import type { Query, QueryInput } from './url'
-import { GATES, LOGIN_PAGE, type GateName } from './gates'
+import { LOGIN_PAGE, showGate, type GateName } from './gates'
 import { KEYS, readVipInfo, type VipInfo } from '../records'
 
 /** The lifecycle handlers the runtime calls; a page defines only those it needs. */
@@ -47,6 +47,8 @@ export interface PageFrame {
   /** Shows or hides the title bar's loading indicator. */
   setBarLoading(shown: boolean): void
   readonly closed: boolean
+  /** The page is the one shown: the top of the stack, not hidden under another, not closed. */
+  readonly inFront: boolean
 }
 
 export interface PageContext {
@@ -101,6 +103,14 @@ export class Page {
     return this.frame.closed
   }
 
+  /**
+   * True while the page is the one in front. Its navigations count only then (the stack drops
+   * the others); work that hands something over to the page it opens asks this first.
+   */
+  get inFront(): boolean {
+    return this.frame.inFront
+  }
+
   /** Sends one backend call; a reply that arrives after the page closed is never delivered. */
   protected async request<T = unknown>(call: Call): Promise<Reply<T>> {
     const reply = await this.send<T>(call)
@@ -118,13 +128,7 @@ export class Page {
    */
   protected gate(name: GateName, signedIn: boolean): boolean {
     if (signedIn) return true
-    const gate = GATES[name]
-    if ('toast' in gate) this.ui.toast(gate.toast)
-    else {
-      void this.ui.modal(gate.dialog).then(({ confirm }) => {
-        if (confirm && gate.toLogin && !this.closed) return this.nav.navigateTo(LOGIN_PAGE)
-      })
-    }
+    showGate(this.ui, name, () => this.nav.navigateTo(LOGIN_PAGE))
     return false
   }
 

@@ -1,16 +1,19 @@
 // The role check itself, loaded with the first guarded route (most sessions open none).
 import { addresses } from '../config'
 import type { Platform } from '../platform'
-import { createRequester, type Reply, type Requester } from '../api/request'
+import { createRequester, type Reply } from '../api/request'
 import type { Call } from '../api/wire'
 import type { KeyValueStorage } from '../platform/storage'
 import { isRecord, readPageResult } from '../records/envelopes'
-import { KEYS, readVipInfo, STAFF_VIP_TYPE, text, type VipInfo } from '../records'
+import { KEYS, NO_APP_ORDER_ID, readVipInfo, STAFF_VIP_TYPE, text, type VipInfo } from '../records'
 import type { BusinessInfo } from '../records/shop'
 import type { RoleCheck, RouteRole, Verdict } from './route'
 import type { Query } from './url'
 
 export type OwnShop = { ok: true; shop: BusinessInfo | null } | { ok: false }
+
+/** Sends one call as the asker's request helper does; `handOver` gives its reply to the page opened next. */
+type Ask = (call: Call, handOver?: boolean) => Promise<Reply>
 
 /** How long the me tab's answer stands in for the check of the page it opens. */
 const FRESH_MS = 5000
@@ -23,11 +26,7 @@ const lastLookup = new WeakMap<KeyValueStorage, { memberId: string; shop: Busine
  * answer is kept for a moment, so that the check of the shop page the me tab opens next does
  * not ask the same again.
  */
-export async function ownShop(
-  request: (call: Call) => Promise<Reply>,
-  memberId: string,
-  storage: KeyValueStorage,
-): Promise<OwnShop> {
+export async function ownShop(request: Ask, memberId: string, storage: KeyValueStorage): Promise<OwnShop> {
   const reply = await request({
     path: 'businessInfoApi/findBusinessInfoList',
     form: 'jsonGet',
@@ -63,33 +62,39 @@ function shopInQuery(where: 'shopId' | 'pm', query: Query): string {
 }
 
 /**
- * The shop an order was placed with: "" for an order of no shop (or none at all), null when
- * the lookup got no usable answer, which leaves the verdict to the page's own reading.
+ * The shop an order was placed with: "" for an order of no shop. Null when the lookup leaves
+ * the verdict to the page, which reads the same order as it opens (the check's reply is handed
+ * to it): no usable answer, which the page reports, or no order at all, which it shows empty.
  */
-async function shopOfOrder(request: Requester, orderId: string): Promise<string | null> {
-  const reply = await request({
-    path: 'mallOrderApi/findOrderHostById',
-    form: 'formPost',
-    family: 'checkedSilent',
-    data: { id: orderId },
-  })
+async function shopOfOrder(request: Ask, orderId: string): Promise<string | null> {
+  const reply = await request(
+    {
+      path: 'mallOrderApi/findOrderHostById',
+      form: 'formPost',
+      family: 'checkedSilent',
+      data: { id: orderId },
+    },
+    true,
+  )
   if (!reply.ok) return null
   // The order records load with the first guarded order page, not with the shell.
   const { readOrderHostResult } = await import('../records/order')
-  return text(readOrderHostResult(reply.data)?.orderHost?.businessId)
+  const order = readOrderHostResult(reply.data)
+  return order ? text(order.orderHost.businessId) : null
 }
 
 async function merchantVerdict(
   platform: Platform,
-  request: Requester,
+  request: Ask,
   member: VipInfo,
   role: MerchantRole,
   query: Query,
 ): Promise<Verdict> {
   const where = role.merchant
-  // A page that names no shop (or order) is refused before anything is asked, or, without the
-  // query field at all, does what the page itself would do.
-  const named = where === 'orderId' ? (query.orderId ?? '') : shopInQuery(where, query)
+  // A page that names no shop is refused before anything is asked, or, without the query field
+  // at all, does what the page itself would do. An order page without its order reads the
+  // order it reads in its place.
+  const named = where === 'orderId' ? query.orderId || NO_APP_ORDER_ID : shopInQuery(where, query)
   if (!named) return !query[where] && role.unnamed ? 'unnamed' : 'noAccess'
   const found =
     justLookedUp(platform.storage, member.id) ?? (await ownShop(request, member.id, platform.storage))
@@ -98,20 +103,22 @@ async function merchantVerdict(
   if (!shop || text(shop.approvalStatus) !== '1') return 'noAccess'
   if (where !== 'orderId') return text(shop.id) === named ? 'open' : 'noAccess'
   const shopId = await shopOfOrder(request, named)
-  // An order that could not be read is the page's to report: it reads the order itself.
   if (shopId === null) return 'open'
   return shopId !== '' && text(shop.id) === shopId ? 'open' : 'noAccess'
 }
 
 /** Whether the stored member may open `route` with `query`. */
 export function roleCheck(platform: Platform): RoleCheck {
-  const request = createRequester({ ...platform, baseUrl: addresses.baseUrl })
-  return async (route, query) => {
+  const send = createRequester({ ...platform, baseUrl: addresses.baseUrl })
+  return async (route, query, context) => {
     const role = route.role
     if (!role) return 'open'
     const member = readVipInfo(platform.storage.get(KEYS.vipinfo))
     if (!member?.id) return 'signIn'
     if ('staff' in role) return member.vipType === STAFF_VIP_TYPE[role.staff] ? 'open' : 'noAccess'
+    // Once the opening is abandoned or out of time, its lookups end and tell the member nothing.
+    const request: Ask = (call, handOver) =>
+      send(call, { signal: context?.signal, onReply: handOver ? context?.handOver : undefined })
     return merchantVerdict(platform, request, member, role, query)
   }
 }

@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../sandbox/node'
 import { createScriptedPlatform } from '../platform/testing'
 import { routes } from '../routes'
-import { PageStack } from './stack'
+import { CHECK_LIMIT_MS, PageStack } from './stack'
 import { Page, type PageClass } from './page'
 import { NO_ACCESS } from './roles'
 import { GATES } from './gates'
@@ -49,8 +49,9 @@ beforeEach(() => {
     }),
     http.post(`*/${ORDER}`, async ({ request }) => {
       const id = new URLSearchParams(await request.text()).get('id')
-      const shop = { o1: 's1', o2: 's2' }[id ?? '']
-      return HttpResponse.json(shop ? { orderHost: { id, businessId: shop }, orderDetailList: [] } : {})
+      // o3 is an order of no shop; any other id names no order at all.
+      const order = { o1: { businessId: 's1' }, o2: { businessId: 's2' }, o3: {} }[id ?? '']
+      return HttpResponse.json(order ? { orderHost: { id, ...order }, orderDetailList: [] } : {})
     }),
     http.get('*/load', () => HttpResponse.json({})),
   )
@@ -79,13 +80,25 @@ const OTHER_SHOP = `/pages/taBar/me/dianpu/wddp_has?pm=${pm('s2')}`
 const ORDER_DETAIL = '/pages/management/mengOrder?orderId=o1'
 const OTHER_ORDER = '/pages/management/mengOrder?orderId=o2'
 
-/** "open": the page loads and asks for its data; "gate": the sign-in dialog; "refused": the toast. */
-type Outcome = 'open' | 'gate' | 'refused'
+/**
+ * "open": the page loads and asks for its data; "gate": the sign-in dialog; "own gate": the
+ * page's own login dialog; "refused": the toast.
+ */
+type Outcome = 'open' | 'gate' | 'own gate' | 'refused'
+
+/** The delivery centre's own login dialog. */
+const COURIER_GATE = {
+  title: '提示',
+  content: '该操作只有登录后才能操作哦！',
+  cancelText: '暂不登录',
+  confirmText: '去登录',
+}
 
 describe('opening a guarded page by its address', () => {
   it.each<[keyof typeof WHO, string, Outcome, string[]]>([
     ['visitor', ADMIN, 'gate', []],
-    ['visitor', COURIER, 'gate', []],
+    ['visitor', COURIER, 'own gate', []],
+    ['visitor', WAYBILL, 'gate', []],
     ['visitor', OWN_ORDERS, 'gate', []],
     ['visitor', OWN_SHOP, 'gate', []],
     ['member', ADMIN, 'refused', []],
@@ -96,7 +109,10 @@ describe('opening a guarded page by its address', () => {
     ['member', OWN_SHOP, 'open', [LOOKUP]],
     ['member', ORDER_DETAIL, 'open', [LOOKUP, ORDER]],
     ['member', OTHER_ORDER, 'refused', [LOOKUP, ORDER]],
-    ['member', '/pages/management/mengOrder?orderId=o9', 'refused', [LOOKUP, ORDER]],
+    // No order at all: nothing to keep from the member, who gets the empty order.
+    ['member', '/pages/management/mengOrder?orderId=o9', 'open', [LOOKUP, ORDER]],
+    ['member', '/pages/management/mengOrder', 'open', [LOOKUP, ORDER]],
+    ['member', '/pages/management/mengOrder?orderId=o3', 'refused', [LOOKUP, ORDER]],
     ['member', OTHER_PRODUCTS, 'refused', [LOOKUP]],
     ['member', OTHER_SHOP, 'refused', [LOOKUP]],
     ['member', '/pages/shopMent/shopMent', 'refused', []],
@@ -128,8 +144,8 @@ describe('opening a guarded page by its address', () => {
     }
     expect(sent).toEqual(lookups)
     expect(stack.entries.some((entry) => entry.route.path === path)).toBe(false)
-    if (outcome === 'gate') {
-      expect(t.modals).toEqual([GATES.chkLogin.dialog])
+    if (outcome === 'gate' || outcome === 'own gate') {
+      expect(t.modals).toEqual([outcome === 'gate' ? GATES.chkLogin.dialog : COURIER_GATE])
       expect(t.toasts).toEqual([])
     } else {
       // Turned back, the member stays on the page they were on: the entry tab.
@@ -151,9 +167,9 @@ describe('opening a guarded page by its address', () => {
     expect(t.addressShown.at(-1)).toBe(from)
   })
 
-  it("opens the login page from the visitor's gate", async () => {
+  it.each([ADMIN, COURIER])("opens the login page from the visitor's gate of %s", async (url) => {
     const { t, stack, top } = appFor('visitor')
-    await stack.start(ADMIN)
+    await stack.start(url)
     await stack.idle()
     expect(t.modals).toHaveLength(1)
     await new Promise((resolve) => setTimeout(resolve, 0))
@@ -226,6 +242,73 @@ describe('opening a guarded page by its address', () => {
   })
 })
 
+describe('a shop lookup that hangs', () => {
+  /** Holds the own-shop lookup until `answer` lets it end with `reply` (the own approved shop unless told). */
+  function hangLookup() {
+    let answer: (reply?: Response) => void = () => {}
+    const answered = new Promise<Response | undefined>((resolve) => (answer = resolve))
+    server.use(http.get(`*/${LOOKUP}`, async () => (await answered) ?? HttpResponse.json({ list: SHOPS.v1 })))
+    return (reply?: Response) => answer(reply)
+  }
+
+  const tick = () => new Promise((resolve) => setTimeout(resolve, 10))
+
+  it.each<[string, string, (stack: PageStack) => unknown, string]>([
+    ["the title bar's back", '/pages/set/set', (stack) => stack.navigateBack(), HOME],
+    ["the browser's back on a tab", HOME, (stack) => expect(stack.abandonCheck()).toBe(true), HOME],
+    ['the tab bar', '/pages/set/set', (stack) => stack.switchTab(ME), ME],
+  ])(
+    'is left at once by %s; its late answer opens nothing and says nothing',
+    async (_, from, leave, landing) => {
+      const { t, stack, top } = appFor('member')
+      const answer = hangLookup()
+      await stack.start(from)
+      await stack.idle()
+      sent.length = 0
+      const opening = stack.navigateTo(OWN_ORDERS)
+      await tick()
+      expect(stack.check.running).toBe(true)
+      await leave(stack)
+      await opening
+      expect([top(), stack.check.running]).toEqual([landing, false])
+      answer()
+      await tick()
+      await stack.idle()
+      expect(top()).toBe(landing)
+      expect(sent).toEqual([LOOKUP])
+      expect([t.toasts, t.modals]).toEqual([[], []])
+    },
+  )
+
+  it('counts as failed after its own time limit: the busy text, the member stays, a late reply is silent', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const { t, stack, top } = appFor('member')
+      const answer = hangLookup()
+      await stack.start('/pages/set/set')
+      await stack.idle()
+      sent.length = 0
+      const opening = stack.navigateTo(OWN_ORDERS)
+      await vi.advanceTimersByTimeAsync(CHECK_LIMIT_MS - 1)
+      expect(stack.check.running).toBe(true)
+      await vi.advanceTimersByTimeAsync(1)
+      await opening
+      expect([top(), stack.check.running, t.toasts]).toEqual([
+        '/pages/set/set',
+        false,
+        ['网络繁忙，请稍后重试'],
+      ])
+      answer(HttpResponse.error())
+      await vi.advanceTimersByTimeAsync(10)
+      await stack.idle()
+      expect([top(), t.toasts]).toEqual(['/pages/set/set', ['网络繁忙，请稍后重试']])
+      expect(sent).toEqual([LOOKUP])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
 describe('the route table', () => {
   // Every page that needs a role, and no other; the wallet's sample screens under the courier's
   // folder are open to every member.
@@ -235,7 +318,7 @@ describe('the route table', () => {
     const courier = { staff: 'courier' }
     expect(roles).toEqual({
       '/pages/taBar/me/dianpu/wddp_has': { merchant: 'pm', unnamed: 'meTab' },
-      '/pages/taBar/me/kdy/kdy': courier,
+      '/pages/taBar/me/kdy/kdy': { ...courier, visitorGate: 'checkLogin' },
       '/pages/taBar/me/kdy/kdy_mx': courier,
       '/pages/taBar/me/kdy/kdy_xl': courier,
       '/pages/taBar/me/kdy/kdy_ss': courier,

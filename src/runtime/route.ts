@@ -1,5 +1,7 @@
 // The shape of one entry of the route table and of the tab bar.
 import type { Query } from './url'
+import type { GateName } from './gates'
+import type { HttpReply, HttpRequest } from '../platform/http'
 
 export type TitleBarMode = 'normal' | 'none' | 'transparent' | 'custom'
 
@@ -40,7 +42,11 @@ export interface SubWindow {
  * same, silently, instead of refusing.
  */
 export type RouteRole =
-  | { staff: 'administrator' | 'courier' }
+  | {
+      staff: 'administrator' | 'courier'
+      /** The login gate a visitor gets (the page's own); "chkLogin" unless named. */
+      visitorGate?: GateName
+    }
   | { merchant: 'shopId' | 'pm' | 'orderId'; unnamed?: 'stay' | 'meTab' }
 
 /** open; signIn: a visitor, who gets the sign-in gate; noAccess: a member without the role;
@@ -48,8 +54,22 @@ export type RouteRole =
  * query names no shop, and the route's own `unnamed` rule says where the member stays. */
 export type Verdict = 'open' | 'signIn' | 'noAccess' | 'failed' | 'unnamed'
 
-/** Whether the stored member may open a route with a query (runtime/roles.ts makes one). */
-export type RoleCheck = (route: RouteRecord, query: Query) => Promise<Verdict>
+/** What the stack gives a check it runs. */
+export interface CheckContext {
+  /** Aborts once the opening is abandoned or out of time. */
+  signal: AbortSignal
+  /**
+   * Hands a reply the check got to the page it opens: the page's same request, sent as it
+   * opens, takes it instead of asking again.
+   */
+  handOver(request: HttpRequest, reply: HttpReply): void
+}
+
+/**
+ * Whether the stored member may open a route with a query (runtime/roles.ts makes one). A check
+ * whose signal aborted is no longer waited for: its requests end at once and tell nothing.
+ */
+export type RoleCheck = (route: RouteRecord, query: Query, context?: CheckContext) => Promise<Verdict>
 
 export interface RouteRecord {
   /** Absolute path without extension: "/pages/product/product". */

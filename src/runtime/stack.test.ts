@@ -27,6 +27,10 @@ class Recorder extends Page {
   onUnload() {
     this.note('unload')
   }
+  /** Navigates as the page's own code does. */
+  go(target: string) {
+    return this.nav.navigateTo(target)
+  }
 }
 
 function makeStack() {
@@ -113,10 +117,12 @@ describe('the page stack', () => {
     const { stack, paths } = makeStack()
     await stack.start()
     await stack.switchTab('/pages/taBar/me/me')
-    const me = stack.navigator(() => '/pages/taBar/me/me')
-    await me.navigateTo('dianpu/wddp_no')
-    await me.navigateTo('../../login/login')
-    expect(paths()).toEqual(['/pages/taBar/me/me', '/pages/taBar/me/dianpu/wddp_no', '/pages/login/login'])
+    const me = stack.top?.page as Recorder
+    await me.go('dianpu/wddp_no')
+    expect(paths()).toEqual(['/pages/taBar/me/me', '/pages/taBar/me/dianpu/wddp_no'])
+    await stack.navigateBack()
+    await me.go('../../login/login')
+    expect(paths()).toEqual(['/pages/taBar/me/me', '/pages/login/login'])
   })
 
   it('names an unknown target and refuses tab pages outside switch-tab', async () => {
@@ -289,6 +295,44 @@ describe('the page stack', () => {
     expect(stack.top?.title).toBe('青禾蔬果行')
     expect(stack.top?.buttons[0].text).toBe('西湖区')
     expect(routes[0].buttons?.[0].text).toBe('定位')
+  })
+})
+
+describe('the app going to the background and coming back', () => {
+  it('hides and shows the page in front once each time, and only that page', async () => {
+    const { stack, t } = makeStack()
+    await stack.start()
+    await stack.navigateTo('/pages/product/product')
+    Recorder.calls = []
+    t.hideApp()
+    t.hideApp()
+    t.showApp()
+    t.showApp()
+    expect(Recorder.calls).toEqual(['product:hide', 'product:show'])
+    Recorder.calls = []
+    await stack.navigateBack()
+    expect(Recorder.calls).toEqual(['product:unload', 'index:show'])
+  })
+
+  it('shows a page that opened while the app was away when the app comes back, and once', async () => {
+    const { stack, t } = makeStack()
+    await stack.start()
+    Recorder.calls = []
+    t.hideApp()
+    await stack.navigateTo('/pages/product/product')
+    await stack.switchTab('/pages/taBar/me/me')
+    expect(Recorder.calls).toEqual(['index:hide', 'product:load', 'product:unload', 'me:load'])
+    t.showApp()
+    await stack.navigateTo('/pages/set/set')
+    await stack.navigateBack()
+    expect(Recorder.calls.slice(4)).toEqual([
+      'me:show',
+      'me:hide',
+      'set:load',
+      'set:show',
+      'set:unload',
+      'me:show',
+    ])
   })
 })
 

@@ -1,15 +1,21 @@
 // The page stack, as on a phone: navigate pushes (the page below stays alive, hidden),
 // redirect replaces the top, switch-tab shows one of the tab pages (each created once and
 // kept), back pops and shows the page below again, relaunch empties the stack.
-import { reactive, shallowReactive } from 'vue'
+import { markRaw, reactive, shallowReactive } from 'vue'
 import type { Platform } from '../platform'
-import type { RouteRecord, TitleBarButton, Verdict } from './route'
+import type { Http, HttpReply } from '../platform/http'
+import { requestKey } from '../platform/first-route'
+import type { RoleCheck, RouteRecord, TitleBarButton } from './route'
 import { Page, type HandlerName, type Navigator, type PageClass } from './page'
 import { pageUrl, resolvePath, splitTarget, type Query, type QueryInput } from './url'
 import { createRoleCheck, ME_TAB, NO_ACCESS } from './roles'
-import { GATES, LOGIN_PAGE } from './gates'
+import { LOGIN_PAGE, showGate } from './gates'
 import { LoadFailedPage } from './load-failed'
 import { DOWNLOAD_FAILED } from '../platform/lazy'
+import { TEXTS } from '../api/failures'
+
+/** How long a role check may ask before it counts as failed, so a hung lookup never holds the app. */
+export const CHECK_LIMIT_MS = 5000
 
 export class NavigationError extends Error {
   constructor(message: string) {
@@ -41,7 +47,23 @@ export interface StackOptions {
   /** A handler that threw or rejected; the stack itself carries on. */
   onError?: (error: unknown, where: string) => void
   /** Who may open a guarded route; the stored member's roles unless a test says otherwise. */
-  guard?: (route: RouteRecord, query: Query) => Promise<Verdict>
+  guard?: RoleCheck
+}
+
+/** Replies by request (see requestKey), each taken once. */
+type Replies = Map<string, HttpReply>
+
+/** The platform of a page whose role check handed it replies: its same requests take them, once. */
+function takingHandOver(platform: Platform, replies: Replies): Platform {
+  const { http } = platform
+  const send: Http['send'] = (request) => {
+    const key = requestKey(request)
+    const reply = key === null ? undefined : replies.get(key)
+    if (key === null || !reply) return http.send(request)
+    replies.delete(key)
+    return Promise.resolve(reply)
+  }
+  return { ...platform, http: markRaw({ ...http, send }) }
 }
 
 export type NavOp = 'navigateTo' | 'redirectTo' | 'switchTab' | 'navigateBack' | 'reLaunch'
@@ -62,11 +84,30 @@ export class PageStack {
   /** The push or redirect on its way; a second one started meanwhile (a double tap) is dropped. */
   private opening: Promise<void> | null = null
   private nextId = 1
-  private readonly guard: (route: RouteRecord, query: Query) => Promise<Verdict>
+  private readonly guard: RoleCheck
+  /** Aborts the role check that is asking now: its opening is abandoned (or out of time). */
+  private checking: AbortController | null = null
+  /** What the role check of the opening on its way hands to the page it opens. */
+  private handingOver: Replies | null = null
+  /** Per page, the replies its role check handed over that it has not taken yet. */
+  private readonly handedOver = new WeakMap<Entry, Replies>()
+  /** Pages that have had their show and not their hide since. */
+  private readonly shown = new WeakSet<Entry>()
+  /** The app is in front (not in the background behind another app). */
+  private appInFront = true
 
   constructor(private readonly options: StackOptions) {
     this.byPath = new Map(options.routes.map((r) => [r.path, r]))
     this.guard = options.guard ?? createRoleCheck(options.platform)
+    // As on a phone, the page in front is hidden with the app and shown again with it.
+    options.platform.app.onHide(() => {
+      this.appInFront = false
+      if (this.top) this.hide(this.top)
+    })
+    options.platform.app.onShow(() => {
+      this.appInFront = true
+      if (this.top) this.show(this.top)
+    })
   }
 
   get top(): Entry | undefined {
@@ -100,23 +141,45 @@ export class PageStack {
     return route.tab ? this.switchTab(path) : this.navigateTo(path, query)
   }
 
-  /** A navigator whose relative targets resolve against `from`'s directory. */
-  navigator(from: () => string): Navigator {
+  /** Whether `entry` is the page in front: the top of the stack, not closed. */
+  inFront(entry: Entry): boolean {
+    return !entry.closed && this.top === entry
+  }
+
+  /**
+   * The navigator of the page in `entry`. Its relative targets resolve against the page's
+   * directory, and whatever it starts once it is no longer the page in front (hidden under
+   * another page, or closed) is dropped, so a late reply never navigates from a page the member
+   * has left.
+   */
+  private navigatorOf(entry: Entry): Navigator {
     return {
-      navigateTo: (target, query) => this.navigateTo(target, query, from()),
-      redirectTo: (target, query) => this.redirectTo(target, query, from()),
-      switchTab: (target) => this.switchTab(target, from()),
-      navigateBack: (delta) => this.navigateBack(delta),
-      reLaunch: (target, query) => this.reLaunch(target, query, from()),
+      navigateTo: (target, query) => this.navigateTo(target, query, entry),
+      redirectTo: (target, query) => this.redirectTo(target, query, entry),
+      switchTab: (target) => this.switchTab(target, entry),
+      navigateBack: (delta) => this.navigateBack(delta, entry),
+      reLaunch: (target, query) => this.reLaunch(target, query, entry),
     }
   }
 
-  navigateTo(target: string, query?: QueryInput, from?: string): Promise<void> {
-    return this.openOnce(() => this.push(target, query, from))
+  /**
+   * Whether a navigation may go on: one the shell starts (`by` undefined) always, one a page
+   * starts only while that page is in front. Asked when it starts and again when its turn comes.
+   */
+  private mayNavigate(by: Entry | undefined, op: NavOp, target: string): boolean {
+    if (!by || this.inFront(by)) return true
+    this.options.platform.app.log('Stack', `${op} ${target} dropped: ${by.route.path} is not in front`)
+    return false
   }
 
-  redirectTo(target: string, query?: QueryInput, from?: string): Promise<void> {
-    return this.openOnce(() => this.replaceTop(target, query, from))
+  navigateTo(target: string, query?: QueryInput, by?: Entry): Promise<void> {
+    if (!this.mayNavigate(by, 'navigateTo', target)) return Promise.resolve()
+    return this.openOnce(() => this.push(target, query, by))
+  }
+
+  redirectTo(target: string, query?: QueryInput, by?: Entry): Promise<void> {
+    if (!this.mayNavigate(by, 'redirectTo', target)) return Promise.resolve()
+    return this.openOnce(() => this.replaceTop(target, query, by))
   }
 
   private openOnce(open: () => Promise<void>): Promise<void> {
@@ -128,19 +191,19 @@ export class PageStack {
     return opening
   }
 
-  private push(target: string, query?: QueryInput, from?: string): Promise<void> {
-    return this.run('navigateTo', target, query, from, async (route, q) => {
+  private push(target: string, query?: QueryInput, by?: Entry): Promise<void> {
+    return this.run('navigateTo', target, query, by, async (route, q) => {
       if (route.tab) throw new NavigationError(`${route.path} is a tab page: switch to it`)
       const below = this.top
       const entry = await this.create(route, q)
-      if (below) this.call(below, 'onHide')
+      if (below) this.hide(below)
       this.entries.push(entry)
       this.begin(entry)
     })
   }
 
-  private replaceTop(target: string, query?: QueryInput, from?: string): Promise<void> {
-    return this.run('redirectTo', target, query, from, async (route, q) => {
+  private replaceTop(target: string, query?: QueryInput, by?: Entry): Promise<void> {
+    return this.run('redirectTo', target, query, by, async (route, q) => {
       if (route.tab) throw new NavigationError(`${route.path} is a tab page: switch to it`)
       const entry = await this.create(route, q)
       const old = this.entries.pop()
@@ -150,8 +213,10 @@ export class PageStack {
     })
   }
 
-  switchTab(target: string, from?: string): Promise<void> {
-    return this.run('switchTab', target, undefined, from, async (route) => {
+  switchTab(target: string, by?: Entry): Promise<void> {
+    if (!this.mayNavigate(by, 'switchTab', target)) return Promise.resolve()
+    this.abandonCheck()
+    return this.run('switchTab', target, undefined, by, async (route) => {
       if (!route.tab) throw new NavigationError(`${route.path} is not a tab page`)
       let tab = this.tabs.get(route.path)
       const fresh = !tab
@@ -162,30 +227,35 @@ export class PageStack {
         if (!entry.route.tab) this.close(entry)
       }
       // Tab pages lower down were hidden when a page was pushed over them.
-      if (shown && shown.route.tab && shown !== tab) this.call(shown, 'onHide')
+      if (shown && shown.route.tab && shown !== tab) this.hide(shown)
       this.entries.push(tab)
       if (fresh) {
         // A tab that could not be downloaded is not kept: the next switch to it tries again.
         if (!(tab.page instanceof LoadFailedPage)) this.tabs.set(route.path, tab)
         this.begin(tab)
-      } else if (shown !== tab) this.call(tab, 'onShow')
+      } else if (shown !== tab) this.show(tab)
     })
   }
 
-  navigateBack(delta = 1): Promise<void> {
+  navigateBack(delta = 1, by?: Entry): Promise<void> {
+    if (!this.mayNavigate(by, 'navigateBack', String(delta))) return Promise.resolve()
+    this.abandonCheck()
     return this.enqueue(async () => {
+      if (!this.mayNavigate(by, 'navigateBack', String(delta))) return
       const count = Math.min(Math.max(1, Math.floor(delta)), this.entries.length - 1)
       if (count < 1) return
       for (let i = 0; i < count; i++) this.close(this.entries.pop() as Entry)
       this.record('navigateBack', String(count))
       const top = this.top as Entry
-      if (top.page) this.call(top, 'onShow')
+      if (top.page) this.show(top)
       else await this.wakeTop()
     })
   }
 
-  reLaunch(target: string, query?: QueryInput, from?: string): Promise<void> {
-    return this.run('reLaunch', target, query, from, async (route, q) => {
+  reLaunch(target: string, query?: QueryInput, by?: Entry): Promise<void> {
+    if (!this.mayNavigate(by, 'reLaunch', target)) return Promise.resolve()
+    this.abandonCheck()
+    return this.run('reLaunch', target, query, by, async (route, q) => {
       const entry = await this.create(route, q)
       while (this.entries.length) {
         const old = this.entries.pop() as Entry
@@ -225,13 +295,13 @@ export class PageStack {
     op: NavOp,
     target: string,
     query: QueryInput | undefined,
-    from: string | undefined,
+    by: Entry | undefined,
     act: (route: RouteRecord, query: Query) => Promise<void>,
   ): Promise<void> {
     // Resolve at once, so a wrong target fails the call that named it.
     let resolved: { route: RouteRecord; query: Query }
     try {
-      resolved = this.resolve(target, from)
+      resolved = this.resolve(target, by?.route.path)
     } catch (error) {
       return Promise.reject(error)
     }
@@ -240,47 +310,87 @@ export class PageStack {
       if (value !== undefined && value !== null) merged[key] = String(value)
     }
     return this.enqueue(async () => {
-      if (!(await this.admits(resolved.route, merged))) return
-      await act(resolved.route, merged)
+      // Another page may have come to the front while this one waited its turn.
+      if (!this.mayNavigate(by, op, target)) return
+      const handOver = await this.admits(resolved.route, merged)
+      if (!handOver) return
+      this.handingOver = handOver
+      try {
+        await act(resolved.route, merged)
+      } finally {
+        this.handingOver = null
+      }
       this.record(op, pageUrl(resolved.route.path, merged))
     })
   }
 
   /**
+   * Abandons the opening whose role check still asks, as the member's back or tab does: it
+   * opens nothing and says nothing, and a verdict that comes later is dropped. False when no
+   * check was asking.
+   */
+  abandonCheck(): boolean {
+    if (!this.checking) return false
+    this.checking.abort('abandoned')
+    return true
+  }
+
+  /**
    * A refused page is never created: a visitor gets the sign-in gate, a member without the
    * role is told and stays on the page they were on (the me tab when there is none). While a
-   * check runs the shell shows that something loads, and holds taps until it has answered.
+   * check runs the shell shows that something loads and holds taps, all but the ways out
+   * (back, the tab bar), which abandon the opening; a check that takes longer than
+   * CHECK_LIMIT_MS counts as failed, with the busy text. Gives the replies the check hands to
+   * the page (none for an open route), or null when the page is not to open.
    */
-  private async admits(route: RouteRecord, query: Query): Promise<boolean> {
-    if (!route.role) return true
+  private async admits(route: RouteRecord, query: Query): Promise<Replies | null> {
+    const handOver: Replies = new Map()
+    if (!route.role) return handOver
     const { ui } = this.options.platform
+    const checking = new AbortController()
+    const stopped = new Promise<'abandoned' | 'timedOut'>((resolve) =>
+      checking.signal.addEventListener('abort', () => resolve(checking.signal.reason)),
+    )
+    const limit = setTimeout(() => checking.abort('timedOut'), CHECK_LIMIT_MS)
+    this.checking = checking
     this.check.running = true
-    // A check that cannot be downloaded opens nothing, and says so.
-    const verdict = await this.guard(route, query).catch((): 'unloaded' => 'unloaded')
+    const verdict = await Promise.race([
+      // A check that cannot be downloaded opens nothing, and says so.
+      this.guard(route, query, {
+        signal: checking.signal,
+        handOver: (request, reply) => {
+          const key = requestKey(request)
+          if (key !== null) handOver.set(key, reply)
+        },
+      }).catch((): 'unloaded' => 'unloaded'),
+      stopped,
+    ])
+    clearTimeout(limit)
+    this.checking = null
     this.check.running = false
-    if (verdict === 'open') return true
-    if (verdict === 'unloaded') {
-      ui.toast(DOWNLOAD_FAILED)
-      return false
-    }
+    if (verdict === 'open') return handOver
+    if (verdict === 'abandoned') return null
+    if (verdict === 'unloaded') ui.toast(DOWNLOAD_FAILED)
+    // Out of time counts as a lookup that got no reply, and says so as one does.
+    if (verdict === 'timedOut') ui.toast(TEXTS.busy)
     if (verdict === 'signIn') {
-      const { dialog } = GATES.chkLogin
-      void ui.modal(dialog).then(async ({ confirm }) => {
-        if (!confirm) return
+      // The page's own login gate where its route names one.
+      const gate = ('staff' in route.role && route.role.visitorGate) || 'chkLogin'
+      showGate(ui, gate, async () => {
         await this.opening?.catch(() => undefined) // the refused opening ends first
         return this.navigateTo(LOGIN_PAGE)
       })
-      return false
+      return null
     }
     if (verdict === 'unnamed') {
       // As the page itself would do without its shop: no word, and where it would go.
       const meTab = 'merchant' in route.role && route.role.unnamed === 'meTab'
       if (meTab || !this.top) void this.switchTab(ME_TAB)
-      return false
+      return null
     }
     if (verdict === 'noAccess') ui.toast(NO_ACCESS)
     if (!this.top) void this.switchTab(ME_TAB)
-    return false
+    return null
   }
 
   private enqueue(task: () => Promise<void>): Promise<void> {
@@ -321,11 +431,14 @@ export class PageStack {
 
   private async pageFor(entry: Entry): Promise<Page> {
     const { route } = entry
+    const handOver = this.handingOver ?? new Map()
     // A page that cannot be downloaded opens as the stand-in that offers to try again.
     const PageType = (await this.options.loadPage(route.path).catch(() => LoadFailedPage)) ?? Page
+    const inFront = () => this.inFront(entry)
+    if (handOver.size) this.handedOver.set(entry, handOver)
     return new PageType({
-      platform: this.options.platform,
-      nav: this.navigator(() => route.path),
+      platform: handOver.size ? takingHandOver(this.options.platform, handOver) : this.options.platform,
+      nav: this.navigatorOf(entry),
       frame: {
         route,
         setTitle: (text) => (entry.title = text),
@@ -339,6 +452,9 @@ export class PageStack {
         get closed() {
           return entry.closed
         },
+        get inFront() {
+          return inFront()
+        },
       },
     })
   }
@@ -351,17 +467,33 @@ export class PageStack {
     // A tab that could not be downloaded is not kept: the next switch to it tries again.
     if (!(top.page instanceof LoadFailedPage)) this.tabs.set(top.route.path, top)
     this.call(top, 'onLoad', { ...top.query })
-    this.call(top, 'onShow')
+    this.show(top)
   }
 
   private begin(entry: Entry) {
     // The new page is up: whatever it opens from its own handlers is a navigation of its own.
     this.opening = null
     this.call(entry, 'onLoad', { ...entry.query })
+    this.show(entry)
+    // Replies the check handed over serve the requests the page sends as it opens, no later one.
+    this.handedOver.get(entry)?.clear()
+  }
+
+  /** The page in front gets its show once each time it comes to the front, and not while the app is away. */
+  private show(entry: Entry) {
+    // An entry whose page is not created yet gets its first show once it is.
+    if (!entry.page || !this.appInFront || this.shown.has(entry)) return
+    this.shown.add(entry)
     this.call(entry, 'onShow')
   }
 
+  private hide(entry: Entry) {
+    if (!this.shown.delete(entry)) return
+    this.call(entry, 'onHide')
+  }
+
   private close(entry: Entry) {
+    this.shown.delete(entry)
     this.call(entry, 'onUnload')
     entry.closed = true
   }

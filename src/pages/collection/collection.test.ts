@@ -262,6 +262,7 @@ describe('cancelling a favourite', () => {
     await seedFavourites(['b2'], [['p7', 6800]])
     const { page, stack } = await open()
     await page.goShop(page.businessList[0].id)
+    await stack.navigateBack()
     await page.goProduct(page.productList[0].entityId)
     expect(stack.log).toContainEqual({ op: 'navigateTo', url: '/pages/shop/shop?id=b2' })
     expect(stack.log).toContainEqual({ op: 'navigateTo', url: '/pages/product/product?productId=p7' })

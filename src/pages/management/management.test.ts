@@ -239,6 +239,7 @@ describe('the actions on an order card', () => {
       op: 'navigateTo',
       url: `/pages/management/mengOrder?orderId=${first.id}`,
     })
+    await stack.navigateBack()
     await page.showLogistics(host(4, { orderNumber: '2026 12&4' }))
     await idle()
     expect(stack.top?.route.path).toBe('/pages/orderList/logistics')

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../sandbox/node'
 import { openPage } from '../../test-support/open-page'
@@ -27,32 +27,42 @@ function serveOrder(fields: Partial<OrderHost> | null, init?: ResponseInit) {
   )
 }
 
+/** The bodies of the order reads sent, the role check's included. */
+function orderReads() {
+  const sent: string[] = []
+  server.events.on('request:start', async ({ request }) => {
+    if (request.url.endsWith('findOrderHostById')) sent.push(await request.clone().text())
+  })
+  return sent
+}
+
+afterEach(() => server.events.removeAllListeners())
+
 describe('the merchant order detail', () => {
-  it('reads the order by the id of the query and shows its lines', async () => {
-    const sent: string[] = []
-    server.events.on('request:start', async ({ request }) => {
-      if (request.url.endsWith('findOrderHostById')) sent.push(await request.clone().text())
-    })
+  it('reads the order by the id of the query once, the role check and the page together, and shows its lines', async () => {
+    const sent = orderReads()
     const { page } = await open()
-    server.events.removeAllListeners()
-    // The role check reads the order's shop first, then the page reads the order.
-    expect(sent).toEqual(['id=seed-order-1', 'id=seed-order-1'])
+    expect(sent).toEqual(['id=seed-order-1'])
     expect(page.orderHost).toMatchObject({ id: 'seed-order-1', orderStatus: '0', businessName: '青禾蔬果行' })
     expect(page.orderDetailList.map((l) => l.skuFlag)).toEqual(['noUse', 'used'])
     expect(page.stateWords).toEqual(['待支付'])
   })
 
-  it('asks for "none-app-id" when the query has no order id (the page alone: the role check refuses it first)', async () => {
-    let asked = ''
-    server.use(
-      http.post(ONE, async ({ request }) => {
-        asked = await request.text()
-        return HttpResponse.json({ orderHost: null, orderDetailList: [] })
-      }),
-    )
-    await open('', { skipRoleCheck: true })
-    expect(asked).toBe('id=none-app-id')
-  })
+  it.each([
+    ['no order id', ''],
+    ['an empty order id', '?orderId='],
+  ])(
+    'reads the order "none-app-id" for %s, and shows the empty order of a reply without one',
+    async (_, query) => {
+      const sent = orderReads()
+      server.use(http.post(ONE, () => HttpResponse.json({ orderHost: null, orderDetailList: [] })))
+      const { page, t, stack } = await open(query)
+      expect(sent).toEqual(['id=none-app-id'])
+      expect(stack.top?.route.path).toBe('/pages/management/mengOrder')
+      expect(page.orderHost).toEqual({ id: '', orderNumber: '', orderStatus: '' })
+      expect([page.stateWords, t.toasts, t.modals]).toEqual([[], [], []])
+    },
+  )
 
   it.each([
     ['0', undefined, ['待支付']],
@@ -114,11 +124,13 @@ describe('the merchant order detail', () => {
     expect(page.shopPicture).toBe(picture)
   })
 
-  it('shows an answer whatever its status, with what it lacks empty', async () => {
+  it('shows an answer whatever its status, with what it lacks empty, read once', async () => {
+    const sent = orderReads()
     serveOrder({ orderStatus: '1', receiveName: '林晓' }, { status: 500 })
     const { page, t } = await open()
     expect(page.orderHost?.receiveName).toBe('林晓')
     expect(t.modals).toEqual([])
+    expect(sent).toHaveLength(1)
   })
 
   it('tells of a failed read in a dialog and shows nothing', async () => {
@@ -126,6 +138,13 @@ describe('the merchant order detail', () => {
     const { page, t } = await open()
     expect(t.modals).toEqual([{ title: '加载数据失败，检查网络或联系客服' }])
     expect(page.orderHost).toBeNull()
+  })
+
+  it('reads the order again on a retry after the page has opened', async () => {
+    const sent = orderReads()
+    const { page } = await open()
+    await page.findOrder()
+    expect(sent).toEqual(['id=seed-order-1', 'id=seed-order-1'])
   })
 
   it('copies the order number and confirms it', async () => {

@@ -3,6 +3,7 @@ import { Page } from '../../runtime/page'
 import type { Query } from '../../runtime/url'
 import { fenToYuan } from '../../lib/money'
 import { imageAddress } from '../../lib/images'
+import { NO_APP_ORDER_ID } from '../../records'
 import {
   EVALUATED,
   ORDER_STATUS,
@@ -28,7 +29,7 @@ export class MengOrderPage extends Page {
   orderDetailList: OrderInfo[] = []
 
   onLoad(query: Query) {
-    this.orderId = query.orderId || 'none-app-id'
+    this.orderId = query.orderId || NO_APP_ORDER_ID
     return this.findOrder()
   }
 

@@ -308,9 +308,13 @@ describe('the controls', () => {
     page.videoList[0].flag = true
     await page.hePost('c2')
     expect(page.videoList[0].flag).toBe(false)
+    await stack.navigateBack()
     await page.hePost(SEED_MEMBER.id)
+    await stack.navigateBack()
     await page.toShop('s1')
+    await stack.navigateBack()
     await page.Jb()
+    await stack.navigateBack()
     await page.rightIcon('share', 0)
     await page.Jb()
     expect(stack.log.filter((l) => l.op === 'navigateTo').map((l) => l.url)).toEqual([

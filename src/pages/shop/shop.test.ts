@@ -338,6 +338,7 @@ describe('the shop card and introduction', () => {
     expect(t.phone.dialled).toEqual(['057188880001'])
     await page.seachTap()
     expect(stack.log).toContainEqual({ op: 'navigateTo', url: '/pages/seachindex/seachindex?shopId=b1' })
+    await stack.navigateBack()
     await page.productBack('p1')
     expect(stack.log).toContainEqual({ op: 'navigateTo', url: '/pages/product/product?productId=p1' })
   })

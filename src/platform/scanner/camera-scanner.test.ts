@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest'
-import { CameraScanner, InsecurePage, type Picture, type ScannerDevices } from './camera-scanner'
+import { describe, expect, it, vi } from 'vitest'
+import {
+  CameraScanner,
+  InsecurePage,
+  type Picture,
+  type ScannerDevices,
+  type VisibilityWatch,
+} from './camera-scanner'
 import type { QrReader } from './qr-reader'
 
 /** A camera stream whose tracks tell whether they were stopped. */
@@ -18,10 +24,27 @@ function reader(...seen: (string | null)[]): QrReader & { reads: number } {
   return r
 }
 
-const devices = (camera: () => Promise<MediaStream>, decoder: () => Promise<QrReader>): ScannerDevices => ({
+/** The document's visibility as a test sets it. */
+function scriptedVisibility() {
+  const listeners = new Set<(shown: boolean) => void>()
+  const watch: VisibilityWatch = (listener) => {
+    listeners.add(listener)
+    return () => void listeners.delete(listener)
+  }
+  return { watch, set: (shown: boolean) => listeners.forEach((listener) => listener(shown)), listeners }
+}
+
+const devices = (
+  camera: () => Promise<MediaStream>,
+  decoder: () => Promise<QrReader>,
+  visibility = scriptedVisibility(),
+): ScannerDevices => ({
   openCamera: camera,
   createReader: decoder,
+  watchVisibility: visibility.watch,
 })
+
+const settle = (ms = 20) => new Promise((resolve) => setTimeout(resolve, ms))
 
 describe('the camera scanner', () => {
   it('reads frames until one holds a code, then lets the camera go', async () => {
@@ -89,6 +112,75 @@ describe('the camera scanner', () => {
     await scanner.start(picture())
     expect(scanner.state).toMatchObject({ phase: 'typing', reason: '扫码功能加载失败，请检查网络后重试' })
     expect(live()).toBe(0)
+  })
+})
+
+describe('while another app is in front', () => {
+  it('lets the camera go while the document is hidden and takes it again on the return', async () => {
+    const streams: ReturnType<typeof fakeStream>[] = []
+    const visibility = scriptedVisibility()
+    const camera = async () => {
+      streams.push(fakeStream())
+      return streams[streams.length - 1].stream
+    }
+    const decoder = reader()
+    const scanner = new CameraScanner(devices(camera, async () => decoder, visibility))
+    const shown = picture()
+    const started = scanner.start(shown)
+    await settle()
+    visibility.set(false)
+    const readsWhileAway = decoder.reads
+    // Longer than the pause between two reads: nothing is read while away.
+    await settle(400)
+    expect([streams.length, streams[0].live(), decoder.reads]).toEqual([1, 0, readsWhileAway])
+    visibility.set(true)
+    await settle()
+    expect([streams.length, streams[1].live(), shown.srcObject]).toEqual([2, 1, streams[1].stream])
+    await vi.waitFor(() => expect(decoder.reads).toBeGreaterThan(readsWhileAway))
+    scanner.cancel()
+    await started
+    expect([streams[1].live(), visibility.listeners.size]).toEqual([0, 0])
+  })
+
+  it('lets a camera granted while the document was hidden go at once, and asks again on the return', async () => {
+    const streams: ReturnType<typeof fakeStream>[] = []
+    const grants: (() => void)[] = []
+    const visibility = scriptedVisibility()
+    const camera = () =>
+      new Promise<MediaStream>((resolve) => {
+        const made = fakeStream()
+        streams.push(made)
+        grants.push(() => resolve(made.stream))
+      })
+    const scanner = new CameraScanner(devices(camera, async () => reader(), visibility))
+    void scanner.start(picture())
+    visibility.set(false)
+    grants[0]()
+    await settle()
+    expect([scanner.state.phase, streams[0].live()]).toEqual(['scanning', 0])
+    visibility.set(true)
+    grants[1]()
+    await settle()
+    expect([streams.length, streams[1].live()]).toEqual([2, 1])
+    scanner.cancel()
+  })
+
+  it('offers typing when the camera cannot be taken again on the return', async () => {
+    const { stream } = fakeStream()
+    const visibility = scriptedVisibility()
+    let opened = 0
+    const camera = async () => {
+      if (opened++ > 0) throw new DOMException('Could not start video source', 'NotReadableError')
+      return stream
+    }
+    const scanner = new CameraScanner(devices(camera, async () => reader(), visibility))
+    void scanner.start(picture())
+    await settle()
+    visibility.set(false)
+    visibility.set(true)
+    await settle()
+    expect(scanner.state).toMatchObject({ phase: 'typing', reason: '摄像头无法打开' })
+    scanner.cancel()
   })
 })
 

@@ -34,10 +34,21 @@ export interface ScannerDevices {
   openCamera(): Promise<MediaStream>
   /** Rejects when the decoder cannot be downloaded. */
   createReader(): Promise<QrReader>
+  /** Whether the document is shown, as it changes; the browser document's unless given. */
+  watchVisibility?: VisibilityWatch
 }
 
 /** The element the picture plays in; the decoder reads its current frame. */
 export type Picture = Pick<HTMLVideoElement, 'srcObject' | 'readyState' | 'play'> & ImageBitmapSource
+
+/** Tells `listener` whether the document is shown each time that changes; returns how to stop. */
+export type VisibilityWatch = (listener: (shown: boolean) => void) => () => void
+
+const documentVisibility: VisibilityWatch = (listener) => {
+  const changed = () => listener(document.visibilityState === 'visible')
+  document.addEventListener('visibilitychange', changed)
+  return () => document.removeEventListener('visibilitychange', changed)
+}
 
 const stopTracks = (stream: MediaStream) => stream.getTracks().forEach((track) => track.stop())
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
@@ -49,6 +60,9 @@ export class CameraScanner {
   private finish: (text: string | null) => void = () => undefined
   private stream: MediaStream | null = null
   private closed = false
+  /** The document is hidden (another app in front): the camera is let go until it shows again. */
+  private away = false
+  private stopWatching: () => void = () => undefined
 
   constructor(private readonly devices: ScannerDevices) {
     this.result = new Promise((resolve) => (this.finish = resolve))
@@ -56,17 +70,14 @@ export class CameraScanner {
 
   /** Plays the camera in `picture` and reads it until a code shows or the scanner closes. */
   async start(picture: Picture) {
-    let stream: MediaStream
-    try {
-      stream = await this.devices.openCamera()
-    } catch (error) {
-      return this.type(reasonOf(error))
-    }
-    // Cancelled while the browser asked for the camera: it is let go at once.
-    if (this.closed) return stopTracks(stream)
-    this.stream = stream
-    picture.srcObject = stream
-    picture.play().catch(() => undefined) // a muted inline video plays without a tap
+    // While another app is in front the camera is let go, and taken again on the return.
+    const watch = this.devices.watchVisibility ?? documentVisibility
+    this.stopWatching = watch((shown) => {
+      this.away = !shown
+      if (!shown) this.releaseCamera()
+      else if (this.state.phase === 'scanning') void this.playCamera(picture)
+    })
+    if (!(await this.playCamera(picture))) return
     // The user aims at the code while the decoder may still be on its way.
     this.state.phase = 'scanning'
     let reader: QrReader
@@ -78,7 +89,7 @@ export class CameraScanner {
     }
     while (!this.closed) {
       // Until the video has a frame there is nothing to read; a frame the decoder fails on is skipped.
-      const text = picture.readyState >= 2 ? await reader.read(picture).catch(() => null) : null
+      const text = !this.away && picture.readyState >= 2 ? await reader.read(picture).catch(() => null) : null
       if (text && !this.closed) return this.close(text)
       await pause(READ_EVERY_MS)
     }
@@ -100,6 +111,30 @@ export class CameraScanner {
     this.state.phase = 'typing'
   }
 
+  /**
+   * Opens the camera and plays it in `picture`; false when it cannot be used (the user then
+   * types the text). A camera granted once the scanner has closed, or the document was hidden
+   * meanwhile, is let go at once.
+   */
+  private async playCamera(picture: Picture): Promise<boolean> {
+    let stream: MediaStream
+    try {
+      stream = await this.devices.openCamera()
+    } catch (error) {
+      this.type(reasonOf(error))
+      return false
+    }
+    if (this.closed || this.away) {
+      stopTracks(stream)
+      return !this.closed
+    }
+    this.releaseCamera()
+    this.stream = stream
+    picture.srcObject = stream
+    picture.play().catch(() => undefined) // a muted inline video plays without a tap
+    return true
+  }
+
   private releaseCamera() {
     if (this.stream) stopTracks(this.stream)
     this.stream = null
@@ -108,6 +143,7 @@ export class CameraScanner {
   private close(text: string | null) {
     if (this.closed) return
     this.closed = true
+    this.stopWatching()
     this.releaseCamera()
     this.finish(text)
   }

@@ -141,6 +141,7 @@ describe('navigation', () => {
     const { page, stack } = await open()
     await page.openPoster(byAuthor(SEED_MEMBER.id))
     expect(stack.log).toContainEqual({ op: 'navigateTo', url: '/pages/taBar/community/mypost?userId=v1' })
+    await stack.navigateBack()
     await page.openPoster(byAuthor('c2'))
     expect(stack.log).toContainEqual({ op: 'navigateTo', url: '/pages/taBar/community/hepost?userId=c2' })
   })

@@ -8,6 +8,7 @@ import { openPage } from '../../../test-support/open-page'
 import { addresses } from '../../../config'
 import type { BusinessInfo } from '../../../records/shop'
 import { MePage } from './me'
+import { DOWNLOAD_FAILED } from '../../../platform/lazy'
 
 const ME = '/pages/taBar/me/me'
 const member = (extra: Record<string, unknown> = {}) => ({ ...SEED_MEMBER, ...extra })
@@ -400,6 +401,40 @@ describe('my shop', () => {
     expect(t.toasts).toEqual(toasts)
     expect(t.modals).toEqual([])
     expect(stack.top?.route.path).toBe(ME)
+  })
+
+  it('opens no shop page over the order list the member opened while the lookup was slow', async () => {
+    let answer = () => {}
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    server.use(
+      http.get('*/businessInfoApi/findBusinessInfoList', async () => {
+        await answered
+        return HttpResponse.json({ list: [shop({ approvalStatus: '0' })] })
+      }),
+    )
+    const { page, stack, idle } = await open()
+    const looking = page.MyDP()
+    await page.openOrders(0)
+    answer()
+    await looking
+    await idle()
+    expect(stack.entries.map((e) => e.route.path)).toEqual([ME, '/pages/orderList/orderList'])
+  })
+
+  it('says so when the shop lookup cannot be downloaded, opens nothing, and tries again at the next tap', async () => {
+    const { page, t, stack, idle } = await open()
+    vi.doMock('../../../runtime/role-check', () => {
+      throw new TypeError('Failed to fetch dynamically imported module')
+    })
+    try {
+      await page.MyDP()
+    } finally {
+      vi.doUnmock('../../../runtime/role-check')
+    }
+    expect([t.toasts, stack.top?.route.path]).toEqual([[DOWNLOAD_FAILED], ME])
+    await page.MyDP()
+    await idle()
+    expect(stack.top?.route.path).toBe('/pages/taBar/me/dianpu/wddp_no')
   })
 
   it('asks nothing for a visitor and shows the login dialog', async () => {

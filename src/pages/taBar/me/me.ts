@@ -6,7 +6,8 @@ import { STAFF_VIP_TYPE, text, readVipInfo, type VipInfo } from '../../../record
 import type { BusinessInfo } from '../../../records/shop'
 import type { ShopHandOver } from '../../../records/application'
 import { apiPath } from '../../../api/path'
-import { ownShop } from '../../../runtime/role-check'
+import { lookUpOwnShop } from '../../../runtime/roles'
+import { DOWNLOAD_FAILED } from '../../../platform/lazy'
 import { imageAddress } from '../../../lib/images'
 
 const PULL_DOWN_MS = 600
@@ -164,7 +165,12 @@ export class MePage extends Page {
     const member = this.member()
     if (!this.chkLogin(member)) return
     return this.once('shop', async () => {
-      const found = await ownShop((call) => this.request(call), member!.id, this.storage)
+      let found
+      try {
+        found = await lookUpOwnShop((call) => this.request(call), member!.id, this.storage)
+      } catch {
+        return this.ui.toast(DOWNLOAD_FAILED)
+      }
       if (!found.ok) return
       const shop = found.shop
       if (!shop) return this.nav.navigateTo(`${SHOP}wddp_no`)

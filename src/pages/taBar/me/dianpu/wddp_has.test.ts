@@ -132,10 +132,16 @@ describe('my shop dashboard', () => {
 
   it("opens each management page with the shop's id, and the shop's withdrawal records", async () => {
     const { page, stack, idle } = await openShop()
-    await page.openOrders()
-    await page.openProducts()
-    await page.openEvaluations()
-    await page.onNavigationBarButtonTap(0)
+    for (const open of [
+      () => page.openOrders(),
+      () => page.openProducts(),
+      () => page.openEvaluations(),
+      () => page.onNavigationBarButtonTap(0),
+    ]) {
+      await open()
+      await idle()
+      await stack.navigateBack()
+    }
     await idle()
     expect(stack.log.filter((e) => e.op === 'navigateTo').map((e) => e.url)).toEqual([
       '/pages/management/management?shopId=b1',

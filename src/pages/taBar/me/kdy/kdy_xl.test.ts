@@ -139,6 +139,29 @@ describe('the route map', () => {
     expect(page.linePoints[0].points).toHaveLength(2)
   })
 
+  it('back from the dialler or a map app takes one new fix, one distance and a new line; one timer still', async () => {
+    const { page, t, idle } = await openMap('DD1004')
+    const seen = requests()
+    const fixes = t.location.asked
+    t.location.standing = { latitude: 26.61, longitude: 106.7 }
+    server.use(http.post('*/api/commonUtil/computeLngLatDistance', () => HttpResponse.json(2.5)))
+    page.makePhoneCall()
+    t.hideApp()
+    await idle()
+    expect([t.location.asked, seen]).toEqual([fixes, []])
+    t.showApp()
+    await idle()
+    expect([t.location.asked, t.location.askedFresh]).toEqual([fixes + 1, fixes + 1])
+    expect(seen.filter((r) => r.url.includes('computeLngLatDistance'))).toHaveLength(1)
+    expect([page.distance, page.linePoints[0].points]).toEqual([
+      2.5,
+      [wgs84ToGcj02({ latitude: 26.61, longitude: 106.7 }), { latitude: 26.62, longitude: 106.74 }],
+    ])
+    vi.advanceTimersByTime(REPORT_MS)
+    await idle()
+    expect(reports).toEqual([{ orderNo: 'DD1004', x: '106.7', y: '26.61' }])
+  })
+
   it('without a fix tells to switch GPS on, keeps the first centre and no line, and keeps reporting', async () => {
     const seen = requests()
     const t = createScriptedPlatform()

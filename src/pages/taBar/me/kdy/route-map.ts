@@ -104,7 +104,8 @@ export class RouteMapPage extends Page {
 
   async getLocationPosition(): Promise<LatLng | null> {
     try {
-      const { latitude, longitude } = await this.platform.location.getLocation()
+      // A fix measured now: the courier may have moved since the last one.
+      const { latitude, longitude } = await this.platform.location.getLocation(true)
       return { latitude, longitude }
     } catch (failure) {
       if (!this.closed) this.locateFailed(failure)
@@ -165,7 +166,7 @@ export class RouteMapPage extends Page {
   async reportCurrentCarPosition(): Promise<void> {
     let fix
     try {
-      fix = await this.platform.location.getLocation()
+      fix = await this.platform.location.getLocation(true)
     } catch {
       if (!this.closed) this.ui.toast(NO_GPS)
       return

@@ -3,6 +3,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { server } from '../../../../sandbox/node'
 import { SEED_MEMBER } from '../../../../sandbox/account'
 import { openPage } from '../../../../test-support/open-page'
+import type { PageStack } from '../../../../runtime/stack'
 import { WdtgPage } from './wdtg'
 
 const ROUTE = '/pages/taBar/me/tuguang/wdtg'
@@ -61,9 +62,10 @@ describe('the promotion centre', () => {
     expect([page.balanceText, page.incomeText]).toEqual(['1.00', '2.00'])
   })
 
-  it("waits on a tap before the account's answer and hands over its balance, not the member record's", async () => {
-    const { page, t, stack } = await openPage(WdtgPage, ROUTE, signedIn)
-    await page.open('/pages/taBar/me/tuguang/wdtg_tgr')
+  /** The centre shown again over a page it opened, with the commission account held until `answer`. */
+  async function shownAgainWithAccountHeld() {
+    const opened = await openPage(WdtgPage, ROUTE, signedIn)
+    await opened.page.open('/pages/taBar/me/tuguang/wdtg_tgr')
     let answer = () => {}
     const answered = new Promise<void>((resolve) => (answer = resolve))
     server.use(
@@ -75,49 +77,51 @@ describe('the promotion centre', () => {
         return HttpResponse.json({ accountBalance: 7.5, accountIncome: 9 })
       }),
     )
-    void stack.navigateBack()
+    void opened.stack.navigateBack()
     // The member record has answered; the account has not.
-    await vi.waitFor(() => expect(page.balanceText).toBe('1.00'))
+    await vi.waitFor(() => expect(opened.page.balanceText).toBe('1.00'))
+    return { ...opened, answer }
+  }
+
+  it("holds a tap before the account's answer, showing it runs, then hands over the figure shown", async () => {
+    const { page, t, stack, answer } = await shownAgainWithAccountHeld()
     const tapped = page.tixian()
-    expect(t.stored('txBank')).toBe('')
+    void page.tixian()
+    expect([page.running('tixian'), t.stored('txBank')]).toEqual([true, ''])
     answer()
     await tapped
-    expect(t.stored('txBank')).toMatchObject({ cMoney: 7.5 })
-    expect(stack.top?.route.path).toBe('/pages/taBar/me/tixian')
+    expect(page.running('tixian')).toBe(false)
+    expect([page.balanceText, t.stored('txBank')]).toEqual(['7.50', expect.objectContaining({ cMoney: 7.5 })])
+    expect(stack.entries.map((e) => e.route.path)).toEqual([ROUTE, '/pages/taBar/me/tixian'])
+  })
+
+  it.each([
+    ['opened another page', (stack: PageStack) => stack.navigateTo('/pages/taBar/me/tuguang/wdtg_sy')],
+    ['gone to another tab', (stack: PageStack) => stack.switchTab('/pages/taBar/me/me')],
+  ])('hands nothing over once the member has %s while the account was asked', async (_, leave) => {
+    const { page, t, stack, answer } = await shownAgainWithAccountHeld()
+    const tapped = page.tixian()
+    await leave(stack)
+    const shown = stack.top
+    answer()
+    // A closed page's reply is never delivered: the tap never ends, and hands nothing over.
+    await Promise.race([tapped, delay(50)])
+    expect([t.stored('txBank'), stack.top]).toEqual(['', shown])
   })
 
   it.each([
     ['has no amounts', () => HttpResponse.json({})],
     ['gives no reply', () => HttpResponse.error()],
-  ])("never hands over the member record's balance when the account %s", async (_, accountReply) => {
-    const memberWithAmounts = () =>
-      server.use(
-        http.get('*/vipInfoApi/findVipInfoByID', () =>
-          HttpResponse.json({ firstNum: 3, accountBalance: 1, accountIncome: 2 }),
-        ),
-        http.post('*/accountApi/findAccountByVipId', accountReply),
-      )
-    // On the first show nothing has come from the account: 0.
-    memberWithAmounts()
-    const first = await openPage(WdtgPage, ROUTE, signedIn)
-    await first.page.tixian()
-    expect([first.page.balanceText, first.t.stored('txBank')]).toEqual([
-      '1.00',
-      expect.objectContaining({ cMoney: 0 }),
-    ])
-
-    // On a later show the account's last balance stays the one handed over.
-    server.resetHandlers()
-    const { page, t, stack, idle } = await openPage(WdtgPage, ROUTE, signedIn)
-    await page.open('/pages/taBar/me/tuguang/wdtg_tgr')
-    memberWithAmounts()
-    await stack.navigateBack()
-    await idle()
+  ])('hands over the figure the screen shows when the account %s', async (_, accountReply) => {
+    server.use(
+      http.get('*/vipInfoApi/findVipInfoByID', () =>
+        HttpResponse.json({ firstNum: 3, accountBalance: 1, accountIncome: 2 }),
+      ),
+      http.post('*/accountApi/findAccountByVipId', accountReply),
+    )
+    const { page, t } = await openPage(WdtgPage, ROUTE, signedIn)
     await page.tixian()
-    expect([page.balanceText, t.stored('txBank')]).toEqual([
-      '1.00',
-      expect.objectContaining({ cMoney: 128.5 }),
-    ])
+    expect([page.balanceText, t.stored('txBank')]).toEqual(['1.00', expect.objectContaining({ cMoney: 1 })])
   })
 
   it.each([

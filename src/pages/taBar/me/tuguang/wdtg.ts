@@ -15,8 +15,6 @@ export class WdtgPage extends Page {
   accountIncome = 0
   /** This show's commission account reply has set the amounts; the member record's yield to it. */
   private accountAnswered = false
-  /** The balance the commission account last gave (0 before it has): what a withdrawal hands over. */
-  private accountFigure = 0
   /** This show's commission account request; a tap on "提现" waits for it. */
   private accountAsked: Promise<void> = Promise.resolve()
 
@@ -57,10 +55,7 @@ export class WdtgPage extends Page {
       family: 'anyStatusToastBusy',
       data: { vipId: this.vipinfo.id, detailSource: '6' },
     })
-    if (reply.ok && isRecord(reply.data) && this.takeAmounts(reply.data)) {
-      this.accountAnswered = true
-      this.accountFigure = this.accountBalance
-    }
+    if (reply.ok && isRecord(reply.data) && this.takeAmounts(reply.data)) this.accountAnswered = true
   }
 
   /** Takes the amounts of a reply that carries them; false when it carries none. */
@@ -72,13 +67,14 @@ export class WdtgPage extends Page {
   }
 
   /**
-   * The withdrawal hand-over of the commission balance. Only the account's own figure goes over,
-   * never the member record's, so a tap before the account has answered waits for it.
+   * The withdrawal hand-over of the balance the screen shows. A tap before the commission
+   * account has answered waits for it (the row shows it is busy), so the figure handed over is
+   * the one the screen settles on; nothing is handed over once the member has left the page.
    */
   tixian() {
     return this.once('tixian', async () => {
       await this.accountAsked
-      if (!this.closed) return this.handOver()
+      if (this.inFront) return this.handOver()
     })
   }
 
@@ -89,7 +85,7 @@ export class WdtgPage extends Page {
     const txBank: TxBank = {
       type: 0,
       qid: this.vipinfo?.id ?? '',
-      cMoney: this.accountFigure,
+      cMoney: this.accountBalance,
       phone: this.vipinfo?.loginName ?? '',
       moduleName: this.vipinfo?.vipName ?? '',
     }
