@@ -100,6 +100,27 @@ describe('a page whose download is blocked', () => {
   )
 })
 
+describe('the region picker with its download blocked', () => {
+  it('says so at the first tap on "定位", and opens at the next tap once it can be downloaded', async () => {
+    const app = await openApp()
+    const { page } = app
+    await page.locator(`${HOME} [data-test=hot-product]`).first().waitFor()
+    await prefetched(page)
+    const unblock = await blockNewScripts(page.context())
+    const locate = page.locator(`${HOME} [data-test=title-bar] .side.left button`).first()
+    await locate.click()
+    await page.locator('.van-toast', { hasText: '功能加载失败，请检查网络后重试' }).waitFor()
+    await app.shot('blocked-region-picker')
+    expect(await page.locator('[data-test=region-picker]').count()).toBe(0)
+    unblock()
+    await page.locator('.van-toast').waitFor({ state: 'hidden' })
+    await locate.click()
+    await page.locator('[data-test=region-picker]').waitFor()
+    await app.shot('region-picker-after-retry')
+    await app.close()
+  })
+})
+
 describe('the home tab with its recommended shops shown', () => {
   it('loads no hot page by itself, and one for each reach of the bottom', async () => {
     const app = await openApp()

@@ -1,9 +1,10 @@
 // Toasts, modal dialogs, action sheets and the loading indicator.
+import { firstUse } from './lazy'
 
 // Toasts, dialogs and action sheets are not in the first download: they are fetched right after
 // the first screen (see prefetch), since they are how the app tells of a dropped network.
-const feedback = () => import('./feedback')
-const actionSheetHost = () => import('./action-sheet-host')
+const feedback = firstUse(() => import('./feedback'))
+const actionSheetHost = firstUse(() => import('./action-sheet-host'))
 
 /** Fetches the toasts, dialogs and the action sheet ahead of their first use. */
 export const prefetchUi = () => Promise.all([feedback(), actionSheetHost()])

@@ -9,8 +9,12 @@ import { KEYS, readVipInfo, STAFF_VIP_TYPE, text, type VipInfo } from '../record
 import type { BusinessInfo } from '../records/shop'
 import type { RoleCheck, RouteRole, Verdict } from './route'
 import type { Query } from './url'
+import { firstUse } from '../platform/lazy'
 
 export type OwnShop = { ok: true; shop: BusinessInfo | null } | { ok: false }
+
+/** The order records load with the first guarded order page, not with the shell. */
+const orderRecords = firstUse(() => import('../records/order'))
 
 /** How long the me tab's answer stands in for the check of the page it opens. */
 const FRESH_MS = 5000
@@ -74,8 +78,7 @@ async function shopOfOrder(request: Requester, orderId: string): Promise<string 
     data: { id: orderId },
   })
   if (!reply.ok) return null
-  // The order records load with the first guarded order page, not with the shell.
-  const { readOrderHostResult } = await import('../records/order')
+  const { readOrderHostResult } = await orderRecords()
   return text(readOrderHostResult(reply.data)?.orderHost?.businessId)
 }
 

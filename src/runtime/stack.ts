@@ -3,6 +3,7 @@
 // kept), back pops and shows the page below again, relaunch empties the stack.
 import { reactive, shallowReactive } from 'vue'
 import type { Platform } from '../platform'
+import type { Ui } from '../platform/ui'
 import type { RouteRecord, TitleBarButton, Verdict } from './route'
 import { Page, type HandlerName, type Navigator, type PageClass } from './page'
 import { pageUrl, resolvePath, splitTarget, type Query, type QueryInput } from './url'
@@ -73,6 +74,11 @@ export class PageStack {
 
   get routes(): RouteRecord[] {
     return this.options.routes
+  }
+
+  /** The platform's toasts and dialogs, for what the shell tells by itself. */
+  get ui(): Ui {
+    return this.options.platform.ui
   }
 
   /** Opens the page the address asks for (with the entry tab beneath it), else the entry tab. */

@@ -14,7 +14,32 @@ import { firstRouteScript } from '../../../platform/first-route'
 import { platformMemoryKey } from '../../../platform/storage'
 import { ACCEPTED_KEY, PRIVACY_VERSION } from '../../../runtime/privacy-accepted'
 import { firstRoutePlan } from '../../../../vite.config'
+import { DOWNLOAD_FAILED } from '../../../platform/lazy'
 import { districtLabel, HOT_PAGE_SIZE, IndexPage, tickerText } from './index'
+
+/**
+ * Downloads of the pieces the tab shows on demand that fail before one gets through (a module
+ * is fetched once per test run, so the failure comes with reading its component).
+ */
+const { blocked, blockable } = vi.hoisted(() => {
+  const blocked = { picker: 0, dialog: 0 }
+  const blockable =
+    (piece: keyof typeof blocked) => async (original: () => Promise<{ default: unknown }>) => {
+      const module = await original()
+      return {
+        get default() {
+          if (blocked[piece] > 0) {
+            blocked[piece] -= 1
+            throw new TypeError('Failed to fetch dynamically imported module')
+          }
+          return module.default
+        },
+      }
+    }
+  return { blocked, blockable }
+})
+vi.mock('./RegionPicker.vue', blockable('picker'))
+vi.mock('../../../components/update/update.vue', blockable('dialog'))
 
 const HOME = '/pages/taBar/index/index'
 
@@ -205,7 +230,7 @@ describe('the district label', () => {
 
   it('follows the region picker until the next show locates the device again', async () => {
     const { page, stack, idle } = await openPage(IndexPage, HOME)
-    page.onNavigationBarButtonTap(0)
+    await page.onNavigationBarButtonTap(0)
     expect(page.regionShown).toBe(true)
     page.confirmRegion(['浙江省', '宁波市', '鄞州区'])
     expect(page.regionShown).toBe(false)
@@ -216,6 +241,41 @@ describe('the district label', () => {
     await stack.navigateBack()
     await idle()
     expect(label(stack)).toBe('上城区')
+  })
+})
+
+describe('the pieces the tab shows on demand', () => {
+  it('says so when the region picker cannot be downloaded, and opens it on the next tap', async () => {
+    blocked.picker = 1
+    const { page, t } = await openPage(IndexPage, HOME)
+    await page.onNavigationBarButtonTap(0)
+    expect(t.toasts).toEqual([DOWNLOAD_FAILED])
+    expect(page.regionShown).toBe(false)
+    expect(page.regionPicker.component).toBeNull()
+    await page.onNavigationBarButtonTap(0)
+    expect(page.regionShown).toBe(true)
+    expect(page.regionPicker.component).not.toBeNull()
+    expect(t.toasts).toEqual([DOWNLOAD_FAILED])
+  })
+
+  it('says so when the update dialog cannot be downloaded, and shows it at the next check', async () => {
+    blocked.dialog = 1
+    server.use(
+      http.get('*/appVersionApi/findAppVersion', () =>
+        HttpResponse.json({
+          sysVerApk: '9.0.0',
+          downUrlApk: 'https://files.example/app.apk',
+          verInfoApk: '新',
+        }),
+      ),
+    )
+    const { page, t } = await openPage(IndexPage, HOME, { t: createScriptedPlatform({ system: 'android' }) })
+    await page.update.checkUpdate(false)
+    expect(page.update.show).toBe(false)
+    expect(t.toasts).toEqual([DOWNLOAD_FAILED])
+    await page.update.checkUpdate(true)
+    expect(page.update.show).toBe(true)
+    expect(page.updateDialog.component).not.toBeNull()
   })
 })
 
