@@ -3,7 +3,7 @@
 // and opens on a retry, and a panel behind another never loads on by itself.
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { openApp } from './harness'
+import { openApp, pullDown } from './harness'
 
 const HOME = '[data-page="/pages/taBar/index/index"]'
 const LOGIN = '[data-page="/pages/login/login"]:visible'
@@ -70,6 +70,37 @@ describe('with the network gone after the first screen', () => {
     // A tap on the foot where it stands (a scroll down to it would retry it by itself).
     await foot.evaluate((el) => (el as HTMLElement).click())
     await dialog.waitFor()
+    await app.close()
+  })
+})
+
+describe('with the network gone before the app has fetched its dialogs', () => {
+  it('tells of the failed login and of a pull-down that got nothing, in the plain toast', async () => {
+    const app = await openApp({ path: '/pages/login/login' })
+    const { page } = app
+    await page.locator(LOGIN).waitFor()
+    await page
+      .locator('[data-page="/pages/taBar/index/index"] .van-pull-refresh')
+      .waitFor({ state: 'attached' })
+    await page.context().setOffline(true)
+    const plain = page.locator('#plain-toast')
+
+    await page.locator(`${LOGIN} [data-test=login-name] input`).fill('13800000000')
+    await page.locator(`${LOGIN} [data-test=login-password] input`).fill('123456')
+    await page.locator(`${LOGIN} [data-test=login-submit]`).click()
+    await expect.poll(() => plain.textContent()).toBe('网络繁忙，请稍后重试')
+    await app.shot('offline-first-second-login')
+    expect(await page.locator('.van-toast').count()).toBe(0)
+
+    await page.goBack()
+    await page.locator(`${HOME}:visible`).waitFor()
+    await plain.waitFor({ state: 'detached' })
+    await pullDown(page.locator(`${HOME} .van-pull-refresh__track`))
+    await expect
+      .poll(() => plain.textContent())
+      .toMatch(/^(网络繁忙，请稍后重试|加载数据失败，检查网络或联系客服|定位异常，请检查定位服务是否打开)$/)
+    await app.shot('offline-first-second-pull-down')
+    expect(await page.locator('.van-toast, .van-dialog').count()).toBe(0)
     await app.close()
   })
 })
