@@ -131,6 +131,25 @@ describe('a page whose download is blocked', () => {
   )
 })
 
+describe('a page without a title bar whose download is blocked', () => {
+  it('offers the way back in the stand-in', async () => {
+    const app = await openApp()
+    const { page } = app
+    await page.locator(`${HOME} [data-test=hot-product]`).first().waitFor()
+    await prefetched(page)
+    await blockNewScripts(page.context())
+    await page.evaluate(() => (location.hash = '#/pages/taBar/community/hepost?id=v2'))
+    const shown = page.locator('[data-page="/pages/taBar/community/hepost"]:visible')
+    await shown.locator('[data-test=load-failed]').waitFor()
+    expect(await shown.locator('[data-test=title-bar]').count()).toBe(0)
+    await app.shot('blocked-hepost-way-back')
+    await shown.locator('[data-test=load-back]').click()
+    await page.locator(`${HOME}:visible`).waitFor()
+    expect(await page.locator('[data-page="/pages/taBar/community/hepost"]').count()).toBe(0)
+    await app.close()
+  })
+})
+
 describe('the region picker with its download blocked', () => {
   it('says so at the first tap on "定位", and opens at the next tap once it can be downloaded', async () => {
     const app = await openApp()
