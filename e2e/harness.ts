@@ -82,6 +82,9 @@ export const MERCHANT = Object.freeze({
   vipType: 1,
 })
 
+/** A toast on screen: Vant's, or the plain one the app shows until Vant's has been downloaded. */
+export const TOAST = '.van-toast:visible, #plain-toast'
+
 /** Polls until a state shows, long enough for a loaded machine (and the printer's 2 s connect). */
 export const eventually = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15000 })
 
