@@ -4,6 +4,7 @@
 import { reactive, shallowReactive } from 'vue'
 import type { Platform } from '../platform'
 import type { Ui } from '../platform/ui'
+import { endFirstReplies } from '../platform/http'
 import type { RouteRecord, TitleBarButton, Verdict } from './route'
 import { Page, type HandlerName, type Navigator, type PageClass } from './page'
 import { pageUrl, resolvePath, splitTarget, type Query, type QueryInput } from './url'
@@ -81,13 +82,20 @@ export class PageStack {
     return this.options.platform.ui
   }
 
-  /** Opens the page the address asks for (with the entry tab beneath it), else the entry tab. */
+  /**
+   * Opens the page the address asks for (with the entry tab beneath it), else the entry tab. Its
+   * first show is the only one that takes the replies the document asked for before the app ran.
+   */
   start(initial = ''): Promise<void> {
     const entryPath = this.options.routes[0].path
     const { path, query } = splitTarget(initial)
     const route = this.byPath.get(path)
-    if (!route || route.tab) return this.switchTab(route ? path : entryPath)
-    return this.switchTab(entryPath).then(() => this.navigateTo(path, query))
+    const opened =
+      !route || route.tab
+        ? this.switchTab(route ? path : entryPath)
+        : this.switchTab(entryPath).then(() => this.navigateTo(path, query))
+    opened.then(endFirstReplies, endFirstReplies)
+    return opened
   }
 
   /** Opens an address typed in while the app runs: its tab, or its page over the current one. */

@@ -40,6 +40,30 @@ describe('the page host', () => {
     },
   )
 
+  it('shows the page afresh once the retry of its view has downloaded it', async () => {
+    class Counted extends Page {
+      shows = 0
+      hides = 0
+      onShow() {
+        this.shows += 1
+      }
+      onHide() {
+        this.hides += 1
+      }
+    }
+    views.failures = 1
+    const stack = new PageStack({ routes, platform: createScriptedPlatform(), loadPage: async () => Counted })
+    await stack.start('/pages/taBar/index/index')
+    const page = stack.top!.page as Counted
+    const wrapper = mount(PageHost, { props: { entry: stack.top!, stack, visible: true, canGoBack: false } })
+    await flushPromises()
+    expect([page.shows, page.hides]).toEqual([1, 0])
+    await wrapper.find('[data-test=load-retry]').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.view').exists()).toBe(true)
+    expect([page.shows, page.hides]).toEqual([2, 1])
+  })
+
   it('says so when a view cannot be downloaded, and shows it once the retry can', async () => {
     views.failures = 1
     const wrapper = await host('/pages/set/set')

@@ -15,6 +15,10 @@ import { platformMemoryKey } from '../../../platform/storage'
 import { ACCEPTED_KEY, PRIVACY_VERSION } from '../../../runtime/privacy-accepted'
 import { firstRoutePlan } from '../../../../vite.config'
 import { DOWNLOAD_FAILED } from '../../../platform/lazy'
+import { PageStack } from '../../../runtime/stack'
+import { loadPageClass } from '../../../runtime/loaders'
+import { LoadFailedPage } from '../../../runtime/load-failed'
+import { routes } from '../../../routes'
 import { districtLabel, HOT_PAGE_SIZE, IndexPage, tickerText } from './index'
 
 /**
@@ -134,16 +138,21 @@ describe('the home tab when it opens', () => {
     expect(classes[0].fields).toEqual({ parentCode: '-1' })
   })
 
-  it('opens on the replies the page asked for before the app ran: each of its calls reaches the backend once', async () => {
+  /** The page's script as the production build writes it, run before the app; every request that reaches the backend is noted. */
+  function documentAsks() {
     const reached: string[] = []
     server.events.on('request:start', ({ request }) => void reached.push(`${request.method} ${request.url}`))
+    const script = firstRouteScript(firstRoutePlan({}, import.meta.env))
+    const accepted = { [platformMemoryKey(ACCEPTED_KEY)]: PRIVACY_VERSION }
+    const { fetched, links } = runFirstRouteScript(script, { stored: accepted })
+    const early = fetched.map(({ url, init }) => `${init.method} ${url}`)
+    expect(early).toHaveLength(5)
+    return { reached, early, links }
+  }
+
+  it('opens on the replies the page asked for before the app ran: each of its calls reaches the backend once', async () => {
     try {
-      // The page's script as the production build writes it, run before the app.
-      const script = firstRouteScript(firstRoutePlan({}, import.meta.env))
-      const accepted = { [platformMemoryKey(ACCEPTED_KEY)]: PRIVACY_VERSION }
-      const { fetched, links } = runFirstRouteScript(script, { stored: accepted })
-      const early = fetched.map(({ url, init }) => `${init.method} ${url}`)
-      expect(early).toHaveLength(5)
+      const { reached, early, links } = documentAsks()
       const { page, t } = await openPage(IndexPage, HOME)
       for (const request of early) expect(reached.filter((r) => r === request)).toEqual([request])
       expect(page.NoticeMsg).toHaveLength(3)
@@ -155,6 +164,30 @@ describe('the home tab when it opens', () => {
         page.bannerTop[0].adImg,
       ])
       expect(t.toasts).toEqual([])
+    } finally {
+      server.events.removeAllListeners()
+    }
+  })
+
+  it('asks the backend afresh on the retry of a tab that could not be downloaded at page load', async () => {
+    try {
+      const { reached, early } = documentAsks()
+      let tries = 0
+      const stack = new PageStack({
+        routes,
+        platform: createScriptedPlatform(),
+        loadPage: async (path) => {
+          if (path !== HOME) return undefined
+          if (tries++ === 0) throw new TypeError('Failed to fetch dynamically imported module')
+          return loadPageClass(path)
+        },
+      })
+      await stack.start(HOME)
+      expect(stack.top?.page).toBeInstanceOf(LoadFailedPage)
+      await (stack.top?.page as LoadFailedPage).retry()
+      await stack.idle()
+      expect(stack.top?.page).toBeInstanceOf(IndexPage)
+      for (const request of early) expect(reached.filter((r) => r === request)).toEqual([request, request])
     } finally {
       server.events.removeAllListeners()
     }
