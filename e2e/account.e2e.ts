@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp } from './harness'
+import { openApp, TOAST } from './harness'
 
 const SMS_CODE = '123456'
 
@@ -28,7 +28,7 @@ describe('signing up and in, in a browser', () => {
     await page.fill('[data-test=regist-phone] input', '13955550001')
     await page.fill('[data-test=regist-password] input', 'abc123')
     await page.click('[data-test=regist-get-code]')
-    await page.locator('.van-toast__text', { hasText: '已发送成功' }).waitFor()
+    await page.locator(TOAST, { hasText: '已发送成功' }).waitFor()
     await expect(page.locator('[data-test=regist-get-code]').isDisabled()).resolves.toBe(true)
     expect((await page.locator('[data-test=regist-get-code]').textContent())?.trim()).toMatch(/^\d+s重发$/)
     await page.fill('[data-test=regist-code] input', SMS_CODE)

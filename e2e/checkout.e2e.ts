@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { MEMBER, openApp } from './harness'
+import { MEMBER, openApp, TOAST } from './harness'
 
 const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 const fen = (text: string | null) => Math.round(Number((text ?? '').replace(/[^\d.]/g, '')) * 100)
@@ -51,7 +51,7 @@ async function addVariant(page: Page, ...options: string[]) {
     if (!(await button.getAttribute('class'))?.includes('selected')) await button.click()
   }
   await sheet.locator('[data-test=spec-add-cart]').click()
-  await page.locator('.van-toast', { hasText: '添加成功' }).waitFor()
+  await page.locator(TOAST, { hasText: '添加成功' }).waitFor()
   await sheet.waitFor({ state: 'hidden' })
 }
 

@@ -3,7 +3,7 @@
 // and opens on a retry, and a panel behind another never loads on by itself.
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { openApp } from './harness'
+import { openApp, pullDown } from './harness'
 
 const HOME = '[data-page="/pages/taBar/index/index"]'
 const LOGIN = '[data-page="/pages/login/login"]:visible'
@@ -74,6 +74,37 @@ describe('with the network gone after the first screen', () => {
   })
 })
 
+describe('with the network gone before the app has fetched its dialogs', () => {
+  it('tells of the failed login and of a pull-down that got nothing, in the plain toast', async () => {
+    const app = await openApp({ path: '/pages/login/login' })
+    const { page } = app
+    await page.locator(LOGIN).waitFor()
+    await page
+      .locator('[data-page="/pages/taBar/index/index"] .van-pull-refresh')
+      .waitFor({ state: 'attached' })
+    await page.context().setOffline(true)
+    const plain = page.locator('#plain-toast')
+
+    await page.locator(`${LOGIN} [data-test=login-name] input`).fill('13800000000')
+    await page.locator(`${LOGIN} [data-test=login-password] input`).fill('123456')
+    await page.locator(`${LOGIN} [data-test=login-submit]`).click()
+    await expect.poll(() => plain.textContent()).toBe('网络繁忙，请稍后重试')
+    await app.shot('offline-first-second-login')
+    expect(await page.locator('.van-toast').count()).toBe(0)
+
+    await page.goBack()
+    await page.locator(`${HOME}:visible`).waitFor()
+    await plain.waitFor({ state: 'detached' })
+    await pullDown(page.locator(`${HOME} .van-pull-refresh__track`))
+    await expect
+      .poll(() => plain.textContent())
+      .toMatch(/^(网络繁忙，请稍后重试|加载数据失败，检查网络或联系客服|定位异常，请检查定位服务是否打开)$/)
+    await app.shot('offline-first-second-pull-down')
+    expect(await page.locator('.van-toast, .van-dialog').count()).toBe(0)
+    await app.close()
+  })
+})
+
 describe('a page whose download is blocked', () => {
   it.each([
     ['a page', '[data-test=bar-search]', '/pages/seachindex/seachindex', '.search-list'],
@@ -98,6 +129,46 @@ describe('a page whose download is blocked', () => {
       await app.close()
     },
   )
+})
+
+describe('a page without a title bar whose download is blocked', () => {
+  it('offers the way back in the stand-in', async () => {
+    const app = await openApp()
+    const { page } = app
+    await page.locator(`${HOME} [data-test=hot-product]`).first().waitFor()
+    await prefetched(page)
+    await blockNewScripts(page.context())
+    await page.evaluate(() => (location.hash = '#/pages/taBar/community/hepost?id=v2'))
+    const shown = page.locator('[data-page="/pages/taBar/community/hepost"]:visible')
+    await shown.locator('[data-test=load-failed]').waitFor()
+    expect(await shown.locator('[data-test=title-bar]').count()).toBe(0)
+    await app.shot('blocked-hepost-way-back')
+    await shown.locator('[data-test=load-back]').click()
+    await page.locator(`${HOME}:visible`).waitFor()
+    expect(await page.locator('[data-page="/pages/taBar/community/hepost"]').count()).toBe(0)
+    await app.close()
+  })
+})
+
+describe('the region picker with its download blocked', () => {
+  it('says so at the first tap on "定位", and opens at the next tap once it can be downloaded', async () => {
+    const app = await openApp()
+    const { page } = app
+    await page.locator(`${HOME} [data-test=hot-product]`).first().waitFor()
+    await prefetched(page)
+    const unblock = await blockNewScripts(page.context())
+    const locate = page.locator(`${HOME} [data-test=title-bar] .side.left button`).first()
+    await locate.click()
+    await page.locator('.van-toast', { hasText: '功能加载失败，请检查网络后重试' }).waitFor()
+    await app.shot('blocked-region-picker')
+    expect(await page.locator('[data-test=region-picker]').count()).toBe(0)
+    unblock()
+    await page.locator('.van-toast').waitFor({ state: 'hidden' })
+    await locate.click()
+    await page.locator('[data-test=region-picker]').waitFor()
+    await app.shot('region-picker-after-retry')
+    await app.close()
+  })
 })
 
 describe('the home tab with its recommended shops shown', () => {

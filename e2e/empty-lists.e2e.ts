@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { MEMBER, openApp } from './harness'
+import { MEMBER, openApp, TOAST } from './harness'
 
 const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`)
 
@@ -99,7 +99,7 @@ describe('lists without rows, in a browser', () => {
     // A product without variants goes into the cart straight from its page, once it shows.
     await shown(page, '/pages/product/product').locator('[data-test=price]').waitFor()
     await shown(page, '/pages/product/product').locator('[data-test=add-cart]').click()
-    await page.locator('.van-toast', { hasText: '添加成功' }).waitFor()
+    await page.locator(TOAST, { hasText: '添加成功' }).waitFor()
 
     await shown(page, '/pages/product/product').getByText('购物车', { exact: true }).click()
     const cart = shown(page, '/pages/taBar/cart/cart')
@@ -108,7 +108,7 @@ describe('lists without rows, in a browser', () => {
     await cart.locator('[data-test=cart-manage]').click()
     await cart.locator('[data-test=select-all]').click()
     await cart.locator('[data-test=cart-delete]').click()
-    await page.locator('.van-toast', { hasText: '已删除' }).waitFor()
+    await page.locator(TOAST, { hasText: '已删除' }).waitFor()
 
     const empty = cart.locator('[data-list-empty]')
     await empty.waitFor({ state: 'visible' })

@@ -1,7 +1,7 @@
 // Opens the sandbox app in headless Chromium. One browser per test file, one fresh
 // context (storage, service worker) per app opened; screenshots go to e2e/artifacts/.
 import { afterAll, expect, inject, onTestFailed } from 'vitest'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
 import { execFileSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
@@ -82,6 +82,9 @@ export const MERCHANT = Object.freeze({
   vipType: 1,
 })
 
+/** A toast on screen: Vant's, or the plain one the app shows until Vant's has been downloaded. */
+export const TOAST = '.van-toast:visible, #plain-toast'
+
 /** Polls until a state shows, long enough for a loaded machine (and the printer's 2 s connect). */
 export const eventually = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15000 })
 
@@ -154,6 +157,28 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
     stored: (key) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '""'), key),
     close: () => context.close(),
   }
+}
+
+/** One finger pulling a page's pull-down refresh (`track`, its `.van-pull-refresh__track`) far enough to refresh. */
+export async function pullDown(track: Locator) {
+  await track.evaluate(async (el) => {
+    const touch = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 200, clientY: y })]
+    const send = (type: string, y: number) =>
+      el.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches: type === 'touchend' ? [] : touch(y),
+          changedTouches: touch(y),
+        }),
+      )
+    send('touchstart', 100)
+    for (let y = 110; y <= 300; y += 10) {
+      send('touchmove', y)
+      await new Promise((done) => setTimeout(done, 10))
+    }
+    send('touchend', 300)
+  })
 }
 
 /** One finger through `points`, as a phone's touch screen reports it. */

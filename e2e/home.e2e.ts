@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openApp } from './harness'
+import { openApp, pullDown } from './harness'
 
 const HOME = '[data-page="/pages/taBar/index/index"]'
 const CATEGORY = '[data-page="/pages/taBar/category/category"]'
@@ -120,24 +120,7 @@ describe('the home tab pulled down', () => {
     const home = app.page.locator(HOME)
     await expect.poll(() => home.locator('[data-test=hot-product]').count()).toBe(6)
     expect(await app.page.evaluate(() => (window as unknown as { adverts: number }).adverts)).toBe(1)
-    await home.locator('.van-pull-refresh__track').evaluate(async (el) => {
-      const touch = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 200, clientY: y })]
-      const send = (type: string, y: number) =>
-        el.dispatchEvent(
-          new TouchEvent(type, {
-            bubbles: true,
-            cancelable: true,
-            touches: type === 'touchend' ? [] : touch(y),
-            changedTouches: touch(y),
-          }),
-        )
-      send('touchstart', 100)
-      for (let y = 110; y <= 300; y += 10) {
-        send('touchmove', y)
-        await new Promise((done) => setTimeout(done, 10))
-      }
-      send('touchend', 300)
-    })
+    await pullDown(home.locator('.van-pull-refresh__track'))
     await expect
       .poll(() => app.page.evaluate(() => (window as unknown as { adverts: number }).adverts))
       .toBe(2)

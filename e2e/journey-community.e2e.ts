@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { MEMBER, eventually, openApp } from './harness'
+import { MEMBER, eventually, openApp, TOAST } from './harness'
 
 const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`)
 const HEPOST = '/pages/taBar/community/hepost'
@@ -47,7 +47,7 @@ describe("a member and another member's posts", () => {
     const report = shown(page, '/pages/taBar/community/report')
     await report.locator('[data-test^="report-"]:not([data-test=report-submit])').first().click()
     await report.locator('[data-test=report-submit]').click()
-    await page.locator('.van-toast:visible', { hasText: '举报成功' }).waitFor()
+    await page.locator(TOAST, { hasText: '举报成功' }).waitFor()
     await app.shot('journey-community-reported')
     await app.close()
   })

@@ -2,7 +2,7 @@ import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { labelCommands } from '../src/lib/label-printer'
 import type { PrintJob } from '../src/records/print'
-import { ADMIN, COURIER, eventually, openApp } from './harness'
+import { ADMIN, COURIER, eventually, openApp, TOAST } from './harness'
 import { fakePrinter, printLabel } from './printer'
 
 const DISPATCH = '/pages/taBar/me/administrators/administrators'
@@ -17,7 +17,7 @@ async function reopenAs(page: Page, member: object, path: string) {
 }
 
 async function toast(page: Page, text: string) {
-  await page.locator('.van-toast:visible', { hasText: text }).waitFor()
+  await page.locator(TOAST, { hasText: text }).waitFor()
 }
 
 describe('an order from the dispatch centre to the receiver', () => {

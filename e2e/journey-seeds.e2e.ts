@@ -1,7 +1,7 @@
 // The walks the README's accounts promise, each straight from the seed.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { COURIER, MERCHANT, eventually, openApp } from './harness'
+import { COURIER, MERCHANT, eventually, openApp, TOAST } from './harness'
 
 const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`)
 const DASHBOARD = '/pages/taBar/me/dianpu/wddp_has'
@@ -9,7 +9,7 @@ const TASKS = '/pages/taBar/me/kdy/kdy'
 const WAYBILL = '/pages/taBar/me/kdy/kdy_hdxq'
 
 async function toast(page: Page, text: string) {
-  await page.locator('.van-toast:visible', { hasText: text }).waitFor()
+  await page.locator(TOAST, { hasText: text }).waitFor()
 }
 
 /** Signs the owner of 青禾蔬果行 in and opens the shop's dashboard from the me tab. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { MEMBER, MERCHANT, openApp } from './harness'
+import { MEMBER, MERCHANT, openApp, TOAST } from './harness'
 import { styleOf, uncovered } from './looks-kit'
 
 const at = (path: string) => `[data-page="${path}"]`
@@ -61,12 +61,15 @@ describe('finished details', () => {
     await page.locator('[data-test=password-new] input').fill('654321')
     await page.locator('[data-test=password-again] input').fill('654321')
     await page.locator('[data-test=password-submit]').click()
-    const text = app.page.locator('.van-toast__text', { hasText: '密码修改成功！' })
+    const text = app.page.locator(TOAST, { hasText: '密码修改成功！' })
     await text.waitFor()
-    const lines = await text.evaluate(
-      (el) => (el as HTMLElement).offsetHeight / parseFloat(getComputedStyle(el).lineHeight),
-    )
-    expect(lines).toBeLessThan(1.5)
+    // The lines its text takes, whichever toast shows it.
+    const lines = await text.evaluate((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size
+    })
+    expect(lines).toBe(1)
     await app.shot('looks-password-toast')
     await app.close()
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { MEMBER, openApp } from './harness'
+import { MEMBER, openApp, TOAST } from './harness'
 
 const KDY = '/pages/taBar/me/kdy/kdy'
 const TIXIAN = '/pages/taBar/me/tixian'
@@ -95,7 +95,7 @@ describe('a choice with too little stock, in a browser', () => {
     await app.shot('low-stock-choice')
 
     await sheet.locator('[data-test=spec-buy-now]').click()
-    await page.locator('.van-toast', { hasText: '当前库存不足' }).waitFor()
+    await page.locator(TOAST, { hasText: '当前库存不足' }).waitFor()
     expect(await app.stored('orderPageNeedInfoArray')).toBe('')
     await app.close()
   })
@@ -108,7 +108,7 @@ describe('the cart stepper and "全选", in a browser', () => {
     const product = shown(page, '/pages/product/product')
     await product.locator('[data-test=price]', { hasText: '¥' }).waitFor()
     await product.locator('[data-test=add-cart]').click()
-    await page.locator('.van-toast', { hasText: '添加成功' }).waitFor()
+    await page.locator(TOAST, { hasText: '添加成功' }).waitFor()
 
     // Typed into the address bar, the cart tab opens over the running app.
     await page.evaluate(() => (location.hash = '#/pages/taBar/cart/cart'))
@@ -126,7 +126,7 @@ describe('the cart stepper and "全选", in a browser', () => {
     await cart.locator('[data-test=cart-manage]').click()
     await cart.locator('[data-test=select-all]').click()
     await cart.locator('[data-test=cart-delete]').click()
-    await page.locator('.van-toast', { hasText: '已删除' }).waitFor()
+    await page.locator(TOAST, { hasText: '已删除' }).waitFor()
     await expect(cart.locator('[data-test=cart-line]').count()).resolves.toBe(0)
     await expect(cart.locator('[data-test=select-all] .van-checkbox__icon--checked').count()).resolves.toBe(0)
     await app.shot('cart-emptied')

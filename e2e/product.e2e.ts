@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { MEMBER, openApp } from './harness'
+import { MEMBER, openApp, TOAST } from './harness'
 
 describe('buying a product in a browser', () => {
   it('opens a product from the home tab, chooses a variant, adds it to the cart and buys it now', async () => {
@@ -30,7 +30,7 @@ describe('buying a product in a browser', () => {
     const saved = page.waitForRequest(/mallCartApi\/saveMallCartInfo$/)
     await sheet.locator('[data-test=spec-add-cart]').click()
     const saveUrl = (await saved).url()
-    await page.locator('.van-toast', { hasText: '添加成功' }).waitFor()
+    await page.locator(TOAST, { hasText: '添加成功' }).waitFor()
     await sheet.waitFor({ state: 'hidden' })
     expect(await app.stored('refreshCartFlag')).toBe('yes')
 

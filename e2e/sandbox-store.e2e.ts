@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { MEMBER, eventually, openApp } from './harness'
+import { MEMBER, eventually, openApp, TOAST } from './harness'
 
 const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`)
 const CART = '/pages/taBar/cart/cart'
@@ -11,7 +11,7 @@ async function addToCart(page: Page) {
   const product = shown(page, '/pages/product/product')
   await product.locator('[data-test=price]').waitFor()
   await product.locator('[data-test=add-cart]').click()
-  await page.locator('.van-toast', { hasText: '添加成功' }).waitFor()
+  await page.locator(TOAST, { hasText: '添加成功' }).waitFor()
 }
 
 const cartTitles = (page: Page) =>

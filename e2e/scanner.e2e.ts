@@ -3,7 +3,7 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import QRCode from 'qrcode'
-import { ADMIN, COURIER, eventually, openApp, setDocumentVisibility } from './harness'
+import { ADMIN, COURIER, TOAST, eventually, openApp, setDocumentVisibility } from './harness'
 
 const DISPATCH = '/pages/taBar/me/administrators/administrators'
 const ORDER = '/pages/taBar/me/administrators/admin_hdxq'
@@ -72,7 +72,7 @@ async function openWithCamera(member: object, path: string, camera: Partial<Came
 }
 
 async function toast(page: Page, text: string) {
-  await page.locator('.van-toast:visible', { hasText: text }).waitFor()
+  await page.locator(TOAST, { hasText: text }).waitFor()
 }
 
 describe('the camera scanner', () => {
@@ -138,7 +138,7 @@ describe('the camera scanner', () => {
     await eventually(() => page.locator('[data-test=scanner]').count()).toBe(0)
     expect(await liveTracks(page)).toBe(0)
     await shown(page, DISPATCH).waitFor()
-    await eventually(() => page.locator('.van-toast:visible').count()).toBe(0)
+    await eventually(() => page.locator(TOAST).count()).toBe(0)
     await app.close()
   })
 
@@ -190,6 +190,24 @@ describe('the scanner while another app is in front', () => {
     await page.locator('[data-test=scanner]', { hasText: '将二维码放入框内' }).waitFor()
     await page.locator('[data-test=scanner-cancel]').click()
     await eventually(() => liveTracks(page)).toBe(0)
+    await app.close()
+  })
+})
+
+describe('a decoder that cannot be downloaded', () => {
+  it('names it as what failed, not the camera, and lets the camera go', async () => {
+    const app = await openWithCamera(ADMIN, DISPATCH, {
+      text: '/pages/taBar/me/administrators/admin_hdxq?id=seed-order-3',
+    })
+    const { page } = app
+    await page.context().route('**/*.wasm', (route) => route.abort())
+    await shown(page, DISPATCH).locator('[data-test=scan]').click()
+    const typing = page.locator('[data-test=scanner-typing]')
+    await typing.waitFor()
+    expect(await page.locator('[data-test=scanner-failed]').textContent()).toBe('扫码功能加载失败')
+    expect(await typing.textContent()).not.toContain('摄像头')
+    await app.shot('scanner-no-decoder')
+    expect(await liveTracks(page)).toBe(0)
     await app.close()
   })
 })

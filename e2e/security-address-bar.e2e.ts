@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { MEMBER, openApp } from './harness'
+import { MEMBER, openApp, TOAST } from './harness'
 
 const ME = '/pages/taBar/me/me'
 const SET = '/pages/set/set'
@@ -41,7 +41,7 @@ describe('the address bar while the app runs', () => {
     const { page } = app
     await shown(page, SET).waitFor()
     await page.evaluate(() => (location.hash = '#/pages/taBar/me/administrators/administrators'))
-    await page.locator('.van-toast', { hasText: '无权访问该页面' }).waitFor()
+    await page.locator(TOAST, { hasText: '无权访问该页面' }).waitFor()
     await shown(page, SET).waitFor()
     await expect.poll(() => hash(page)).toBe('#' + SET)
     await app.close()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { holdCalls, MEMBER, MERCHANT, openApp } from './harness'
+import { holdCalls, MEMBER, MERCHANT, openApp, TOAST } from './harness'
 
 const HOME = '/pages/taBar/index/index'
 const DISPATCH = '/pages/taBar/me/administrators/administrators'
@@ -33,7 +33,7 @@ describe('staff and shop pages opened by their address', () => {
     async (name, path, endpoints) => {
       const app = await openApp({ path, storage: { vipinfo: MEMBER } })
       const { page } = app
-      await page.locator('.van-toast', { hasText: '无权访问该页面' }).waitFor()
+      await page.locator(TOAST, { hasText: '无权访问该页面' }).waitFor()
       await shown(page, HOME).waitFor()
       await expect(page.locator(`[data-page="${path.split('?')[0]}"]`).count()).resolves.toBe(0)
       await expect.poll(() => page.evaluate(() => location.hash)).toBe('#' + HOME)
@@ -81,7 +81,7 @@ describe('staff and shop pages opened by their address', () => {
     await own.close()
 
     const other = await openApp({ path: `${ORDER}?orderId=seed-order-4`, storage: { vipinfo: MERCHANT } })
-    await other.page.locator('.van-toast', { hasText: '无权访问该页面' }).waitFor()
+    await other.page.locator(TOAST, { hasText: '无权访问该页面' }).waitFor()
     await shown(other.page, HOME).waitFor()
     await expect(other.page.locator(`[data-page="${ORDER}"]`).count()).resolves.toBe(0)
     await other.close()

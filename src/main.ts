@@ -1,6 +1,6 @@
 // Start-up: the sandbox (in sandbox mode, with its stand-ins of served pages), the privacy
 // prompt where it is due, the application object, the global addresses, and then the entry page.
-import { createApp, reactive } from 'vue'
+import { createApp } from 'vue'
 import App from './App.vue'
 import PageStatus from './components/page-status/page-status.vue'
 import { STAND_IN_PAGES, type StandInPages } from './components/web-document/stand-in'
@@ -51,14 +51,11 @@ async function boot() {
 
   // The prompt itself loads only when it is due.
   const privacy = privacyPromptNeeded(platform.memory, platform.app.system)
-    ? await import('./runtime/privacy')
-    : null
-  const prompt = privacy
-    ? reactive(new privacy.PrivacyPrompt(platform.memory, () => platform.app.quit(), start))
+    ? { memory: platform.memory, quit: () => platform.app.quit(), accepted: start }
     : null
 
   const openUrl = (url: string) => openStandIn(url) || platform.app.openURL(url)
-  const app = createApp(App, { stack, prompt, openUrl })
+  const app = createApp(App, { stack, privacy, openUrl })
   app.component('PageStatus', PageStatus) // placed as <page-status />
   if (standInPages) app.provide(STAND_IN_PAGES, standInPages)
   app.mount('#app')
@@ -73,7 +70,7 @@ async function boot() {
     return true
   })
   platform.address.onOpen((url) => void stack.open(url))
-  if (!prompt) await start()
+  if (!privacy) await start()
   else document.getElementById('splash')?.remove()
 }
 

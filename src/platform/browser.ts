@@ -9,7 +9,7 @@ import { createBrowserPhone } from './phone'
 import { createBrowserClipboard } from './clipboard'
 import { createBrowserShare } from './share'
 import { createEventBus } from './events'
-import { DOWNLOAD_FAILED, lazyService } from './lazy'
+import { firstUse, lazyService, toldUse } from './lazy'
 // The home tab locates the device as it opens, so location comes with the entry (it is small).
 import { createBrowserLocation, type LocationPickerHost } from './location'
 import type { Media } from './media'
@@ -17,30 +17,25 @@ import type { Payment } from './payment'
 import type { Bluetooth } from './bluetooth'
 import type { ScanService } from './scan'
 
-// What the first screen does not use loads with its first call; a download that fails is told.
-const told =
-  <S>(ui: Ui, load: () => Promise<S>) =>
-  () =>
-    load().catch((error: unknown) => {
-      ui.toast(DOWNLOAD_FAILED)
-      throw error
-    })
+// What the first screen does not use loads with its first call (each service is made once it
+// is in); a download that fails is told, and tried again at the next call.
+const service = <S>(ui: Ui, make: () => Promise<S>) => toldUse(ui, firstUse(make))
 
-const paymentModule = () => import('./browser-payment')
+const paymentModule = firstUse(() => import('./browser-payment'))
 
 const media = (ui: Ui) =>
   lazyService<Media>(
-    told(ui, () => import('./media').then((m) => m.createBrowserMedia())),
+    service(ui, () => import('./media').then((m) => m.createBrowserMedia(ui))),
     { previewImage: 'call', chooseImage: 'call', chooseVideo: 'call' },
   )
 const payment = (ui: Ui) =>
   lazyService<Payment>(
-    told(ui, () => paymentModule().then((m) => m.createBrowserPayment())),
+    service(ui, () => paymentModule().then((m) => m.createBrowserPayment())),
     { pay: 'call' },
   )
 const scan = (ui: Ui): ScanService => {
   const scanner = lazyService<ScanService>(
-    told(ui, () => import('./scanner/open').then((m) => ({ scan: m.openScanner }))),
+    service(ui, () => import('./scanner/open').then((m) => ({ scan: m.openScanner }))),
     { scan: 'call' },
   )
   // A scanner that could not be downloaded has said so; to the page it is a failed scan.
@@ -48,7 +43,7 @@ const scan = (ui: Ui): ScanService => {
 }
 const bluetooth = (ui: Ui) =>
   lazyService<Bluetooth>(
-    told(ui, () => import('./bluetooth').then((m) => m.createBrowserBluetooth())),
+    service(ui, () => import('./bluetooth').then((m) => m.createBrowserBluetooth())),
     {
       openAdapter: 'call',
       getAdapterState: 'call',
@@ -90,7 +85,7 @@ export function createBrowserPlatform({ onQuit, locationPicker }: BrowserHooks):
     ui,
     app: createBrowserApp({ onQuit }),
     address: createBrowserAddressBar(),
-    location: createBrowserLocation(http, locationPicker),
+    location: createBrowserLocation(http, service(ui, locationPicker)),
     media: media(ui),
     payment: payment(ui),
     phone: createBrowserPhone(),

@@ -43,6 +43,15 @@ export function takeFirstReply(request: HttpRequest): Promise<HttpReply | null> 
   return reply
 }
 
+/**
+ * Drops the replies the document got that no call has taken: they belong to the first show that
+ * follows the page load at once, and a later show (a retry of a page that could not be
+ * downloaded) asks the backend afresh.
+ */
+export function endFirstReplies(): void {
+  delete (globalThis as unknown as Record<string, unknown>)[FIRST_REPLIES]
+}
+
 /** A file to send in a multipart form: its bytes and the file name it travels under. */
 export interface UploadFile {
   file: Blob

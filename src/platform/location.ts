@@ -58,8 +58,9 @@ export function createBrowserLocation(
 ): LocationService {
   return {
     async chooseLocation(center) {
-      const openPicker = await pickerHost()
-      return openPicker(http, center)
+      // A picker that could not be downloaded has said so; to the page nothing was chosen.
+      const openPicker = await pickerHost().catch(() => null)
+      return openPicker ? openPicker(http, center) : null
     },
     getLocation: (fresh = false) =>
       new Promise((resolve, reject) => {

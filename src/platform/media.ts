@@ -1,5 +1,7 @@
 // Images and videos of the device: choosing images and the full-screen image preview.
 import type { UploadFile } from './http'
+import { firstUse, toldUse } from './lazy'
+import type { Ui } from './ui'
 
 export type ImageSize = 'original' | 'compressed'
 export type ImageSource = 'album' | 'camera'
@@ -95,22 +97,25 @@ function chooseWithInput({ count, sourceType }: ChooseImageOptions): Promise<Cho
   })
 }
 
-async function loadImagePreview() {
+// The preview is large and rarely used: it loads when first asked for.
+const imagePreview = firstUse(async () => {
   const [{ showImagePreview }] = await Promise.all([import('vant'), import('vant/es/image-preview/style')])
   return showImagePreview
-}
+})
 
-export function createBrowserMedia(): Media {
+export function createBrowserMedia(ui: Pick<Ui, 'toast'>): Media {
+  const preview = toldUse(ui, imagePreview)
   return {
     previewImage(urls, current) {
       if (urls.length === 0) return
-      // The preview is large and rarely used: it loads when first asked for.
-      void loadImagePreview().then((showImagePreview) =>
-        showImagePreview({
-          images: urls,
-          startPosition: Math.min(Math.max(0, current), urls.length - 1),
-          showIndex: true,
-        }),
+      preview().then(
+        (showImagePreview) =>
+          showImagePreview({
+            images: urls,
+            startPosition: Math.min(Math.max(0, current), urls.length - 1),
+            showIndex: true,
+          }),
+        () => undefined, // told
       )
     },
     chooseImage: chooseWithInput,

@@ -10,6 +10,12 @@ export class LoadFailedPage extends Page {
     this.query = query
   }
 
+  /** The route's own button that stands for the way back ("取消", "返回") goes back here too. */
+  onNavigationBarButtonTap(index: number) {
+    const button = this.route.buttons?.[index]
+    if (!this.route.tab && (button?.side === 'left' || button?.goesBack)) return this.nav.navigateBack()
+  }
+
   /** Opens the page again in this one's place; its download is tried anew. */
   retry() {
     const { path, tab } = this.route

@@ -9,11 +9,14 @@ import { KEYS, NO_APP_ORDER_ID, readVipInfo, STAFF_VIP_TYPE, text, type VipInfo 
 import type { BusinessInfo } from '../records/shop'
 import type { RoleCheck, RouteRole, Verdict } from './route'
 import type { Query } from './url'
+import { firstUse } from '../platform/lazy'
 
 export type OwnShop = { ok: true; shop: BusinessInfo | null } | { ok: false }
 
 /** Sends one call as the asker's request helper does; `handOver` gives its reply to the page opened next. */
 type Ask = (call: Call, handOver?: boolean) => Promise<Reply>
+/** The order records load with the first guarded order page, not with the shell. */
+const orderRecords = firstUse(() => import('../records/order'))
 
 /** How long the me tab's answer stands in for the check of the page it opens. */
 const FRESH_MS = 5000
@@ -77,8 +80,7 @@ async function shopOfOrder(request: Ask, orderId: string): Promise<string | null
     true,
   )
   if (!reply.ok) return null
-  // The order records load with the first guarded order page, not with the shell.
-  const { readOrderHostResult } = await import('../records/order')
+  const { readOrderHostResult } = await orderRecords()
   const order = readOrderHostResult(reply.data)
   return order ? text(order.orderHost.businessId) : null
 }

@@ -7,12 +7,13 @@ import type { Reply } from '../api/request'
 import type { Call } from '../api/wire'
 import type { RoleCheck } from './route'
 import type { OwnShop } from './role-check'
+import { firstUse } from '../platform/lazy'
 
 export const NO_ACCESS = '无权访问该页面'
 /** The me tab: where a refused member lands when there is no page to stay on. */
 export const ME_TAB = '/pages/taBar/me/me'
 
-const roleCheckModule = () => import('./role-check')
+const roleCheckModule = firstUse(() => import('./role-check'))
 
 /** Fetches the check ahead of the first guarded route. */
 export const prefetchRoleCheck = () => roleCheckModule().then(() => undefined)

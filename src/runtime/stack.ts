@@ -3,7 +3,8 @@
 // kept), back pops and shows the page below again, relaunch empties the stack.
 import { markRaw, reactive, shallowReactive } from 'vue'
 import type { Platform } from '../platform'
-import type { Http, HttpReply } from '../platform/http'
+import { endFirstReplies, type Http, type HttpReply } from '../platform/http'
+import type { Ui } from '../platform/ui'
 import { requestKey } from '../platform/first-route'
 import type { RoleCheck, RouteRecord, TitleBarButton } from './route'
 import { Page, type HandlerName, type Navigator, type PageClass } from './page'
@@ -118,19 +119,30 @@ export class PageStack {
     return this.options.routes
   }
 
+  /** The platform's toasts and dialogs, for what the shell tells by itself. */
+  get ui(): Ui {
+    return this.options.platform.ui
+  }
+
   /**
    * Opens the page the address asks for (with the entry tab beneath it), else the entry tab.
    * The entry tab beneath is neither created nor drawn until it is first shown, so the opened
-   * page's own calls and pictures are the first on the line.
+   * page's own calls and pictures are the first on the line. The first show is the only one that
+   * takes the replies the document asked for before the app ran.
    */
   start(initial = ''): Promise<void> {
     const entryPath = this.options.routes[0].path
     const { path, query } = splitTarget(initial)
     const route = this.byPath.get(path)
-    if (!route || route.tab) return this.switchTab(route ? path : entryPath)
-    this.entries.push(this.entryOf(this.byPath.get(entryPath) as RouteRecord, {}))
-    // A refused page leaves the member on the entry tab, which then shows for the first time.
-    return this.navigateTo(path, query).finally(() => this.enqueue(() => this.wakeTop()))
+    let opened: Promise<void>
+    if (!route || route.tab) opened = this.switchTab(route ? path : entryPath)
+    else {
+      this.entries.push(this.entryOf(this.byPath.get(entryPath) as RouteRecord, {}))
+      // A refused page leaves the member on the entry tab, which then shows for the first time.
+      opened = this.navigateTo(path, query).finally(() => this.enqueue(() => this.wakeTop()))
+    }
+    opened.then(endFirstReplies, endFirstReplies)
+    return opened
   }
 
   /** Opens an address typed in while the app runs: its tab, or its page over the current one. */

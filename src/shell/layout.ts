@@ -1,4 +1,8 @@
 // Sizes in layout units (the screen is 750 wide) and asset paths, for the shell's views.
+import type { RouteRecord } from '../runtime/route'
+
+/** Whether the shell draws the route's title bar; the others draw their own, or none. */
+export const drawsTitleBar = (route: RouteRecord) => route.mode !== 'custom' && route.mode !== 'none'
 
 /** "26rpx" → a CSS length in layout units; "14px" and "auto" stay as they are; a bare number is px. */
 export function cssSize(size: string | undefined): string | undefined {

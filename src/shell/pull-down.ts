@@ -1,25 +1,37 @@
 // The pull-down refresh loads with the first route that has one, alongside that route's files.
-// Should its download fail, the page shows without it rather than not at all.
-import { defineAsyncComponent, type Component, type FunctionalComponent } from 'vue'
+// Until it is in the page shows without it; a page shown without it asks for it again, and a
+// download that fails is told.
+import { markRaw, shallowRef, type Component, type Ref, type ShallowRef } from 'vue'
+import { firstUse, toldUse } from '../platform/lazy'
+import type { Ui } from '../platform/ui'
 
-let loading: Promise<Component> | undefined
+export const loadPullDown = firstUse<Component>(() =>
+  import('./PullDown.vue').then((module) => markRaw(module.default)),
+)
 
-export function loadPullDown(): Promise<Component> {
-  loading ??= import('./PullDown.vue').then(
-    (module) => module.default,
-    (error: unknown) => {
-      loading = undefined // tried again by the next page that has one
-      throw error
-    },
-  )
-  return loading
+export interface PagePullDown {
+  /** The pull-down once it is in. */
+  component: Readonly<Ref<Component | null>>
+  /** Downloads it unless it is in or on its way. */
+  fetch(): void
 }
 
-/** Only the page, for a pull-down that could not be downloaded. */
-const WithoutPullDown: FunctionalComponent = (_props, { slots }) => slots.default?.()
-WithoutPullDown.inheritAttrs = false
-
 /** One page's pull-down around its view. */
-export function pullDownFor(): Component {
-  return defineAsyncComponent(() => loadPullDown().catch(() => WithoutPullDown))
+export function pagePullDown(ui: Pick<Ui, 'toast'>): PagePullDown {
+  const component: ShallowRef<Component | null> = shallowRef(null)
+  const load = toldUse(ui, loadPullDown)
+  let asking = false
+  return {
+    component,
+    fetch() {
+      if (component.value || asking) return
+      asking = true
+      load()
+        .then(
+          (pullDown) => (component.value = pullDown),
+          () => undefined, // told; the page's next show asks again
+        )
+        .finally(() => (asking = false))
+    },
+  }
 }

@@ -74,6 +74,8 @@ export interface UpdateDeps {
   ui: Ui
   app: AppService
   request: <T>(call: Call) => Promise<Reply<T>>
+  /** Whether the dialog's view is in, where the placing page downloads it on demand. */
+  dialogReady?: () => Promise<boolean>
 }
 
 export class Update {
@@ -115,7 +117,8 @@ export class Update {
     this.upContent = published.notes
     if (isNewerVersion(published.version, app.versionName)) {
       this.DownURL = published.target
-      this.show = true
+      // A dialog that could not be downloaded has said so; the next check tries again.
+      this.show = (await this.deps.dialogReady?.()) ?? true
     } else if (manual) this.tell(UPDATE_TEXTS.latest)
   }
 

@@ -110,7 +110,11 @@ describe('the camera scanner', () => {
       ),
     )
     await scanner.start(picture())
-    expect(scanner.state).toMatchObject({ phase: 'typing', reason: '扫码功能加载失败，请检查网络后重试' })
+    expect(scanner.state).toMatchObject({
+      phase: 'typing',
+      failed: '扫码功能加载失败',
+      reason: '请检查网络后重新扫码，也可输入二维码内容',
+    })
     expect(live()).toBe(0)
   })
 })
@@ -202,7 +206,7 @@ describe('without a camera', () => {
       ),
     )
     await scanner.start(picture())
-    expect(scanner.state).toMatchObject({ phase: 'typing', reason })
+    expect(scanner.state).toMatchObject({ phase: 'typing', failed: '无法使用摄像头', reason })
     scanner.state.typed = '   '
     scanner.submitTyped()
     scanner.state.typed = '  /pages/taBar/me/administrators/admin_hdxq?id=seed-order-3 '

@@ -10,7 +10,10 @@ export type ScannerPhase = 'starting' | 'scanning' | 'typing'
 /** Pause between two reads of the picture while it holds no code. */
 const READ_EVERY_MS = 150
 
-export const NO_CAMERA = '无法使用摄像头'
+/** What failed, heading the form that takes the typed text instead. */
+const NO_CAMERA = '无法使用摄像头'
+const NO_DECODER = '扫码功能加载失败'
+const NO_DECODER_REASON = '请检查网络后重新扫码，也可输入二维码内容'
 
 /** The camera is there only on a secure page (HTTPS or this computer) of a browser that has one. */
 export class InsecurePage extends Error {
@@ -54,7 +57,7 @@ const stopTracks = (stream: MediaStream) => stream.getTracks().forEach((track) =
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 export class CameraScanner {
-  readonly state = reactive({ phase: 'starting' as ScannerPhase, reason: '', typed: '' })
+  readonly state = reactive({ phase: 'starting' as ScannerPhase, failed: '', reason: '', typed: '' })
   /** The code's text, or null when the user cancelled. */
   readonly result: Promise<string | null>
   private finish: (text: string | null) => void = () => undefined
@@ -85,7 +88,7 @@ export class CameraScanner {
       reader = await this.devices.createReader()
     } catch {
       this.releaseCamera()
-      return this.type('扫码功能加载失败，请检查网络后重试')
+      return this.type(NO_DECODER_REASON, NO_DECODER)
     }
     while (!this.closed) {
       // Until the video has a frame there is nothing to read; a frame the decoder fails on is skipped.
@@ -105,8 +108,9 @@ export class CameraScanner {
     if (text) this.close(text)
   }
 
-  private type(reason: string) {
+  private type(reason: string, failed = NO_CAMERA) {
     if (this.closed) return
+    this.state.failed = failed
     this.state.reason = reason
     this.state.phase = 'typing'
   }

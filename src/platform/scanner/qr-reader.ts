@@ -4,6 +4,7 @@
 import type { BarcodeDetector as Detector } from 'barcode-detector/ponyfill'
 import type { ZXingModuleOverrides } from 'zxing-wasm/reader'
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url'
+import { firstUse } from '../lazy'
 
 export interface QrReader {
   /** The text of a QR code in the frame, or null when it shows none. */
@@ -17,6 +18,8 @@ export const APP_WASM: ZXingModuleOverrides = {
 
 type DetectorClass = typeof Detector
 
+const ponyfill = firstUse(() => import('barcode-detector/ponyfill'))
+
 async function nativeDetector(): Promise<DetectorClass | null> {
   const native = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector
   if (!native) return null
@@ -27,7 +30,7 @@ async function nativeDetector(): Promise<DetectorClass | null> {
 
 /** Rejects when the decoder's WebAssembly cannot be downloaded; the next scanner tries again. */
 async function wasmDetector(wasm: ZXingModuleOverrides): Promise<DetectorClass> {
-  const { BarcodeDetector, prepareZXingModule, purgeZXingModule } = await import('barcode-detector/ponyfill')
+  const { BarcodeDetector, prepareZXingModule, purgeZXingModule } = await ponyfill()
   try {
     await prepareZXingModule({ overrides: wasm, fireImmediately: true })
   } catch (error) {

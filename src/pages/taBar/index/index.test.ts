@@ -14,7 +14,36 @@ import { firstRouteScript } from '../../../platform/first-route'
 import { platformMemoryKey } from '../../../platform/storage'
 import { ACCEPTED_KEY, PRIVACY_VERSION } from '../../../runtime/privacy-accepted'
 import { firstRoutePlan } from '../../../../vite.config'
+import { DOWNLOAD_FAILED } from '../../../platform/lazy'
+import { PageStack } from '../../../runtime/stack'
+import { loadPageClass } from '../../../runtime/loaders'
+import { LoadFailedPage } from '../../../runtime/load-failed'
+import { routes } from '../../../routes'
 import { districtLabel, HOT_PAGE_SIZE, IndexPage, tickerText } from './index'
+
+/**
+ * Downloads of the pieces the tab shows on demand that fail before one gets through (a module
+ * is fetched once per test run, so the failure comes with reading its component).
+ */
+const { blocked, blockable } = vi.hoisted(() => {
+  const blocked = { picker: 0, dialog: 0 }
+  const blockable =
+    (piece: keyof typeof blocked) => async (original: () => Promise<{ default: unknown }>) => {
+      const module = await original()
+      return {
+        get default() {
+          if (blocked[piece] > 0) {
+            blocked[piece] -= 1
+            throw new TypeError('Failed to fetch dynamically imported module')
+          }
+          return module.default
+        },
+      }
+    }
+  return { blocked, blockable }
+})
+vi.mock('./RegionPicker.vue', blockable('picker'))
+vi.mock('../../../components/update/update.vue', blockable('dialog'))
 
 const HOME = '/pages/taBar/index/index'
 
@@ -109,16 +138,21 @@ describe('the home tab when it opens', () => {
     expect(classes[0].fields).toEqual({ parentCode: '-1' })
   })
 
-  it('opens on the replies the page asked for before the app ran: each of its calls reaches the backend once', async () => {
+  /** The page's script as the production build writes it, run before the app; every request that reaches the backend is noted. */
+  function documentAsks() {
     const reached: string[] = []
     server.events.on('request:start', ({ request }) => void reached.push(`${request.method} ${request.url}`))
+    const script = firstRouteScript(firstRoutePlan({}, import.meta.env))
+    const accepted = { [platformMemoryKey(ACCEPTED_KEY)]: PRIVACY_VERSION }
+    const { fetched, links } = runFirstRouteScript(script, { stored: accepted })
+    const early = fetched.map(({ url, init }) => `${init.method} ${url}`)
+    expect(early).toHaveLength(5)
+    return { reached, early, links }
+  }
+
+  it('opens on the replies the page asked for before the app ran: each of its calls reaches the backend once', async () => {
     try {
-      // The page's script as the production build writes it, run before the app.
-      const script = firstRouteScript(firstRoutePlan({}, import.meta.env))
-      const accepted = { [platformMemoryKey(ACCEPTED_KEY)]: PRIVACY_VERSION }
-      const { fetched, links } = runFirstRouteScript(script, { stored: accepted })
-      const early = fetched.map(({ url, init }) => `${init.method} ${url}`)
-      expect(early).toHaveLength(5)
+      const { reached, early, links } = documentAsks()
       const { page, t } = await openPage(IndexPage, HOME)
       for (const request of early) expect(reached.filter((r) => r === request)).toEqual([request])
       expect(page.NoticeMsg).toHaveLength(3)
@@ -130,6 +164,30 @@ describe('the home tab when it opens', () => {
         page.bannerTop[0].adImg,
       ])
       expect(t.toasts).toEqual([])
+    } finally {
+      server.events.removeAllListeners()
+    }
+  })
+
+  it('asks the backend afresh on the retry of a tab that could not be downloaded at page load', async () => {
+    try {
+      const { reached, early } = documentAsks()
+      let tries = 0
+      const stack = new PageStack({
+        routes,
+        platform: createScriptedPlatform(),
+        loadPage: async (path) => {
+          if (path !== HOME) return undefined
+          if (tries++ === 0) throw new TypeError('Failed to fetch dynamically imported module')
+          return loadPageClass(path)
+        },
+      })
+      await stack.start(HOME)
+      expect(stack.top?.page).toBeInstanceOf(LoadFailedPage)
+      await (stack.top?.page as LoadFailedPage).retry()
+      await stack.idle()
+      expect(stack.top?.page).toBeInstanceOf(IndexPage)
+      for (const request of early) expect(reached.filter((r) => r === request)).toEqual([request, request])
     } finally {
       server.events.removeAllListeners()
     }
@@ -205,7 +263,7 @@ describe('the district label', () => {
 
   it('follows the region picker until the next show locates the device again', async () => {
     const { page, stack, idle } = await openPage(IndexPage, HOME)
-    page.onNavigationBarButtonTap(0)
+    await page.onNavigationBarButtonTap(0)
     expect(page.regionShown).toBe(true)
     page.confirmRegion(['浙江省', '宁波市', '鄞州区'])
     expect(page.regionShown).toBe(false)
@@ -216,6 +274,49 @@ describe('the district label', () => {
     await stack.navigateBack()
     await idle()
     expect(label(stack)).toBe('上城区')
+  })
+})
+
+describe('the pieces the tab shows on demand', () => {
+  it('says so when the region picker cannot be downloaded, and opens it on the next tap', async () => {
+    blocked.picker = 1
+    const { page, t } = await openPage(IndexPage, HOME)
+    await page.onNavigationBarButtonTap(0)
+    expect(t.toasts).toEqual([DOWNLOAD_FAILED])
+    expect(page.regionShown).toBe(false)
+    expect(page.regionPicker.component).toBeNull()
+    await page.onNavigationBarButtonTap(0)
+    expect(page.regionShown).toBe(true)
+    expect(page.regionPicker.component).not.toBeNull()
+    expect(t.toasts).toEqual([DOWNLOAD_FAILED])
+  })
+
+  it('opens no region picker on a tab the member left while it was downloading', async () => {
+    const { page, stack } = await openPage(IndexPage, HOME)
+    const tapped = page.onNavigationBarButtonTap(0)
+    await stack.navigateTo('/pages/product/product', { productId: 'p1' })
+    await tapped
+    expect(page.regionShown).toBe(false)
+  })
+
+  it('says so when the update dialog cannot be downloaded, and shows it at the next check', async () => {
+    blocked.dialog = 1
+    server.use(
+      http.get('*/appVersionApi/findAppVersion', () =>
+        HttpResponse.json({
+          sysVerApk: '9.0.0',
+          downUrlApk: 'https://files.example/app.apk',
+          verInfoApk: '新',
+        }),
+      ),
+    )
+    const { page, t } = await openPage(IndexPage, HOME, { t: createScriptedPlatform({ system: 'android' }) })
+    await page.update.checkUpdate(false)
+    expect(page.update.show).toBe(false)
+    expect(t.toasts).toEqual([DOWNLOAD_FAILED])
+    await page.update.checkUpdate(true)
+    expect(page.update.show).toBe(true)
+    expect(page.updateDialog.component).not.toBeNull()
   })
 })
 

@@ -1,6 +1,8 @@
 // The home tab: adverts, notices, classes, hot products and recommended shops, the
 // district label of the title bar, and the silent update check.
 import { Page } from '../../../runtime/page'
+import { LazyView } from '../../../runtime/lazy-view'
+import { firstUse, toldUse } from '../../../platform/lazy'
 import { interfaces } from '../../../interfaces'
 import { text, KEYS } from '../../../records'
 import { SteadyLoadMoreList, pageOf } from '../../../api/paging'
@@ -44,6 +46,9 @@ export const CLASS_GRID_SIZE = 10
 const UPDATE_CHECK_DELAY_MS = 3000
 const PULL_DOWN_MS = 600
 const NOTICE_PREFIX = '系统公告：'
+// AMap takes GCJ-02 inside China; the device reports WGS-84. The conversion loads with the
+// first fix, not with the tab.
+const coords = firstUse(() => import('../../../lib/coords'))
 
 /** The ticker's text: the notice without its first "系统公告：". */
 export function tickerText(notice: Row): string {
@@ -74,10 +79,14 @@ export class IndexPage extends Page {
   /** Prefix of the class icons and the shop pictures. */
   cartUrl = ''
   regionShown = false
+  /** Opened on demand, so the first screen does not wait for them. */
+  readonly regionPicker = new LazyView(() => import('./RegionPicker.vue'), this.ui)
+  readonly updateDialog = new LazyView(() => import('../../../components/update/update.vue'), this.ui)
   readonly update = new Update({
     ui: this.ui,
     app: this.app,
     request: <T>(call: Call) => this.request<T>(call),
+    dialogReady: () => this.updateDialog.ready(),
   })
 
   get hotProductList(): HotProduct[] {
@@ -122,8 +131,9 @@ export class IndexPage extends Page {
     return this.hot.load()
   }
 
-  onNavigationBarButtonTap(index: number) {
-    if (index === 0) this.regionShown = true
+  async onNavigationBarButtonTap(index: number) {
+    // The picker may still be downloading when the member leaves: it opens only on the tab in front.
+    if (index === 0) this.regionShown = (await this.regionPicker.ready()) && this.inFront
     else if (index === 1) return this.nav.navigateTo('/pages/taBar/index/info')
   }
 
@@ -213,10 +223,9 @@ export class IndexPage extends Page {
       if (position.address.district) this.setStyle(position.address.district)
       return
     }
-    // AMap takes GCJ-02 inside China; the device reports WGS-84. The conversion loads with the
-    // first fix, not with the tab.
-    const { wgs84ToGcj02 } = await import('../../../lib/coords')
-    const { longitude, latitude } = wgs84ToGcj02(position)
+    const conversion = await toldUse(this.ui, coords)().catch(() => null)
+    if (!conversion) return // not downloaded, and told: the label stays
+    const { longitude, latitude } = conversion.wgs84ToGcj02(position)
     const reply = await this.request({
       base: regeoEndpoint(this.gaodeURL),
       path: '',

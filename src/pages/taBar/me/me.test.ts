@@ -10,6 +10,22 @@ import type { BusinessInfo } from '../../../records/shop'
 import { MePage } from './me'
 import { DOWNLOAD_FAILED } from '../../../platform/lazy'
 
+/** Downloads of the role check that fail before one gets through (it comes with reading its lookup). */
+const blocked = vi.hoisted(() => ({ roleCheck: 0 }))
+vi.mock('../../../runtime/role-check', async (original) => {
+  const module = await original<typeof import('../../../runtime/role-check')>()
+  return {
+    ...module,
+    get ownShop() {
+      if (blocked.roleCheck > 0) {
+        blocked.roleCheck -= 1
+        throw new TypeError('Failed to fetch dynamically imported module')
+      }
+      return module.ownShop
+    },
+  }
+})
+
 const ME = '/pages/taBar/me/me'
 const member = (extra: Record<string, unknown> = {}) => ({ ...SEED_MEMBER, ...extra })
 
@@ -423,14 +439,8 @@ describe('my shop', () => {
 
   it('says so when the shop lookup cannot be downloaded, opens nothing, and tries again at the next tap', async () => {
     const { page, t, stack, idle } = await open()
-    vi.doMock('../../../runtime/role-check', () => {
-      throw new TypeError('Failed to fetch dynamically imported module')
-    })
-    try {
-      await page.MyDP()
-    } finally {
-      vi.doUnmock('../../../runtime/role-check')
-    }
+    blocked.roleCheck = 1
+    await page.MyDP()
     expect([t.toasts, stack.top?.route.path]).toEqual([[DOWNLOAD_FAILED], ME])
     await page.MyDP()
     await idle()
