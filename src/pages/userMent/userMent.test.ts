@@ -80,6 +80,26 @@ describe('the merchant evaluation list', () => {
     expect(calls.map((c) => [c.starSize, c.pageNum])).toEqual([['good', '3']])
   })
 
+  it('loads every class to its end on a screen that holds all its rows', async () => {
+    const { page, idle } = await openPage(UserMentPage, '/pages/userMent/userMent?shopId=b1', {
+      as: 'owner',
+      screenRows: 30,
+      shownLists: (shown) => [shown.current.evaluations],
+    })
+    const shown = []
+    for (const tab of [0, 1, 2]) {
+      page.changeTab(tab)
+      await idle()
+      shown.push([page.current.evaluations.list.length, page.loadText()])
+    }
+    // The middle and bad classes hold as many rows as each other: each still loads on.
+    expect(shown).toEqual([
+      [25, '没有更多了'],
+      [11, '没有更多了'],
+      [11, '没有更多了'],
+    ])
+  })
+
   it('leaves the member where they were, silently, without a shop id', async () => {
     const { stack, t, idle } = await open()
     const calls = asked('findProductEvaluateByPage')
