@@ -226,6 +226,23 @@ describe('the foot state machine', () => {
   })
 })
 
+describe('a list that will not be asked', () => {
+  it.each(HELPERS)(
+    'shows a %s list as empty, asks nothing, and starts again on a refresh',
+    async (_, Helper) => {
+      const s = scripted<number>()
+      const list = new Helper(2, s.fetcher)
+      list.endUnasked()
+      expect([list.state, list.text]).toEqual(['empty', ''])
+      await list.load()
+      expect(s.asked).toEqual([])
+      void list.refresh()
+      await s.reply({ list: rows(1, 2), pages: 2, total: 3 })
+      expect([list.state, list.list]).toEqual(['more', [1, 2]])
+    },
+  )
+})
+
 describe('the page stamp', () => {
   it('changes with each page served, rows or none, and no two lists share one', async () => {
     const a = scripted<number>()

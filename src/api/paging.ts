@@ -145,6 +145,16 @@ export class PagedList<T> {
     this.reset()
     return this.load()
   }
+
+  /**
+   * Ends the list without asking for a page, when there is nobody to ask for (no member
+   * signed in): it shows its empty state instead of inviting more, and asks nothing until a
+   * refresh starts it again.
+   */
+  endUnasked(): void {
+    this.reset()
+    this.state = 'ended'
+  }
 }
 
 export const FOOT_TEXT = { more: '上拉加载更多', none: '已无更多数据' } as const
