@@ -18,23 +18,29 @@ export interface AddressBar {
 
 /** The layer on its own history entry, with what the browser's back does to it. */
 let layer: { back: () => void } | null = null
-/** Layers' entries taken away by the layers themselves, whose pops are no back of the member's. */
-let ownPops = 0
+/** Layers' entries taken away by the layers themselves: each pop, no back of the member's, ends one. */
+const leaving: (() => void)[] = []
+/** Whether the address bar runs, which hears the pops; a test's document has none. */
+let barStarted = false
 
 /**
  * Puts a layer over the app on a history entry of its own, so that the browser's back calls
  * `back` and nothing else. Returns what the layer calls when it closes by itself (a tap, a
- * result), which takes its entry away again.
+ * result): it takes the entry away, and resolves once it is gone, so that what the caller shows
+ * next (a dialog, which any pop would close) comes after the pop.
  */
-export function pushLayer(back: () => void): () => void {
+export function pushLayer(back: () => void): () => Promise<void> {
+  if (!barStarted) return () => Promise.resolve()
   const entry = { back }
   layer = entry
   history.pushState({ layer: true }, '', location.hash)
   return () => {
-    if (layer !== entry) return
+    if (layer !== entry) return Promise.resolve()
     layer = null
-    ownPops += 1
-    history.back()
+    return new Promise((resolve) => {
+      leaving.push(resolve)
+      history.back()
+    })
   }
 }
 
@@ -53,14 +59,16 @@ export function createBrowserAddressBar(): AddressBar {
       const first = current === ''
       current = url
       if (first) {
+        barStarted = true
         history.replaceState({ base: true }, '', hash(url))
         guard()
         window.addEventListener('popstate', (event) => {
           const ours = typeof event.state === 'object' && event.state !== null
-          if (ownPops > 0) {
+          const left = leaving.shift()
+          if (left) {
             // A layer's entry went: the guard shows the top page, which may have changed meanwhile.
-            ownPops -= 1
             history.replaceState({ guard: true }, '', hash(current))
+            left()
             return
           }
           const closing = layer

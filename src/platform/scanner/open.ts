@@ -23,11 +23,16 @@ export function openScanner(): Promise<string | null> {
   const takeEntryAway = pushLayer(() => scanner.cancel())
   const app = createApp({ render: () => h(ScannerView, { scanner }) })
   app.mount(host)
-  open = scanner.result.finally(() => {
-    takeEntryAway()
-    app.unmount()
-    host.remove()
-    open = null
-  })
+  const closed = async () => {
+    try {
+      return await scanner.result
+    } finally {
+      app.unmount()
+      host.remove()
+      await takeEntryAway()
+      open = null
+    }
+  }
+  open = closed()
   return open
 }
