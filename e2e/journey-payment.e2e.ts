@@ -124,6 +124,8 @@ describe('paying with the sandbox payment sheet', () => {
     await page.goto(`${inject('appUrl')}?sandbox-reset#${LIST}?tabFlag=1`)
     await eventually(() => app.stored('vipinfo')).toBe('')
     await eventually(() => page.evaluate(() => location.search)).toBe('')
+    // The order list opens over the home tab: the reload must find the address on it.
+    await list.waitFor()
     await page.evaluate((member) => localStorage.setItem('vipinfo', JSON.stringify(member)), MEMBER)
     await page.reload()
     await eventually(() => list.locator('[data-test=order-card][data-order=seed-order-1]').count()).toBe(1)
