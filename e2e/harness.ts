@@ -101,6 +101,8 @@ export interface OpenOptions {
   geolocation?: { latitude: number; longitude: number }
   /** Runs on the new tab before the app loads (init scripts, routes). */
   beforeLoad?: (page: Page) => Promise<unknown>
+  /** The screen's size in CSS pixels; a phone of 390 × 780 when absent. */
+  viewport?: { width: number; height: number }
 }
 
 export interface OpenedApp {
@@ -116,7 +118,7 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
   const context = await (
     await launch()
   ).newContext({
-    viewport: { width: 390, height: 780 },
+    viewport: options.viewport ?? { width: 390, height: 780 },
     locale: 'zh-CN',
   })
   if (options.geolocation) {

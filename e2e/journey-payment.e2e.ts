@@ -30,22 +30,28 @@ const placedCards = (page: Page) =>
 const orderTab = (page: Page, tab: number) =>
   shown(page, LIST).locator(`[data-test=order-tab-${tab}]`).click()
 
+/** Buys the product p3 now and submits the order; resolves with the product's title. */
+async function buyNow() {
+  const app = await openApp({
+    path: '/pages/product/product?productId=p3',
+    storage: { vipinfo: MEMBER, userAddress: ADDRESS },
+  })
+  const { page } = app
+  const product = shown(page, '/pages/product/product')
+  await product.locator('[data-test=price]').waitFor()
+  const title = (await product.locator('h2.title').textContent())?.trim() ?? ''
+  // A product without variants: buy-now opens the order at once.
+  await product.locator('[data-test=buy-now]').click()
+  const order = shown(page, '/pages/orderList/createOrder')
+  await order.waitFor()
+  await eventually(() => order.locator('[data-test=shop-freight]').first().textContent()).not.toBe('￥0.00')
+  await order.locator('[data-test=order-submit]').click()
+  return { app, page, title }
+}
+
 describe('paying with the sandbox payment sheet', () => {
   it('buys now, pays, and finds the order under 待发货, also after a reload', async () => {
-    const app = await openApp({
-      path: '/pages/product/product?productId=p3',
-      storage: { vipinfo: MEMBER, userAddress: ADDRESS },
-    })
-    const { page } = app
-    const product = shown(page, '/pages/product/product')
-    await product.locator('[data-test=price]').waitFor()
-    const title = (await product.locator('h2.title').textContent())?.trim() ?? ''
-    // A product without variants: buy-now opens the order at once.
-    await product.locator('[data-test=buy-now]').click()
-    const order = shown(page, '/pages/orderList/createOrder')
-    await order.waitFor()
-    await eventually(() => order.locator('[data-test=shop-freight]').first().textContent()).not.toBe('￥0.00')
-    await order.locator('[data-test=order-submit]').click()
+    const { app, page, title } = await buyNow()
     await answerSheet(page, 'success')
     await confirmDialog(page, '请等待商家发货')
 
@@ -58,6 +64,20 @@ describe('paying with the sandbox payment sheet', () => {
     await app.shot('journey-paid-to-ship')
 
     await page.reload()
+    await eventually(() => placedCards(page).filter({ hasText: title }).count()).toBe(1)
+    await app.close()
+  })
+
+  it("counts the browser's back on the pay sheet as an unpaid order, and ends on the me tab", async () => {
+    const { app, page, title } = await buyNow()
+    await page.locator('.van-dialog.sandbox-payment:visible').waitFor()
+    await page.goBack()
+    await confirmDialog(page, '请到订单管理继续支付')
+    const me = shown(page, '/pages/taBar/me/me')
+    await me.waitFor()
+    await eventually(() => page.url()).toContain('/pages/taBar/me/me')
+    // The order stands, unpaid, where the dialog sends the member.
+    await me.locator('[data-test=me-orders-1]').click()
     await eventually(() => placedCards(page).filter({ hasText: title }).count()).toBe(1)
     await app.close()
   })
@@ -104,6 +124,8 @@ describe('paying with the sandbox payment sheet', () => {
     await page.goto(`${inject('appUrl')}?sandbox-reset#${LIST}?tabFlag=1`)
     await eventually(() => app.stored('vipinfo')).toBe('')
     await eventually(() => page.evaluate(() => location.search)).toBe('')
+    // The order list opens over the home tab: the reload must find the address on it.
+    await list.waitFor()
     await page.evaluate((member) => localStorage.setItem('vipinfo', JSON.stringify(member)), MEMBER)
     await page.reload()
     await eventually(() => list.locator('[data-test=order-card][data-order=seed-order-1]').count()).toBe(1)

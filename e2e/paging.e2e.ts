@@ -2,11 +2,13 @@
 // failed page keeps the rows and is asked for again, an empty list shows its empty state.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { MEMBER, openApp } from './harness'
+import { MEMBER, MERCHANT, openApp } from './harness'
 
 const NOTICES = '[data-page="/pages/taBar/index/info_tz"]'
 const LIST = '[data-page="/pages/product/list"]'
 const FAVOURITES = '[data-page="/pages/collection/collection"]'
+const CART = '[data-page="/pages/taBar/cart/cart"]'
+const EVALUATIONS = '[data-page="/pages/userMent/userMent"]'
 
 type Answer = { status: number; body: string } | 'error'
 interface PageRule {
@@ -109,6 +111,67 @@ describe('a list shorter than the screen', () => {
     await poll(() => rows.count()).toBe(5)
     await poll(() => footState(app.page, FAVOURITES)).toBe('ended')
     await app.shot('paging-favourites')
+    await app.close()
+  })
+})
+
+describe('pages that add nothing to see', () => {
+  it('goes on past cart pages of closed shops to the shop a member can buy from', async () => {
+    const shop = (id: string, isValid: string, lines: string[]) =>
+      json({
+        totalPage: 3,
+        cartBusinessList: [{ businessId: id, businessName: `店铺${id}`, isValid }],
+        businessProductList: [
+          {
+            [id]: lines.map((valid, i) => ({
+              productId: `p${id}-${i}`,
+              productTitle: `商品${id}-${i}`,
+              isValid: valid,
+              invalidReason: '已下架',
+              newPrice: 100,
+              totalCount: 1,
+            })),
+          },
+        ],
+      })
+    const app = await openApp({
+      path: '/pages/taBar/cart/cart',
+      storage: { vipinfo: MEMBER },
+      beforeLoad: answerPages({
+        path: 'mallCartApi/findMallCartListByPage',
+        // A closed shop with two invalid lines, a closed shop with a valid line, an open shop.
+        answers: {
+          '1': shop('c1', '0', ['0', '0']),
+          '2': shop('c2', '0', ['1']),
+          '3': shop('o3', '1', ['1']),
+        },
+      }),
+    })
+    await poll(() => footState(app.page, CART)).toBe('ended')
+    expect(await answered(app.page)).toBe(3)
+    expect(await app.page.locator(CART).textContent()).toContain('店铺o3')
+    expect(await app.page.locator(CART).textContent()).not.toContain('店铺c2')
+    await app.shot('paging-cart-closed-shops')
+    await app.close()
+  })
+
+  it('loads each class of evaluations to its end on a tall screen', async () => {
+    const app = await openApp({
+      path: '/pages/userMent/userMent?shopId=b1',
+      storage: { vipinfo: MERCHANT },
+      viewport: { width: 390, height: 4000 },
+    })
+    const rows = app.page.locator(`${EVALUATIONS} [data-test=evaluation]`)
+    const tabs = app.page.locator(`${EVALUATIONS} [data-test=tab]`)
+    for (const [tab, count] of [
+      [0, 25],
+      [1, 11],
+      [2, 11],
+    ]) {
+      await tabs.nth(tab).click()
+      await poll(() => rows.count()).toBe(count)
+      await poll(() => footState(app.page, EVALUATIONS)).toBe('ended')
+    }
     await app.close()
   })
 })

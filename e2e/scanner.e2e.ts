@@ -142,16 +142,38 @@ describe('the camera scanner', () => {
     await app.close()
   })
 
-  it("closes with the page that asked when the browser's back leaves it", async () => {
+  // The scanner stands on a history entry of its own: one back closes it, the next leaves the page.
+  it.each([
+    ["the browser's back", (page: Page) => page.goBack()],
+    ['取消', (page: Page) => page.locator('[data-test=scanner-cancel]').click()],
+  ])('closes on %s and leaves the page that asked to the next back', async (_, close) => {
     const app = await openWithCamera(ADMIN, '/pages/taBar/me/me', {})
     const { page } = app
     await shown(page, '/pages/taBar/me/me').locator('[data-test=me-mng]').click()
     await shown(page, DISPATCH).locator('[data-test=scan]').click()
     await page.locator('[data-test=scanner]', { hasText: '将二维码放入框内' }).waitFor()
-    await page.goBack()
-    await shown(page, '/pages/taBar/me/me').waitFor()
+    await close(page)
     await eventually(() => page.locator('[data-test=scanner]').count()).toBe(0)
     expect(await liveTracks(page)).toBe(0)
+    await shown(page, DISPATCH).waitFor()
+    expect(page.url()).toContain(DISPATCH)
+    await page.goBack()
+    await shown(page, '/pages/taBar/me/me').waitFor()
+    await app.close()
+  })
+
+  it('goes back from the order a code opened to the page that scanned it', async () => {
+    const app = await openWithCamera(ADMIN, '/pages/taBar/me/me', {
+      text: '/pages/taBar/me/administrators/admin_hdxq?id=seed-order-3',
+    })
+    const { page } = app
+    await shown(page, '/pages/taBar/me/me').locator('[data-test=me-mng]').click()
+    await shown(page, DISPATCH).locator('[data-test=scan]').click()
+    await shown(page, ORDER).waitFor()
+    await eventually(() => page.url()).toContain('id=seed-order-3')
+    await page.goBack()
+    await shown(page, DISPATCH).waitFor()
+    await eventually(() => page.url()).toContain(DISPATCH)
     await app.close()
   })
 })

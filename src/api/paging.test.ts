@@ -12,6 +12,7 @@ import {
   LOAD_MORE_TEXT,
   LoadMoreList,
   pageOf,
+  type FetchedPage,
   type ListState,
   type PageFetcher,
 } from './paging'
@@ -20,12 +21,12 @@ import type { PageResult } from '../records/envelopes'
 /** A fetcher whose replies the test releases by hand, recording every page asked for. */
 function scripted<T>() {
   const asked: number[] = []
-  const waiting: ((page: PageResult<T> | null) => void)[] = []
+  const waiting: ((page: FetchedPage<T> | null) => void)[] = []
   const fetcher: PageFetcher<T> = (pageNum) => {
     asked.push(pageNum)
     return new Promise((resolve) => waiting.push(resolve))
   }
-  const reply = async (page: PageResult<T> | null) => {
+  const reply = async (page: FetchedPage<T> | null) => {
     waiting.shift()?.(page)
     await Promise.resolve()
     await Promise.resolve()
@@ -222,6 +223,49 @@ describe('the foot state machine', () => {
     expect(indicator.statusText).toBe('正在加载...')
     await s.reply(null)
     expect(foot.footText).toBe(FAILED_TEXT)
+  })
+})
+
+describe('a list that will not be asked', () => {
+  it.each(HELPERS)(
+    'shows a %s list as empty, asks nothing, and starts again on a refresh',
+    async (_, Helper) => {
+      const s = scripted<number>()
+      const list = new Helper(2, s.fetcher)
+      list.endUnasked()
+      expect([list.state, list.text]).toEqual(['empty', ''])
+      await list.load()
+      expect(s.asked).toEqual([])
+      void list.refresh()
+      await s.reply({ list: rows(1, 2), pages: 2, total: 3 })
+      expect([list.state, list.list]).toEqual(['more', [1, 2]])
+    },
+  )
+})
+
+describe('the page stamp', () => {
+  it('changes with each page served, rows or none, and no two lists share one', async () => {
+    const a = scripted<number>()
+    const b = scripted<number>()
+    const first = new LoadMoreList(2, a.fetcher)
+    const second = new LoadMoreList(2, b.fetcher)
+    const stamps = () => [first.pageStamp, second.pageStamp]
+    expect(stamps()).toEqual([0, 0])
+    void first.load()
+    await a.reply({ list: [1, 2], pages: 5, total: 10 })
+    void second.load()
+    await b.reply({ list: [1, 2], pages: 5, total: 10 })
+    const [one, two] = stamps()
+    expect(new Set([0, one, two]).size).toBe(3)
+    // A page that shows no rows (the cart's closed shops) is a page all the same.
+    void first.load()
+    await a.reply({ list: [], pages: 5, total: 10, served: 1 })
+    expect(first.list).toHaveLength(2)
+    expect(first.pageStamp).not.toBe(one)
+    const after = first.pageStamp
+    void first.load()
+    await a.reply(null)
+    expect(first.pageStamp).toBe(after)
   })
 })
 

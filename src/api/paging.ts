@@ -49,6 +49,9 @@ export const FAILED_TEXT = '加载失败，点击重试'
 
 type StateTexts = Record<Exclude<ListState, 'empty' | 'idle'>, string>
 
+/** Pages served to any list so far: each list's stamp is the count at its latest page. */
+let pagesServed = 0
+
 /**
  * One paged list. It ends on an empty page, or once the page number reaches the reply's
  * `pages` (a fetcher whose count comes from the first reply passes that count on); a reply
@@ -57,6 +60,12 @@ type StateTexts = Record<Exclude<ListState, 'empty' | 'idle'>, string>
 export class PagedList<T> {
   pageNum = 1
   list: T[] = []
+  /**
+   * Tells one page served from the next, and this list's pages from every other list's: it
+   * changes with each page that comes, rows to show or not (0 before the first). The foot
+   * shows it, so the page host asks for one page per page served, not per pixel of growth.
+   */
+  pageStamp = 0
   /** Where the paging stands; an ended list is empty or not by the rows it holds now. */
   private phase: Exclude<ListState, 'empty'> = 'idle'
   private generation = 0
@@ -106,6 +115,7 @@ export class PagedList<T> {
     }
     if (replace) this.list = [...page.list]
     else this.list.push(...page.list)
+    this.pageStamp = ++pagesServed
     this.replacing = false
     this.pageNum = pageNum + 1
     const last = (page.served ?? page.list.length) === 0 || (page.pages !== null && pageNum >= page.pages)
@@ -134,6 +144,16 @@ export class PagedList<T> {
   refresh(): Promise<void> {
     this.reset()
     return this.load()
+  }
+
+  /**
+   * Ends the list without asking for a page, when there is nobody to ask for (no member
+   * signed in): it shows its empty state instead of inviting more, and asks nothing until a
+   * refresh starts it again.
+   */
+  endUnasked(): void {
+    this.reset()
+    this.state = 'ended'
   }
 }
 

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { afterDateFormat, communityShare, invitationShare, listed, shareScene } from './community'
+import {
+  afterDateFormat,
+  communityShare,
+  invitationShare,
+  listed,
+  shareScene,
+  leftAfterSending,
+} from './community'
 import { SEED_MEMBER } from '../sandbox/account'
 
 // Noon at UTC+8 on 15 June 2026.
@@ -77,5 +84,17 @@ describe('id lists', () => {
     expect(listed(['a', 'b'], 'b')).toBe(true)
     expect(listed(['a'], 'c')).toBe(false)
     expect(listed([''], '')).toBe(false)
+  })
+})
+
+describe('a comment field once its text was sent', () => {
+  it.each([
+    ['nothing typed meanwhile', '多少钱', '多少钱', ''],
+    ['more typed after it', '多少钱一斤？', '多少钱', '一斤？'],
+    // The member changed what was sent: nothing of theirs is taken away.
+    ['the sent text changed meanwhile', '多钱一斤', '多少钱', '多钱一斤'],
+    ['the field emptied meanwhile', '', '多少钱', ''],
+  ])('%s: %j less %j leaves %j', (_, field, sent, left) => {
+    expect(leftAfterSending(field, sent)).toBe(left)
   })
 })

@@ -84,3 +84,11 @@ export const avatarUrl = (base: string, path: unknown): string => imageAddress(b
 
 /** Whether `id` is anywhere in an id list (the first position included). */
 export const listed = (list: readonly string[], id: string): boolean => id !== '' && list.includes(id)
+
+/**
+ * What stays in a comment field once `sent` went out: only the sent text leaves it, and what
+ * was typed after it while it was on its way stays. A field whose sent part was changed
+ * meanwhile is the member's and stays as it is.
+ */
+export const leftAfterSending = (field: string, sent: string): string =>
+  field.startsWith(sent) ? field.slice(sent.length) : field

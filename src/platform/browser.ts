@@ -4,7 +4,7 @@ import { createBrowserHttp } from './http'
 import { createLocalStorage } from './storage'
 import { createVantUi, prefetchUi, type Ui } from './ui'
 import { createBrowserApp } from './app'
-import { createBrowserAddressBar } from './navigation'
+import { createBrowserAddressBar, pushLayer } from './navigation'
 import { createBrowserPhone } from './phone'
 import { createBrowserClipboard } from './clipboard'
 import { createBrowserShare } from './share'
@@ -13,7 +13,7 @@ import { firstUse, lazyService, toldUse } from './lazy'
 // The home tab locates the device as it opens, so location comes with the entry (it is small).
 import { createBrowserLocation, type LocationPickerHost } from './location'
 import type { Media } from './media'
-import type { Payment } from './payment'
+import type { PayOutcome, Payment } from './payment'
 import type { Bluetooth } from './bluetooth'
 import type { ScanService } from './scan'
 
@@ -33,6 +33,22 @@ const payment = (ui: Ui) =>
     service(ui, () => paymentModule().then((m) => m.createBrowserPayment())),
     { pay: 'call' },
   )
+/**
+ * The pay sheet stands on a history entry of its own: the browser's back closes it (a pop closes
+ * a Vant dialog) and counts as a cancelled payment, so the page that asked goes on to say so.
+ */
+const backCancels = (inner: Payment): Payment => ({
+  async pay(channel, orderString) {
+    let cancel = () => {}
+    const backed = new Promise<PayOutcome>((resolve) => (cancel = () => resolve('failure')))
+    const takeEntryAway = pushLayer(() => cancel())
+    try {
+      return await Promise.race([inner.pay(channel, orderString), backed])
+    } finally {
+      await takeEntryAway()
+    }
+  },
+})
 const scan = (ui: Ui): ScanService => {
   const scanner = lazyService<ScanService>(
     service(ui, () => import('./scanner/open').then((m) => ({ scan: m.openScanner }))),
@@ -87,7 +103,7 @@ export function createBrowserPlatform({ onQuit, locationPicker }: BrowserHooks):
     address: createBrowserAddressBar(),
     location: createBrowserLocation(http, service(ui, locationPicker)),
     media: media(ui),
-    payment: payment(ui),
+    payment: backCancels(payment(ui)),
     phone: createBrowserPhone(),
     clipboard,
     share: createBrowserShare(clipboard, ui),

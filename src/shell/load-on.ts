@@ -1,7 +1,9 @@
 // When the page host asks for a list's next page by itself, as a phone's list does when it
 // does not fill the screen: only for a list that has shown a page of rows and whose foot,
 // saying more can come, is there to see; never behind a dialog or sheet; and at most once
-// for each growth of the content, so one reach of the bottom never pulls every page in turn.
+// for each page the list was served, so one reach of the bottom never pulls every page in
+// turn. Pages are counted, not pixels: a page that adds nothing to see (a page of closed
+// shops in the cart) still lets the next one be asked for.
 import type { ListState } from '../api/paging'
 
 /** What the host sees of one list foot. */
@@ -10,38 +12,40 @@ export interface FootView {
   state: ListState
   /** Within the page's viewport, shown, on the panel in front and not covered by anything. */
   inView: boolean
+  /** The list's page stamp (`PagedList.pageStamp`): it changes with each page the list is served. */
+  stamp: number
 }
 
 export interface ScreenView {
   feet: FootView[]
   /** A dialog, action sheet or popup lies over the page. */
   overlayOpen: boolean
-  /** How far down the list feet stand; it grows as rows are added above them. */
-  contentSize: number
 }
+
+/** The feet that ask for more: in view and saying more can come. */
+const asking = (feet: FootView[]) => feet.filter((foot) => foot.state === 'more' && foot.inView)
 
 /** The rule itself: a foot in view says more can come, and nothing lies over the page. */
-export function wantsMore({ feet, overlayOpen }: Pick<ScreenView, 'feet' | 'overlayOpen'>): boolean {
-  return !overlayOpen && feet.some((foot) => foot.state === 'more' && foot.inView)
+export function wantsMore({ feet, overlayOpen }: ScreenView): boolean {
+  return !overlayOpen && asking(feet).length > 0
 }
 
-/** One page host's load-on: the rule, at most once per growth of the content. */
+/** One page host's load-on: the rule, at most once per page served to the lists in view. */
 export class LoadOn {
-  /** The content size when a page was last asked for; null when nothing is asked for yet. */
-  private askedAt: number | null = null
+  /** The stamps of the feet that asked when a page was last asked for. */
+  private asked = new Set<number>()
 
-  /** The member reached the bottom: that asked for a page for the content as it stands. */
-  reached(contentSize: number): void {
-    this.askedAt = contentSize
+  /** The member reached the bottom: that asked for a page for the lists as they stand. */
+  reached(feet: FootView[]): void {
+    this.asked = new Set(asking(feet).map((foot) => foot.stamp))
   }
 
-  /** Whether the host asks for the next page now; after a yes, not again until the content grows. */
+  /** Whether the host asks for the next page now; after a yes, not again until a page came. */
   due(view: ScreenView): boolean {
-    // Content that shrank belongs to a list that started over (a tab change, a refresh).
-    if (this.askedAt !== null && view.contentSize < this.askedAt) this.askedAt = null
-    if (this.askedAt !== null && view.contentSize <= this.askedAt) return false
     if (!wantsMore(view)) return false
-    this.askedAt = view.contentSize
+    const stamps = asking(view.feet).map((foot) => foot.stamp)
+    if (stamps.every((stamp) => this.asked.has(stamp))) return false
+    this.asked = new Set(stamps)
     return true
   }
 }

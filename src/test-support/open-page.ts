@@ -21,7 +21,7 @@ const SIGNED_IN = {
   courier: SEED_STAFF[1],
 } as const
 
-export interface OpenOptions {
+export interface OpenOptions<P extends Page = Page> {
   t?: ScriptedPlatform
   /** Records in device storage before the page opens, under their keys. */
   stored?: Record<string, unknown>
@@ -31,6 +31,13 @@ export interface OpenOptions {
   skipRoleCheck?: boolean
   /** For a test of the page base: `PageType` stands in for the route's own page. */
   standIn?: boolean
+  /** How many rows the screen holds above a list's foot; one page of the list when not given. */
+  screenRows?: number
+  /**
+   * The lists whose feet the view draws now, for a page that shows one of several (a list per
+   * tab); every list the page holds when not given.
+   */
+  shownLists?: (page: P) => PagedList<unknown>[]
 }
 
 export interface OpenedPage<P extends Page> {
@@ -54,21 +61,27 @@ function listsOf(page: object): PagedList<unknown>[] {
   return lists
 }
 
+/** What the page host would see of a screen: which lists' feet are drawn, how many rows fit. */
+interface Screen {
+  rows?: number
+  lists: (page: Page) => PagedList<unknown>[]
+}
+
 /**
- * The page host's load-on on a screen that holds one page of rows: a list's foot is in view
- * while the list shows fewer rows than a page, and a held dialog lies over the page. Returns
- * whether it asked for a page.
+ * The page host's load-on, by the host's own rule: a list's foot is in view while the list
+ * shows fewer rows than the screen holds (one page of them unless the test says), and a held
+ * dialog lies over the page. Returns whether it asked for a page.
  */
-function loadOnShortLists(stack: PageStack, loadOn: LoadOn, t: ScriptedPlatform): boolean {
+function loadOnShortLists(stack: PageStack, loadOn: LoadOn, t: ScriptedPlatform, screen: Screen): boolean {
   const top = stack.top
   if (!top?.page) return false
-  const lists = listsOf(top.page)
+  const lists = screen.lists(top.page)
   const feet: FootView[] = lists.map((list) => ({
     state: list.state,
-    inView: list.list.length < list.pageSize,
+    inView: list.list.length < (screen.rows ?? list.pageSize),
+    stamp: list.pageStamp,
   }))
-  const contentSize = lists.reduce((rows, list) => rows + list.list.length, 0)
-  if (!loadOn.due({ feet, overlayOpen: t.openModals > 0, contentSize })) return false
+  if (!loadOn.due({ feet, overlayOpen: t.openModals > 0 })) return false
   stack.dispatch(top, 'onReachBottom')
   return true
 }
@@ -88,7 +101,7 @@ const LOAD_ON_LIMIT = 50
 export async function openPage<P extends Page>(
   PageType: PageClass<P>,
   url: string,
-  options: OpenOptions = {},
+  options: OpenOptions<P> = {},
 ): Promise<OpenedPage<P>> {
   const t = options.t ?? createScriptedPlatform()
   const stored = { ...options.stored }
@@ -113,6 +126,11 @@ export async function openPage<P extends Page>(
     ...(options.skipRoleCheck ? { guard: async () => 'open' as const } : {}),
   })
   const loadOn = new LoadOn()
+  const screen: Screen = {
+    rows: options.screenRows,
+    lists: (page) =>
+      options.shownLists && page instanceof PageType ? options.shownLists(page) : listsOf(page),
+  }
   const settle = async () => {
     // A macrotask first, so that work started from answered dialogs has been queued.
     await macrotask()
@@ -125,7 +143,7 @@ export async function openPage<P extends Page>(
   }
   const idle = async () => {
     await settle()
-    for (let asked = 0; loadOnShortLists(stack, loadOn, t); asked++) {
+    for (let asked = 0; loadOnShortLists(stack, loadOn, t, screen); asked++) {
       if (asked === LOAD_ON_LIMIT) throw new Error('the page host kept loading on')
       await settle()
     }

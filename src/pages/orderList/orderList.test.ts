@@ -107,10 +107,15 @@ describe('loading the tabs', () => {
     const calls = watch('mallOrderApi/findOrderHostListByPage')
     const t = createScriptedPlatform()
     t.answerModals(false)
-    const { stack, idle } = await openPage(OrderListPage, LIST, { t })
+    const { page, stack, idle } = await openPage(OrderListPage, LIST, { t })
     expect(t.modals[0]).toMatchObject({ content: '您还没有登陆系统！请登陆。' })
     await idle()
     expect(stack.top?.route.path).toBe(LIST)
+    // Nothing will be asked for, so every tab shows its empty state, not "上拉显示更多".
+    expect(page.tabs.map((tab) => [tab.orders.state, tab.orders.statusText])).toEqual(
+      page.tabs.map(() => ['empty', '']),
+    )
+    await page.onReachBottom()
     expect(calls).toEqual([])
   })
 

@@ -103,7 +103,11 @@ export class OrderListPage extends Page {
     const index = Number(query.tabFlag ?? 0)
     this.currentIndex = Number.isInteger(index) && index >= 0 && index < TABS.length ? index : 0
     this.vipinfo = this.storedMember()
-    if (!this.chkLogin(this.vipinfo)) return
+    if (!this.chkLogin(this.vipinfo)) {
+      // Nobody to ask for: each tab shows its empty state, not an invitation to load more.
+      for (const tab of this.tabs) tab.orders.endUnasked()
+      return
+    }
     return this.loadAll()
   }
 

@@ -4,7 +4,7 @@ import { Page } from '../../runtime/page'
 import { interfaces } from '../../interfaces'
 import type { CommunityMessage, LeaveMessage } from '../../records/community'
 import { communityCalls, type WriteOutcome } from '../../api/community'
-import { afterDateFormat, avatarUrl, invitationShare, listed } from '../../lib/community'
+import { afterDateFormat, avatarUrl, invitationShare, leftAfterSending, listed } from '../../lib/community'
 
 export abstract class VideoFeedPage<T extends CommunityMessage = CommunityMessage> extends Page {
   videoList: T[] = []
@@ -147,9 +147,8 @@ export abstract class VideoFeedPage<T extends CommunityMessage = CommunityMessag
       const content = this.leave
       const outcome = await this.calls.writeLeave(this.cuid, postId, content)
       if (!this.leaveSent(outcome)) return false
-      // The sent text leaves the field; what was typed after it while it was on its way stays,
-      // with the keyboard.
-      if (this.leave.startsWith(content)) this.leave = this.leave.slice(content.length)
+      // What was typed after the sent text while it was on its way stays, with the keyboard.
+      this.leave = leftAfterSending(this.leave, content)
       const emptied = this.leave === ''
       await Promise.all([
         this.getLeaveMessage(postId),

@@ -233,6 +233,28 @@ describe('paging the products', () => {
   )
 })
 
+describe('two quick sort taps', () => {
+  it.each([
+    ['both fail', [false, false], [0, 'update_time desc', false, false]],
+    // The first tap's order was asked for, so its tab's arrow turns as ever.
+    ['the second comes', [false, true], [2, 'new_price ', true, true]],
+  ])('leave the label of the order the rows follow when %s', async (_, comes, label) => {
+    classOf(3)
+    const { page, idle } = await openPage(ListPage, LIST)
+    const answers = [...comes]
+    server.use(
+      http.post('*/mallProductApi/findClassifyProductByPage', async () => {
+        const come = answers.shift()
+        await delay(10)
+        return come ? HttpResponse.json({ list: [row(7)], pages: 1 }) : HttpResponse.error()
+      }),
+    )
+    await Promise.all([page.tabClick(1), page.tabClick(2)])
+    await idle()
+    expect([page.filterIndex, page.ordStr, page.arrowUp(1), page.arrowUp(2)]).toEqual(label)
+  })
+})
+
 describe('the shops tab', () => {
   it('switches the title, the bars and what reach-bottom and the search field open, keeping both lists', async () => {
     const { page, stack, idle } = await openPage(ListPage, LIST)

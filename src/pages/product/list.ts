@@ -26,6 +26,15 @@ export const SORT_LABELS = ['综合排序', '销量', '价格'] as const
 const START_ORDER = 'update_time desc'
 const SYNOPSIS_CHARS = 30
 
+/** What the sort tabs show: the tab chosen, the order sent, each tab's arrow. */
+interface SortShown {
+  filterIndex: number
+  ordStr: string
+  order1: boolean
+  order2: boolean
+  order3: boolean
+}
+
 export class ListPage extends Page {
   productCode = ''
   currentIndex = 0
@@ -48,6 +57,10 @@ export class ListPage extends Page {
     this.fetchProducts(pageNum, pageSize),
   )
   shops = new FootTextList<Row>(SHOP_PAGE_SIZE, (pageNum, pageSize) => this.fetchShops(pageNum, pageSize))
+  /** The sort the product rows shown came in; none before the first page. */
+  private rowsSort: SortShown | null = null
+  /** Bumped by each order asked for, so only the last one asked sets the label. */
+  private sortsAsked = 0
 
   get classifyProductList(): ClassProduct[] {
     return this.products.list
@@ -84,22 +97,31 @@ export class ListPage extends Page {
     return this.pullUpFlag === 0 ? this.products.load() : this.GetBusinessList()
   }
 
-  /** Loads the first product page in this order; the products shown stay until it arrives. */
-  findClassifyProductByPage(orderBy: string): Promise<void> {
-    this.ordStr = orderBy
-    return this.products.reload()
+  /** The sort tab, order and arrows shown now. */
+  private sortShown(): SortShown {
+    const { filterIndex, ordStr, order1, order2, order3 } = this
+    return { filterIndex, ordStr, order1, order2, order3 }
   }
 
-  async tabClick(index: number) {
+  /** Loads the first product page in this order; the products shown stay until it arrives. */
+  async findClassifyProductByPage(orderBy: string): Promise<void> {
+    this.ordStr = orderBy
+    const asked = ++this.sortsAsked
+    await this.products.reload()
+    // A later order asked for meanwhile decides alone.
+    if (asked !== this.sortsAsked) return
+    if (this.products.state !== 'failed') this.rowsSort = this.sortShown()
+    // The rows shown stay in the order they came in when the new one did not come: so does the label.
+    else if (this.rowsSort) Object.assign(this, this.rowsSort)
+  }
+
+  tabClick(index: number) {
     if (index !== 0 && index !== 1 && index !== 2) return
     const flag = index === 0 ? 'order1' : index === 1 ? 'order2' : 'order3'
-    const shown = { filterIndex: this.filterIndex, ordStr: this.ordStr, [flag]: this[flag] }
     this.filterIndex = index
     const orderBy = SORT_FIELDS[index] + (this[flag] ? ' desc' : '')
     this[flag] = !this[flag]
-    await this.findClassifyProductByPage(orderBy)
-    // The rows shown stay in their old order when the new one did not come: so does the label.
-    if (this.products.state === 'failed' && this.ordStr === orderBy) Object.assign(this, shown)
+    return this.findClassifyProductByPage(orderBy)
   }
 
   myIndex(index: number) {

@@ -80,6 +80,26 @@ describe('the merchant evaluation list', () => {
     expect(calls.map((c) => [c.starSize, c.pageNum])).toEqual([['good', '3']])
   })
 
+  it('loads every class to its end on a screen that holds all its rows', async () => {
+    const { page, idle } = await openPage(UserMentPage, '/pages/userMent/userMent?shopId=b1', {
+      as: 'owner',
+      screenRows: 30,
+      shownLists: (shown) => [shown.current.evaluations],
+    })
+    const shown = []
+    for (const tab of [0, 1, 2]) {
+      page.changeTab(tab)
+      await idle()
+      shown.push([page.current.evaluations.list.length, page.loadText()])
+    }
+    // The middle and bad classes hold as many rows as each other: each still loads on.
+    expect(shown).toEqual([
+      [25, '没有更多了'],
+      [11, '没有更多了'],
+      [11, '没有更多了'],
+    ])
+  })
+
   it('leaves the member where they were, silently, without a shop id', async () => {
     const { stack, t, idle } = await open()
     const calls = asked('findProductEvaluateByPage')
@@ -219,13 +239,29 @@ describe('answering an evaluation', () => {
     expect(calls).toEqual([])
   })
 
-  it('sends one reply however often "确定" is tapped', async () => {
+  // The window fades out after the reply came, so a double tap's second can land on it then.
+  it.each([
+    [
+      'while the reply is on its way',
+      async (page: UserMentPage) => Promise.all([page.confirmReply(), page.confirmReply()]),
+    ],
+    [
+      'once the reply has come and the window is closing',
+      async (page: UserMentPage) => {
+        await page.confirmReply()
+        await page.confirmReply()
+      },
+    ],
+  ])('sends one reply for a double tap on "确定" %s', async (_, doubleTap) => {
     const calls = asked('modifyEvaluateInfoById')
-    const { page, idle } = await openReply()
+    const { page, t, item, idle } = await openReply()
     page.replyText = '谢谢惠顾'
-    await Promise.all([page.confirmReply(), page.confirmReply()])
+    await doubleTap(page)
     await idle()
     expect(calls).toHaveLength(1)
+    expect(t.toasts).toEqual([])
+    expect(item()).toMatchObject({ isReply: '1', replyContent: '谢谢惠顾' })
+    expect(page.replyOpen).toBe(false)
   })
 })
 

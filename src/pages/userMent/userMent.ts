@@ -125,6 +125,8 @@ export class UserMentPage extends Page {
   }
 
   confirmReply() {
+    // A tap that lands on the window while it fades out after a sent reply sends nothing.
+    if (!this.replyOpen) return
     return this.once('reply', async () => {
       const text = this.replyText
       if (text === '') return this.ui.toast('请输入回复内容')

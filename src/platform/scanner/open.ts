@@ -2,6 +2,7 @@
 import { createApp, h } from 'vue'
 import { CameraScanner, InsecurePage } from './camera-scanner'
 import { createQrReader } from './qr-reader'
+import { pushLayer } from '../navigation'
 import ScannerView from './ScannerView.vue'
 
 function openRearCamera(): Promise<MediaStream> {
@@ -18,16 +19,20 @@ export function openScanner(): Promise<string | null> {
   const host = document.createElement('div')
   document.body.appendChild(host)
   const scanner = new CameraScanner({ openCamera: openRearCamera, createReader: () => createQrReader() })
-  // The browser's back (or a typed address) leaves the page that asked: the scanner goes with it.
-  const leave = () => scanner.cancel()
-  window.addEventListener('popstate', leave)
+  // The browser's back closes the scanner, and only the scanner.
+  const takeEntryAway = pushLayer(() => scanner.cancel())
   const app = createApp({ render: () => h(ScannerView, { scanner }) })
   app.mount(host)
-  open = scanner.result.finally(() => {
-    window.removeEventListener('popstate', leave)
-    app.unmount()
-    host.remove()
-    open = null
-  })
+  const closed = async () => {
+    try {
+      return await scanner.result
+    } finally {
+      app.unmount()
+      host.remove()
+      await takeEntryAway()
+      open = null
+    }
+  }
+  open = closed()
   return open
 }

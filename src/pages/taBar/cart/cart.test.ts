@@ -201,6 +201,32 @@ describe('paging', () => {
     expect(page.cartList_invalid.map((line) => line.productId)).toEqual(['pb1-0', 'pb1-1'])
     expect(page.cart.statusText).toBe('没有更多了')
   })
+
+  it('goes on past pages that show nothing, up to a shop a member can buy from', async () => {
+    const shop = (id: string, isValid: string, lines: string[]) => ({
+      shop: { businessId: id, businessName: id, isValid },
+      lines: {
+        [id]: lines.map((valid, i) => ({
+          productId: `p${id}-${i}`,
+          isValid: valid,
+          newPrice: 100,
+          totalCount: 1,
+        })),
+      },
+    })
+    // A closed shop with two invalid lines, a closed shop with a valid line, an open shop.
+    const pages = [shop('c1', '0', ['0', '0']), shop('c2', '0', ['1']), shop('o3', '1', ['1'])]
+    const asked = serve((n) => ({
+      totalPage: 3,
+      cartBusinessList: [pages[n - 1].shop],
+      businessProductList: [pages[n - 1].lines],
+    }))
+    const { page } = await open()
+    expect(asked).toEqual([1, 2, 3])
+    expect(shown(page)).toEqual([['o3', ['po3-0']]])
+    expect(page.cartList_invalid.map((line) => line.productId)).toEqual(['pc1-0', 'pc1-1'])
+    expect(page.cart.statusText).toBe('没有更多了')
+  })
 })
 
 describe('selecting and counting', () => {

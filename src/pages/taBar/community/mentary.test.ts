@@ -125,7 +125,7 @@ describe('comments', () => {
     expect(comments.get(fishPost().id)).toHaveLength(1)
   })
 
-  it('keeps what was typed while the comment was on its way', async () => {
+  it('takes only the sent text out of the field: what was typed while it was on its way stays', async () => {
     const { page } = await open(fishPost().id)
     const calls = capture('api/community/leave/writeLeave')
     page.text = '多少钱'
@@ -133,7 +133,7 @@ describe('comments', () => {
     page.text = '多少钱一斤？'
     await sending
     expect(calls.map((c) => c.content)).toEqual(['多少钱'])
-    expect(page.text).toBe('多少钱一斤？')
+    expect(page.text).toBe('一斤？')
   })
 
   it('shows only the operation prompt for a visitor, even with an empty field', async () => {

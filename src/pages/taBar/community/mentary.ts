@@ -3,7 +3,7 @@ import { Page } from '../../../runtime/page'
 import type { Query } from '../../../runtime/url'
 import type { CommunityMessage, LeaveMessage } from '../../../records/community'
 import { communityCalls } from '../../../api/community'
-import { afterDateFormat, listed } from '../../../lib/community'
+import { afterDateFormat, leftAfterSending, listed } from '../../../lib/community'
 import { PLACEHOLDER, imageAddress } from '../../../lib/images'
 
 export const COMMENT_MAX = 100000
@@ -107,8 +107,7 @@ export class MentaryPage extends Page {
     return this.once('send', async () => {
       const outcome = await this.calls.writeLeave(this.vipId, this.postId, content)
       if (outcome === 'done') {
-        // What was typed while the comment was on its way stays in the field.
-        if (this.text === content) this.text = ''
+        this.text = leftAfterSending(this.text, content)
         await Promise.all([this.loadComments(), this.loadPost()])
       } else if (outcome === 'refused') this.ui.toast('服务器繁忙，请稍后重试')
     })
