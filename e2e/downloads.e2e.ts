@@ -75,26 +75,28 @@ describe('with the network gone after the first screen', () => {
 })
 
 describe('with the network gone before the app has fetched its dialogs', () => {
-  it('tells of the failed login and of a pull-down that got nothing, in the plain toast', async () => {
+  it('tells of the failed login in the plain toast', async () => {
     const app = await openApp({ path: '/pages/login/login' })
     const { page } = app
     await page.locator(LOGIN).waitFor()
-    await page
-      .locator('[data-page="/pages/taBar/index/index"] .van-pull-refresh')
-      .waitFor({ state: 'attached' })
     await page.context().setOffline(true)
     const plain = page.locator('#plain-toast')
-
     await page.locator(`${LOGIN} [data-test=login-name] input`).fill('13800000000')
     await page.locator(`${LOGIN} [data-test=login-password] input`).fill('123456')
     await page.locator(`${LOGIN} [data-test=login-submit]`).click()
     await expect.poll(() => plain.textContent()).toBe('网络繁忙，请稍后重试')
     await app.shot('offline-first-second-login')
     expect(await page.locator('.van-toast').count()).toBe(0)
+    await app.close()
+  })
 
-    await page.goBack()
-    await page.locator(`${HOME}:visible`).waitFor()
-    await plain.waitFor({ state: 'detached' })
+  it('tells of a pull-down that got nothing in the plain toast', async () => {
+    const app = await openApp()
+    const { page } = app
+    await page.locator(`${HOME} [data-test=hot-product]`).first().waitFor()
+    await page.locator(`${HOME} .van-pull-refresh`).waitFor({ state: 'attached' })
+    await page.context().setOffline(true)
+    const plain = page.locator('#plain-toast')
     await pullDown(page.locator(`${HOME} .van-pull-refresh__track`))
     await expect
       .poll(() => plain.textContent())

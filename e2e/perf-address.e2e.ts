@@ -33,4 +33,24 @@ describe('a screen opened by its address', () => {
     await app.shot('perf-address-back-home')
     await app.close()
   })
+
+  it("has the entry tab's files by the time the network drops, so back reaches it offline", async () => {
+    const app = await openApp({ path: '/pages/product/product?productId=p2' })
+    const { page } = app
+    await page.locator(PRODUCT).locator('[data-test=price]').waitFor()
+    // The files come once the first screen is quiet: wait until nothing has come for a while.
+    let seen = -1
+    for (let tries = 0; tries < 30; tries++) {
+      const now = await page.evaluate(() => performance.getEntriesByType('resource').length)
+      if (now === seen) break
+      seen = now
+      await page.waitForTimeout(1000)
+    }
+    await page.context().setOffline(true)
+    await page.locator(PRODUCT).getByRole('button', { name: '返回' }).click()
+    const home = page.locator(HOME)
+    await home.locator('.van-pull-refresh').waitFor({ state: 'attached' })
+    expect(await home.getByText('功能加载失败，请检查网络后重试').count()).toBe(0)
+    await app.close()
+  })
 })

@@ -46,7 +46,8 @@ async function boot() {
   const start = () =>
     stack.start(platform.address.initial()).then(() => {
       document.getElementById('splash')?.remove()
-      void stack.idle().then(prefetchWhenQuiet)
+      // The entry tab left beneath an opened address comes with them, so back reaches it offline too.
+      void stack.idle().then(() => prefetchWhenQuiet(() => loadPage(routes[0].path)))
     })
 
   // The prompt itself loads only when it is due.
@@ -80,11 +81,13 @@ const QUIET_WAIT_MS = 8000
 
 /**
  * Once the first screen has its data and pictures (the network has been quiet a moment): the
- * toasts, dialogs and payment the app needs when the network drops, the role check and the
- * pull-down, so none of them waits on a download later, nor holds up the first screen.
+ * toasts, dialogs and payment the app needs when the network drops, the role check, the
+ * pull-down and the entry tab's files, so none of them waits on a download later, nor holds up
+ * the first screen.
  */
-function prefetchWhenQuiet() {
-  const prefetch = () => void Promise.allSettled([prefetchServices(), prefetchRoleCheck(), loadPullDown()])
+function prefetchWhenQuiet(entryTab: () => Promise<unknown>) {
+  const prefetch = () =>
+    void Promise.allSettled([prefetchServices(), prefetchRoleCheck(), loadPullDown(), entryTab()])
   let quiet = setTimeout(done, QUIET_MS)
   const longest = setTimeout(done, QUIET_WAIT_MS)
   const downloads = new PerformanceObserver(() => {

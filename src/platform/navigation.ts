@@ -68,7 +68,8 @@ export function createBrowserAddressBar(): AddressBar {
           if (left) {
             // A layer's entry went: the guard shows the top page, which may have changed meanwhile.
             history.replaceState({ guard: true }, '', hash(current))
-            left()
+            // After every other listener of this pop: a dialog shown meanwhile would be closed by it.
+            setTimeout(left, 0)
             return
           }
           const closing = layer
