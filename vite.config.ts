@@ -119,11 +119,17 @@ function entrySize(mode: string): Plugin {
         if (chunk?.type === 'chunk') total += gzipSync(chunk.code).length
       }
       const css = Object.values(bundle).filter((a) => a.type === 'asset' && a.fileName.endsWith('.css'))
-      const cssSize = css.reduce((sum, a) => sum + gzipSync(a.type === 'asset' ? a.source : '').length, 0)
+      const sizeOf = (assets: typeof css) =>
+        assets.reduce((sum, a) => sum + gzipSync(a.type === 'asset' ? a.source : '').length, 0)
+      // The stylesheets of the entry, which the page links (Vant's among them).
+      const linked = new Set(
+        [...seen].flatMap((name) => [...(bundle[name]?.viteMetadata?.importedCss ?? [])]),
+      )
       const kb = (n: number) => (n / 1024).toFixed(1)
       console.log(
         `\nentry JavaScript (loads before the first page): ${kb(total)} KB gzip in ${seen.size} chunk(s); ` +
-          `all CSS: ${kb(cssSize)} KB gzip; pages load with their routes (${chunks.length} chunks in all)`,
+          `CSS the page links: ${kb(sizeOf(css.filter((a) => linked.has(a.fileName))))} KB gzip in ${linked.size} file(s); ` +
+          `all CSS: ${kb(sizeOf(css))} KB gzip; pages load with their routes (${chunks.length} chunks in all)`,
       )
       if (process.env.ENTRY_REPORT) {
         // ENTRY_REPORT=1 lists the largest modules of the entry, to see what to load later.
@@ -156,6 +162,42 @@ function vantComponents(): ComponentResolverObject {
       if (!found || typeof found !== 'object' || typeof found.sideEffects !== 'string') return found
       // The style import names the component's folder: vant/es/<folder>/style/index.
       return { ...found, from: found.sideEffects.replace(/\/style\/index$/, '') }
+    },
+  }
+}
+
+/**
+ * All of Vant's styles come in one stylesheet, the first the page links. Spread over the chunks,
+ * they arrived in the order a route's files happen to be listed, and a component's rules could
+ * come before those of the part it builds on, which then won (the search field's before the
+ * cell's); in one file they keep Vant's own order, and every style of the app comes after them.
+ * The entry imports Vant's base styles, so the page links the file itself.
+ */
+const VANT_STYLES = 'vant-styles'
+const isVantStyle = (id: string) => /[\\/]node_modules[\\/]vant[\\/].*\.css$/.test(id)
+
+function vantStylesFirst(): Plugin {
+  return {
+    name: 'orvanta-vant-styles-first',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return
+        const sheet = Object.values(bundle).find(
+          (a) => a.type === 'asset' && a.names.includes(`${VANT_STYLES}.css`),
+        )
+        const links = html.match(/<link rel="stylesheet"[^>]*>/g) ?? []
+        const vant = sheet && links.find((link) => link.includes(`/${sheet.fileName}"`))
+        if (!vant)
+          throw new Error(
+            "index.html does not link Vant's stylesheet: the entry no longer imports Vant's base",
+          )
+        const at = html.indexOf(vant)
+        const rest = html.slice(0, at).trimEnd() + html.slice(at + vant.length)
+        const first = rest.search(/<link rel="stylesheet"|<\/head>/)
+        return `${rest.slice(0, first)}${vant}\n    ${rest.slice(first)}`
+      },
     },
   }
 }
@@ -275,16 +317,20 @@ function firstRoutePreload(mode: string): Plugin {
           const roots = chunks.filter((c) => c.moduleIds.some(isRoot)).map((c) => c.fileName)
           return [...closure(roots)].filter((name) => !entry.has(name))
         }
+        const cssOf = (names: Iterable<string>) =>
+          [...names].flatMap((name) => {
+            const chunk = bundle[name]
+            return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : []
+          })
+        // The page links the entry's stylesheets (Vant's among them) itself.
+        const linked = new Set(cssOf(entry))
         const files: Record<string, string[]> = {}
         for (const screen of FIRST_SCREENS) {
           const pullDown = routes.find((route) => route.path === screen)?.pullDownRefresh
           const scripts = filesOf(
             (id) => isRouteModule(id, screen) || (pullDown === true && id.endsWith(PULL_DOWN)),
           )
-          const styles = scripts.flatMap((name) => {
-            const chunk = bundle[name]
-            return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : []
-          })
+          const styles = cssOf(scripts).filter((file) => !linked.has(file))
           files[screen] = [...scripts, ...new Set(styles)]
         }
         // The sandbox answers only once its worker runs, so there the app makes its calls itself.
@@ -313,6 +359,7 @@ export default defineConfig(({ mode }) => ({
     inlineLogo(),
     entrySize(mode),
     firstScreens.plugin,
+    vantStylesFirst(),
     firstRoutePreload(mode),
   ],
   build: {
@@ -331,6 +378,7 @@ export default defineConfig(({ mode }) => ({
           groups: [
             // Vue in one file rather than three: each file is a round trip on the first load.
             { name: 'vue', test: /[\\/]node_modules[\\/]@vue[\\/]|plugin-vue:export-helper/ },
+            { name: VANT_STYLES, test: isVantStyle },
             { name: firstScreens.name, debugName: 'first screens', includeDependenciesRecursively: false },
           ],
         },

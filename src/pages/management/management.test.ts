@@ -152,22 +152,33 @@ describe('the merchant order list', () => {
     expect(t.toasts).toEqual([])
   })
 
-  it('drops the orders and lines of a page answered after the tab was changed', async () => {
+  // A page asked for before a tab change never lands in the new tab; a failed one is told of
+  // as any failed page is.
+  it.each([
+    [
+      'orders',
+      () =>
+        HttpResponse.json({
+          totalPage: 2,
+          totalRows: 9,
+          hostList: [host(9)],
+          detailList: [line('N9', 'x', 1)],
+        }),
+      [],
+    ],
+    ['a body that is no list', () => HttpResponse.json('busy'), ['网络繁忙，请稍后重试']],
+    ['another status', () => new HttpResponse('busy', { status: 502 }), ['网络繁忙，请稍后重试!']],
+  ])('drops a page answered with %s after the tab was changed', async (_, answer, toasts) => {
     let release: () => void = () => {}
     const held = new Promise<void>((resolve) => (release = resolve))
     serveToShip(9)
-    const { page, idle } = await open()
+    const { page, t, idle } = await open()
     server.use(
       http.post(
         LIST,
         async () => {
           await held
-          return HttpResponse.json({
-            totalPage: 2,
-            totalRows: 9,
-            hostList: [host(9)],
-            detailList: [line('N9', 'x', 1)],
-          })
+          return answer()
         },
         { once: true },
       ),
@@ -179,6 +190,8 @@ describe('the merchant order list', () => {
     await idle()
     expect(page.hostList).toEqual([])
     expect(page.detailList).toEqual([])
+    expect(page.orders.state).toBe('empty')
+    expect(t.toasts).toEqual(toasts)
   })
 })
 

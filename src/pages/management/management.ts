@@ -26,26 +26,29 @@ export const ORDER_TABS = [
 export const LOADING_TEXT = '正在加载……'
 const PAGE_SIZE = 8
 
+/** An order of the list with its lines, so both come and go with the list's pages. */
+interface OrderRow {
+  host: OrderHost
+  lines: OrderInfo[]
+}
+
 export class ManagementPage extends Page {
   shopId = ''
   tabs = ORDER_TABS
   currentTab = 0
   /** The count of each tab, as answered when the page opened. */
   counts = [0, 0, 0]
-  orders = new FootTextList<OrderHost>(
-    PAGE_SIZE,
-    (pageNum, pageSize) => this.fetchOrders(pageNum, pageSize),
-    {
-      loadingText: LOADING_TEXT,
-    },
-  )
-  /** The lines of the loaded orders, side by side with them. */
-  detailList: OrderInfo[] = []
-  /** Bumped on a tab change, so lines of an answer for the old tab are not kept. */
-  private tabEpoch = 0
+  orders = new FootTextList<OrderRow>(PAGE_SIZE, (pageNum, pageSize) => this.fetchOrders(pageNum, pageSize), {
+    loadingText: LOADING_TEXT,
+  })
 
   get hostList(): OrderHost[] {
-    return this.orders.list
+    return this.orders.list.map((row) => row.host)
+  }
+
+  /** The lines of the loaded orders. */
+  get detailList(): OrderInfo[] {
+    return this.orders.list.flatMap((row) => row.lines)
   }
 
   get loadText(): string {
@@ -69,8 +72,6 @@ export class ManagementPage extends Page {
   changeTab(index: number) {
     if (index === this.currentTab) return
     this.currentTab = index
-    this.tabEpoch += 1
-    this.detailList = []
     this.orders.reset()
     return this.orders.load()
   }
@@ -85,20 +86,21 @@ export class ManagementPage extends Page {
     }
   }
 
-  async fetchOrders(pageNum: number, pageSize: number): Promise<PageResult<OrderHost> | null> {
-    const epoch = this.tabEpoch
+  async fetchOrders(pageNum: number, pageSize: number): Promise<PageResult<OrderRow> | null> {
     const reply = await this.request({
       path: 'mallOrderApi/findOrderHostListByPage',
       form: 'formPost',
       family: 'checkedToastBusy',
       data: this.query(this.tabs[this.currentTab].filter, pageNum, pageSize),
     })
-    if (epoch !== this.tabEpoch) return null
     const result = pageOf(reply, readOrderHostPageResult)
     if (reply.ok && !result) this.ui.toast(TEXTS.busy)
     if (!result) return null
-    if (result.hostList.length) this.detailList.push(...result.detailList)
-    return { list: result.hostList, pages: result.totalPage, total: result.totalRows }
+    const list = result.hostList.map((host) => ({
+      host,
+      lines: result.detailList.filter((line) => line.orderNumber === host.orderNumber),
+    }))
+    return { list, pages: result.totalPage, total: result.totalRows }
   }
 
   async countTab(index: number) {

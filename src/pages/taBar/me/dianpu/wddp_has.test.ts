@@ -106,6 +106,30 @@ describe('my shop dashboard', () => {
     expect(page).toMatchObject({ balance: 0, income: 0 })
   })
 
+  // Figures as text count as numbers; blank text, a flag or a list are no figure at all.
+  it.each([
+    [
+      'numeric text',
+      '1280.50',
+      '5360.75',
+      '356.4',
+      '5',
+      { balance: 1280.5, income: 5360.75, todaySales: 356.4, todayOrders: 5 },
+    ],
+    ['blank text', ' ', 99, ' ', ' ', { balance: 0, income: 0, todaySales: 0, todayOrders: 0 }],
+    ['flags', true, true, true, false, { balance: 0, income: 0, todaySales: 0, todayOrders: 0 }],
+    ['lists', [12], [99], [3], [1], { balance: 0, income: 0, todaySales: 0, todayOrders: 0 }],
+  ])('reads figures sent as %s', async (_, accountBalance, accountIncome, sum, cnt, figures) => {
+    server.use(
+      http.post('*/accountApi/findAccountByBusinessId', () =>
+        HttpResponse.json({ accountBalance, accountIncome }),
+      ),
+      http.post('*/Count/OrderCount', () => HttpResponse.json({ data: { sum, cnt } })),
+    )
+    const { page } = await openShop()
+    expect(page).toMatchObject(figures)
+  })
+
   it("hands the balance as loaded, the member's login phone and the shop's card to the withdrawal", async () => {
     const calls = recordCalls()
     const { page, t, stack, idle } = await openShop()

@@ -1,7 +1,7 @@
 // An approved merchant's shop: the header and bank card handed over by the me tab, the fans,
 // the shop account and today's figures (loaded once), the withdrawal and the management pages.
 import { Page } from '../../../../runtime/page'
-import { bareNumber, isRecord } from '../../../../records/envelopes'
+import { bareNumber, isRecord, readNumber } from '../../../../records/envelopes'
 import type { Query } from '../../../../runtime/url'
 import { text, KEYS, type VipInfo } from '../../../../records'
 import type { AccountInfo, TxBank } from '../../../../records/money'
@@ -11,13 +11,6 @@ const ME = '/pages/taBar/me/me'
 
 /** A shop account hand-over. */
 export const SHOP_ACCOUNT = 1
-
-/** A figure the server sent, or null when it is missing or no number. */
-function figure(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null
-  const n = Number(value)
-  return Number.isFinite(n) ? n : null
-}
 
 /** The me tab's hand-over in `pm`, or null when there is none that reads as a record. */
 export function readShopHandOver(pm: string | undefined): ShopHandOver | null {
@@ -84,10 +77,10 @@ export class WddpHasPage extends Page {
       data: { businessId: this.shopId },
     })
     if (!reply.ok || !isRecord(reply.data)) return
-    const balance = figure(reply.data.accountBalance)
+    const balance = readNumber(reply.data.accountBalance)
     if (balance === null) return
     this.balance = balance
-    this.income = figure(reply.data.accountIncome) ?? this.income
+    this.income = readNumber(reply.data.accountIncome) ?? this.income
   }
 
   async findToday() {
@@ -98,8 +91,8 @@ export class WddpHasPage extends Page {
       data: { id: this.shopId },
     })
     if (!reply.ok || !isRecord(reply.data) || !isRecord(reply.data.data)) return
-    this.todaySales = figure(reply.data.data.sum) ?? this.todaySales
-    this.todayOrders = figure(reply.data.data.cnt) ?? this.todayOrders
+    this.todaySales = readNumber(reply.data.data.sum) ?? this.todaySales
+    this.todayOrders = readNumber(reply.data.data.cnt) ?? this.todayOrders
   }
 
   /** "提现": hands over the shop account as loaded, then opens the withdrawal. */
