@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { noticeToSandbox } from '../platform/pay-notice'
+import { server } from './node'
 import { encodeForm } from '../api/wire'
 import { freightOf, orderById, orders, ordersOfShop, setOrderStatus } from './orders'
 import { productById } from './catalogue-seed'
@@ -211,6 +214,21 @@ describe('the sandbox payments', () => {
     await notice(second.orderinfo, 'success')
     expect([order.orderStatus, order.updateTime]).toEqual(['1', paidAt])
     expect(await repay()).toMatchObject({ status: '0', msg: '订单已支付或已关闭' })
+  })
+
+  it('tells the payment sheet only of a payment it recorded', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { reply, placed } = await place(1)
+    expect(await noticeToSandbox(reply.orderinfo, 'failure')).toBe(false)
+    server.use(http.post('*/sandboxApi/payNotice', () => HttpResponse.error()))
+    expect(await noticeToSandbox(reply.orderinfo, 'success')).toBe(false)
+    expect(placed[0].orderStatus).toBe('0')
+    server.resetHandlers()
+    expect(await noticeToSandbox(reply.orderinfo, 'success')).toBe(true)
+    expect(placed[0].orderStatus).toBe('1')
+    // Paid already: this notice pays nothing.
+    expect(await noticeToSandbox(reply.orderinfo, 'success')).toBe(false)
+    expect(warn).toHaveBeenCalledTimes(1)
   })
 
   it('takes cash on delivery to ship at once, with no order string to pay', async () => {
