@@ -20,7 +20,7 @@ const STAMP = 'stamp'
 const LOCK = 'orvanta-sandbox-store'
 const RESET = 'sandbox-reset'
 /** Raise when a seed changes shape: a store saved under another version is dropped. */
-const STORE_VERSION = 2
+const STORE_VERSION = 3
 
 interface Saved {
   version: number
