@@ -7,6 +7,8 @@ import { freightOf, orderById, orders, ordersOfShop, setOrderStatus } from './or
 import { productById } from './catalogue-seed'
 import { geocode } from './addresses'
 import { cartOf } from './cart'
+import { SEED_MEMBER } from './account'
+import { ORDER_STATUS } from '../records/order'
 
 const base = import.meta.env.VITE_BASE_URL
 const post = async (path: string, data: Record<string, unknown>) =>
@@ -236,4 +238,41 @@ describe('the sandbox payments', () => {
     expect(reply).toMatchObject({ status: '1', orderinfo: '' })
     expect(placed.map((o) => o.orderStatus)).toEqual(['1'])
   })
+})
+
+describe('the seeds a person walks', () => {
+  const km = (a: { longitude: number; latitude: number }, b: { longitude: number; latitude: number }) =>
+    Math.hypot((a.longitude - b.longitude) * 103, (a.latitude - b.latitude) * 111)
+
+  it.each([
+    [
+      "each order of the shop's customers points into its receiver's district, not at the member",
+      async () => {
+        const theirs = orders.filter((o) => o.seeded && o.vipId !== SEED_MEMBER.id)
+        expect(theirs.length).toBeGreaterThan(0)
+        for (const order of theirs) {
+          const { orderHost } = await post('mallOrderApi/findOrderHostByOrderNumber', {
+            orderNumber: order.orderNo,
+          })
+          const district = geocode(order.receiveAddress).at(-1)!.location.split(',').map(Number)
+          const shown = { longitude: Number(orderHost.longitudeVal), latitude: Number(orderHost.latitudeVal) }
+          expect(km(shown, { longitude: district[0], latitude: district[1] })).toBeLessThan(5)
+        }
+      },
+    ],
+    [
+      "the member's first 待评价 card is an order that can be evaluated",
+      async () => {
+        const { hostList } = await post('mallOrderApi/findOrderHostListByPage', {
+          vipId: SEED_MEMBER.id,
+          vipDelete: '0',
+          orderStatus: ORDER_STATUS.toEvaluate,
+          pageNum: 1,
+          pageSize: 10,
+        })
+        expect(hostList.length).toBeGreaterThan(1)
+        expect(hostList[0]).toMatchObject({ orderStatus: ORDER_STATUS.toEvaluate, evaluateFlag: '0' })
+      },
+    ],
+  ])('%s', async (_, check) => check())
 })
