@@ -3,7 +3,7 @@
 // answers its calls on that one store: each call takes a lock the tabs share, reads the
 // store when another tab has changed it since, runs, and writes the store back, so no tab's
 // change is lost to another's. Opening the app with "?sandbox-reset" in the address starts
-// again from the seed and signs the app out.
+// again from the seed, signed out, with nothing the app kept of the old store.
 import { http, HttpResponse } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { KEYS } from '../records'
@@ -143,9 +143,10 @@ const unreachableOffline = http.all('*', () => (navigator.onLine ? undefined : H
 export async function startSandbox(): Promise<void> {
   const reset = new URL(location.href).searchParams.has(RESET)
   if (reset) {
-    // The seed does not know the sessions of the old store: the app starts signed out.
-    localStorage.removeItem(KEYS.vipinfo)
-    localStorage.removeItem(KEYS.token)
+    // What the app kept names records of the old store (the session, the chosen address, the
+    // hand-overs between pages): all of it goes, and the app starts signed out. The privacy
+    // answer is the platform's own and stays.
+    for (const key of Object.values(KEYS)) localStorage.removeItem(key)
   }
   await keepInOneStore(reset).catch((error: unknown) =>
     console.warn('[sandbox] no IndexedDB: the store lasts until the page reloads', error),
