@@ -128,13 +128,11 @@ export function openStandIn(url: string): boolean {
  * The worker library takes "beforeunload" for the tab's end and stops answering the tab. The
  * event also comes when the browser hands a tel: address (or another app's) to the device, and
  * then the tab stays. Added before the worker starts, this listener runs ahead of the library's
- * and keeps the event from it; the worker hears of the tab's real end on "pagehide".
+ * and keeps the event from it: the worker answers the tab as long as it is there, and stays
+ * registered for the next load.
  */
-function answerUntilTheTabEnds() {
+function answerWhileTheTabStays() {
   window.addEventListener('beforeunload', (event) => event.stopImmediatePropagation())
-  window.addEventListener('pagehide', (event) => {
-    if (!event.persisted) navigator.serviceWorker.controller?.postMessage('CLIENT_CLOSED')
-  })
 }
 
 /** While the browser is offline the stand-in backend is out of reach too, as a real one would be. */
@@ -152,7 +150,7 @@ export async function startSandbox(): Promise<void> {
     console.warn('[sandbox] no IndexedDB: the store lasts until the page reloads', error),
   )
   if (reset) dropResetMark()
-  answerUntilTheTabEnds()
+  answerWhileTheTabStays()
   await setupWorker(unreachableOffline, ...handlers).start({
     // The backend's hosts are all answered (unknown paths with 404). The app's own files and
     // modules pass silently; anything else goes out, named once.
