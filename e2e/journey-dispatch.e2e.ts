@@ -103,8 +103,7 @@ describe('an order from the dispatch centre to the receiver', () => {
     const app = await openApp({ path: DISPATCH, storage: { vipinfo: ADMIN } })
     const { page } = app
     const orderNumber = await loadMemberOrder(page)
-    await page.goBack()
-    await page.goBack()
+    await reopenAs(page, ADMIN, DISPATCH)
     await assignCourier(page)
 
     const { waybill } = await setOut(page)
