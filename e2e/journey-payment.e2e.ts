@@ -137,7 +137,9 @@ describe('paying with the sandbox payment sheet', () => {
     await eventually(() => app.stored('vipinfo')).toBe('')
     await eventually(() => page.evaluate(() => location.search)).toBe('')
     await page.evaluate((member) => localStorage.setItem('vipinfo', JSON.stringify(member)), MEMBER)
-    await page.reload()
+    // Loaded again at once, at the list's own address: the app may be starting still, its
+    // address on the home tab below the list for a moment.
+    await page.goto(`${inject('appUrl')}?again#${LIST}?tabFlag=1`)
     await eventually(() => list.locator('[data-test=order-card][data-order=seed-order-1]').count()).toBe(1)
     await app.close()
   })
