@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { MEMBER, eventually, openApp } from './harness'
+import { MEMBER, TOAST, eventually, openApp } from './harness'
 import { SEED_ADDRESS } from '../src/sandbox/addresses'
 
 const LIST = '/pages/orderList/orderList'
@@ -30,13 +30,12 @@ const placedCards = (page: Page) =>
 const orderTab = (page: Page, tab: number) =>
   shown(page, LIST).locator(`[data-test=order-tab-${tab}]`).click()
 
-/** Buys the product p3 now and submits the order; resolves with the product's title. */
-async function buyNow() {
-  const app = await openApp({
-    path: '/pages/product/product?productId=p3',
-    storage: { vipinfo: MEMBER, userAddress: ADDRESS },
-  })
-  const { page } = app
+/** Opens the product p3 (no variants) for the seeded member with the seeded address. */
+const openProduct = () =>
+  openApp({ path: '/pages/product/product?productId=p3', storage: { vipinfo: MEMBER, userAddress: ADDRESS } })
+
+/** Buys the product shown at once and submits the order, up to the payment sheet; answers its title. */
+async function buyNow(page: Page): Promise<string> {
   const product = shown(page, '/pages/product/product')
   await product.locator('[data-test=price]').waitFor()
   const title = (await product.locator('h2.title').textContent())?.trim() ?? ''
@@ -46,21 +45,28 @@ async function buyNow() {
   await order.waitFor()
   await eventually(() => order.locator('[data-test=shop-freight]').first().textContent()).not.toBe('￥0.00')
   await order.locator('[data-test=order-submit]').click()
-  return { app, page, title }
+  await page.locator('.van-dialog.sandbox-payment:visible').waitFor()
+  return title
+}
+
+/** From the me tab the order went on to, opens an order tab and finds the one placed order named `title` in `status`. */
+async function findPlaced(page: Page, tab: number, title: string, status: string) {
+  const me = shown(page, '/pages/taBar/me/me')
+  await me.waitFor()
+  await me.locator(`[data-test=me-orders-${tab}]`).click()
+  const card = placedCards(page).filter({ hasText: title })
+  await eventually(() => card.count()).toBe(1)
+  await expect(card.locator('[data-test=order-status]').textContent()).resolves.toBe(status)
 }
 
 describe('paying with the sandbox payment sheet', () => {
   it('buys now, pays, and finds the order under 待发货, also after a reload', async () => {
-    const { app, page, title } = await buyNow()
+    const app = await openProduct()
+    const { page } = app
+    const title = await buyNow(page)
     await answerSheet(page, 'success')
     await confirmDialog(page, '请等待商家发货')
-
-    const me = shown(page, '/pages/taBar/me/me')
-    await me.waitFor()
-    await me.locator('[data-test=me-orders-2]').click()
-    const toShip = placedCards(page).filter({ hasText: title })
-    await eventually(() => toShip.count()).toBe(1)
-    await expect(toShip.locator('[data-test=order-status]').textContent()).resolves.toBe('待发货')
+    await findPlaced(page, 2, title, '待发货')
     await app.shot('journey-paid-to-ship')
 
     await page.reload()
@@ -69,16 +75,34 @@ describe('paying with the sandbox payment sheet', () => {
   })
 
   it("counts the browser's back on the pay sheet as an unpaid order, and ends on the me tab", async () => {
-    const { app, page, title } = await buyNow()
-    await page.locator('.van-dialog.sandbox-payment:visible').waitFor()
+    const app = await openProduct()
+    const { page } = app
+    const title = await buyNow(page)
     await page.goBack()
     await confirmDialog(page, '请到订单管理继续支付')
-    const me = shown(page, '/pages/taBar/me/me')
-    await me.waitFor()
     await eventually(() => page.url()).toContain('/pages/taBar/me/me')
     // The order stands, unpaid, where the dialog sends the member.
-    await me.locator('[data-test=me-orders-1]').click()
-    await eventually(() => placedCards(page).filter({ hasText: title }).count()).toBe(1)
+    await findPlaced(page, 1, title, '待支付')
+    await app.close()
+  })
+
+  it('claims no payment the sandbox did not record: the network cut under the sheet leaves the order unpaid', async () => {
+    const app = await openProduct()
+    const { page } = app
+    // A toast first: the app's dialogs are downloaded before the network goes.
+    const product = shown(page, '/pages/product/product')
+    await product.locator('[data-test=price]').waitFor()
+    await product.locator('[data-test=add-cart]').click()
+    await page.locator(TOAST, { hasText: '添加成功' }).waitFor()
+    const title = await buyNow(page)
+
+    await page.context().setOffline(true)
+    await answerSheet(page, 'success')
+    await page.locator('.van-dialog:visible', { hasText: '订单未支付' }).waitFor()
+    await page.context().setOffline(false)
+    await confirmDialog(page, '请到订单管理继续支付')
+    await findPlaced(page, 1, title, '待支付')
+    await app.shot('journey-unrecorded-payment-unpaid')
     await app.close()
   })
 
@@ -127,7 +151,9 @@ describe('paying with the sandbox payment sheet', () => {
     // The order list opens over the home tab: the reload must find the address on it.
     await list.waitFor()
     await page.evaluate((member) => localStorage.setItem('vipinfo', JSON.stringify(member)), MEMBER)
-    await page.reload()
+    // Loaded again at once, at the list's own address: the app may be starting still, its
+    // address on the home tab below the list for a moment.
+    await page.goto(`${inject('appUrl')}?again#${LIST}?tabFlag=1`)
     await eventually(() => list.locator('[data-test=order-card][data-order=seed-order-1]').count()).toBe(1)
     await app.close()
   })

@@ -1,5 +1,6 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { KEYS } from '../src/records'
 import { MEMBER, eventually, openApp, TOAST } from './harness'
 
 const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`)
@@ -41,14 +42,25 @@ describe('the sandbox store in the browser', () => {
     await app.close()
   })
 
-  it('starts from the seed and signed out after a reset', async () => {
-    const app = await openApp({ path: product('p1'), storage: { vipinfo: MEMBER, token: 'old-session' } })
+  it('starts from the seed, signed out and with nothing handed over, after a reset', async () => {
+    // Every key the app stores, each naming something of the old store.
+    const stored = Object.fromEntries(Object.values(KEYS).map((key) => [key, `old-${key}`]))
+    const app = await openApp({
+      path: product('p1'),
+      storage: { ...stored, vipinfo: MEMBER, token: 'old-session' },
+    })
     const { page } = app
     await addToCart(page)
 
     await page.goto(`${inject('appUrl')}?sandbox-reset#${CART}`)
     await eventually(() => app.stored('vipinfo')).toBe('')
-    await expect(app.stored('token')).resolves.toBe('')
+    const left = () =>
+      page.evaluate((keys) => keys.filter((key) => localStorage.getItem(key) !== null), Object.values(KEYS))
+    await expect(left()).resolves.toEqual([])
+    // The privacy prompt was answered on this device, not in the store: it is not asked again.
+    await expect(
+      page.evaluate(() => localStorage.getItem('platform:privacyAccepted')),
+    ).resolves.not.toBeNull()
     // The mark leaves the address once the fresh seed is stored, so a reload keeps the seed.
     await eventually(() => page.evaluate(() => location.search)).toBe('')
 

@@ -144,7 +144,7 @@ describe('a role check whose shop lookup hangs', () => {
   it('gives up after its own time limit with the busy text, leaving the member where they were', async () => {
     const app = await checkingFrom(SET)
     const { page } = app
-    await page.locator('.van-toast', { hasText: '网络繁忙，请稍后重试' }).waitFor({ timeout: 10000 })
+    await page.locator(TOAST, { hasText: '网络繁忙，请稍后重试' }).waitFor({ timeout: 10000 })
     await expect(page.locator('[data-test=checking]').count()).resolves.toBe(0)
     await expect(shown(page, SET).count()).resolves.toBe(1)
     await app.release()

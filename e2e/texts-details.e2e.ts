@@ -1,7 +1,7 @@
 // Details as a member meets them: units beside prices, blanks inside dates, a full-width
 // button, the share sheet's own scrolling, the picture grid's limit, swipes on the video pages.
 import { describe, expect, it } from 'vitest'
-import { MEMBER, noteClaimedMoves, openApp, swipe } from './harness'
+import { MEMBER, noteClaimedMoves, openApp, swipe, TOAST } from './harness'
 import { styleOf } from './looks-kit'
 
 const at = (path: string) => `[data-page="${path}"]`
@@ -118,7 +118,7 @@ describe('texts on screen', () => {
     ).setFiles(
       Array.from({ length: 8 }, (_, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: pixel })),
     )
-    await app.page.locator('.van-toast', { hasText: '已达到最大上传数量，只上传所选的前6张' }).waitFor()
+    await app.page.locator(TOAST, { hasText: '已达到最大上传数量，只上传所选的前6张' }).waitFor()
     await expect.poll(() => grid.locator('[data-test=upload-tile]').count()).toBe(6)
     await expect(grid.locator('[data-test=upload-add]').count()).resolves.toBe(0)
     await app.shot('texts-upload-limit')

@@ -23,12 +23,12 @@ async function boot() {
   let standInPages: StandInPages | null = null
   let openStandIn: (url: string) => boolean = () => false
   if (import.meta.env.MODE === 'sandbox') {
-    const [sandbox, { standInPage }] = await Promise.all([
+    const [sandbox, { readStandInPage }] = await Promise.all([
       import('./sandbox/browser'),
       import('./sandbox/stand-ins'),
     ])
     await sandbox.startSandbox()
-    standInPages = standInPage
+    standInPages = readStandInPage
     openStandIn = sandbox.openStandIn
   }
 

@@ -1,6 +1,7 @@
 // The browser's payment. A browser has neither app SDK: it says so and the order stays unpaid.
 // The sandbox build asks the tester instead, so both outcomes can be walked through, and tells
-// the sandbox backend the outcome as the provider would tell the operator's.
+// the sandbox backend the outcome as the provider would tell the operator's; a success the
+// sandbox did not record (its notice lost with the network) is a failure.
 import { showConfirmDialog, showDialog } from 'vant'
 import 'vant/es/dialog/style'
 import type { PayOutcome, PayProvider, Payment } from './payment'
@@ -25,8 +26,11 @@ function sandboxPayment(): Payment {
   return {
     async pay(channel, orderString) {
       const outcome = await askOutcome(channel, orderString)
-      await noticeToSandbox(orderString, outcome)
-      return outcome
+      const recorded = await noticeToSandbox(orderString, outcome)
+      if (outcome === 'success' && !recorded)
+        console.warn('[sandbox] the payment was not recorded: it failed')
+      // The sandbox stands for the provider: a payment it did not record did not happen.
+      return recorded ? 'success' : 'failure'
     },
   }
 }

@@ -22,6 +22,9 @@ export const places: Place[] = [
   { province: '浙江省', city: '杭州市', district: '上城区', longitude: 120.169144, latitude: 30.242406 },
   { province: '浙江省', city: '宁波市', district: '鄞州区', longitude: 121.546603, latitude: 29.816511 },
   { province: '广东省', city: '深圳市', district: '南山区', longitude: 113.930478, latitude: 22.533191 },
+  { province: '广东省', city: '深圳市', district: '福田区', longitude: 114.055036, latitude: 22.52153 },
+  { province: '广东省', city: '深圳市', district: '罗湖区', longitude: 114.131764, latitude: 22.548171 },
+  { province: '广东省', city: '深圳市', district: '宝安区', longitude: 113.883802, latitude: 22.554996 },
   { province: '广东省', city: '广州市', district: '天河区', longitude: 113.361575, latitude: 23.124807 },
 ]
 

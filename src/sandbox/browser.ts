@@ -3,7 +3,7 @@
 // answers its calls on that one store: each call takes a lock the tabs share, reads the
 // store when another tab has changed it since, runs, and writes the store back, so no tab's
 // change is lost to another's. Opening the app with "?sandbox-reset" in the address starts
-// again from the seed and signs the app out.
+// again from the seed, signed out, with nothing the app kept of the old store.
 import { http, HttpResponse } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { KEYS } from '../records'
@@ -20,7 +20,7 @@ const STAMP = 'stamp'
 const LOCK = 'orvanta-sandbox-store'
 const RESET = 'sandbox-reset'
 /** Raise when a seed changes shape: a store saved under another version is dropped. */
-const STORE_VERSION = 2
+const STORE_VERSION = 3
 
 interface Saved {
   version: number
@@ -124,20 +124,33 @@ export function openStandIn(url: string): boolean {
   return true
 }
 
+/**
+ * The worker library takes "beforeunload" for the tab's end and stops answering the tab. The
+ * event also comes when the browser hands a tel: address (or another app's) to the device, and
+ * then the tab stays. Added before the worker starts, this listener runs ahead of the library's
+ * and keeps the event from it: the worker answers the tab as long as it is there, and stays
+ * registered for the next load.
+ */
+function answerWhileTheTabStays() {
+  window.addEventListener('beforeunload', (event) => event.stopImmediatePropagation())
+}
+
 /** While the browser is offline the stand-in backend is out of reach too, as a real one would be. */
 const unreachableOffline = http.all('*', () => (navigator.onLine ? undefined : HttpResponse.error()))
 
 export async function startSandbox(): Promise<void> {
   const reset = new URL(location.href).searchParams.has(RESET)
   if (reset) {
-    // The seed does not know the sessions of the old store: the app starts signed out.
-    localStorage.removeItem(KEYS.vipinfo)
-    localStorage.removeItem(KEYS.token)
+    // What the app kept names records of the old store (the session, the chosen address, the
+    // hand-overs between pages): all of it goes, and the app starts signed out. The privacy
+    // answer is the platform's own and stays.
+    for (const key of Object.values(KEYS)) localStorage.removeItem(key)
   }
   await keepInOneStore(reset).catch((error: unknown) =>
     console.warn('[sandbox] no IndexedDB: the store lasts until the page reloads', error),
   )
   if (reset) dropResetMark()
+  answerWhileTheTabStays()
   await setupWorker(unreachableOffline, ...handlers).start({
     // The backend's hosts are all answered (unknown paths with 404). The app's own files and
     // modules pass silently; anything else goes out, named once.

@@ -165,31 +165,43 @@ describe("the sandbox courier's parcels", () => {
 })
 
 describe("the sandbox vehicle's run", () => {
-  it("makes an order loaded onto a courier's vehicle that courier's task, to start, deliver and finish", async () => {
-    const order = orderById('seed-order-3')!
+  const order = () => orderById('seed-order-3')!
+  const assign = async () =>
     expect(await call('PUT', 'api/logistics/siteCourier', { carId: 'c1', courierId: courier.id })).toBe(true)
+  const loadOrder = async () => {
     await call('POST', 'mallOrderApi/modifyMallOrderInfoByMap', {
-      id: order.id,
+      id: order().id,
       orderStatus: '2',
       statusDesc: '配送中心发货',
     })
-    expect(await call('POST', 'api/logistics/orderToCar', { orderId: order.id, carId: 'c1' })).toBe(true)
+    expect(await call('POST', 'api/logistics/orderToCar', { orderId: order().id, carId: 'c1' })).toBe(true)
+  }
 
-    const [run] = (await tasks(1)).filter((t) => t.listReceive.some((p) => p.orderNo === order.orderNo))
-    expect(run.listReceive).toHaveLength(1)
-    expect((await tasks(1, 'k1')).some((t) => t.logisticsNo === run.logisticsNo)).toBe(false)
+  it.each([
+    ['assigned before the loading', [assign, loadOrder]],
+    ['assigned after the loading', [loadOrder, assign]],
+  ])(
+    "makes an order on a vehicle its courier's task (%s), to start, deliver and finish",
+    async (_, steps) => {
+      for (const step of steps) await step()
+      const { orderNo } = order()
 
-    const waybill = run.listReceive[0].id
-    expect(await call('GET', `api/logistics/detail/getOrderLogistics/${waybill}`)).toMatchObject({
-      orderNo: order.orderNo,
-      status: 2,
-    })
-    const finish = () => call('PUT', `api/logistics/updateStatusToAllOver/${run.logisticsNo}`)
-    await call('PUT', `api/logistics/updateStatusToStart/${run.logisticsNo}`)
-    expect(await finish()).toBe(false)
-    expect(await call('PUT', `api/logistics/detail/updateStatusToOver/${waybill}`)).toBe(true)
-    expect((await tasks(2)).find((t) => t.logisticsNo === run.logisticsNo)?.listReceive[0].status).toBe(3)
-    expect(await finish()).toBe(true)
-    expect((await tasks(4)).some((t) => t.logisticsNo === run.logisticsNo)).toBe(true)
-  })
+      const [run] = (await tasks(1)).filter((t) => t.listReceive.some((p) => p.orderNo === orderNo))
+      expect(run.listReceive).toHaveLength(1)
+      expect((await tasks(1, 'k1')).some((t) => t.logisticsNo === run.logisticsNo)).toBe(false)
+
+      const waybill = run.listReceive[0].id
+      expect(await call('GET', `api/logistics/detail/getOrderLogistics/${waybill}`)).toMatchObject({
+        orderNo,
+        status: 2,
+      })
+      const finish = () => call('PUT', `api/logistics/updateStatusToAllOver/${run.logisticsNo}`)
+      await call('PUT', `api/logistics/updateStatusToStart/${run.logisticsNo}`)
+      expect(await finish()).toBe(false)
+      expect(await call('PUT', `api/logistics/detail/updateStatusToOver/${waybill}`)).toBe(true)
+      expect((await tasks(2)).find((t) => t.logisticsNo === run.logisticsNo)?.listReceive[0].status).toBe(3)
+      expect(await finish()).toBe(true)
+      expect((await tasks(4)).some((t) => t.logisticsNo === run.logisticsNo)).toBe(true)
+    },
+  )
 })

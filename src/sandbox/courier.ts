@@ -7,16 +7,17 @@ import type { OrderHost } from '../records/order'
 import { hostOf, linesOf, orderById, orderByNumber, SEEDED_ON_THE_ROAD } from './orders'
 import { daysAgo, endpoint, fields, json } from './kit'
 import { keep, refill, refillMap } from './persist'
-import { isDelivered, parcelById, parcels, replaceParcels, type Parcel } from './parcels'
+import { isDelivered, parcels, parcelsOfRun, replaceParcels, type Parcel } from './parcels'
 
 /** The dispatch centre that serves every sandbox delivery. */
 export const DISPATCH_CENTRE = { longitude: 106.63, latitude: 26.6 }
 /** The courier who drives the sandbox's vehicles. */
 export const COURIER_PHONE = '13900000004'
 
-/** A courier's task as the sandbox keeps it: its parcels by id, their state in the parcels area. */
+/** A courier's task as the sandbox keeps it; its parcels name it (the parcels area). */
 interface Run extends Omit<CourierTask, 'listReceive'> {
-  parcelIds: string[]
+  /** The task's number, which its parcels name. */
+  logisticsNo: string
   /** The vehicle whose load it is, and that vehicle's courier (absent for the seeded tasks). */
   carId?: string
   courierId?: string
@@ -33,7 +34,7 @@ export const reports: { orderNo: string; x: string; y: string }[] = []
 
 const RECEIVERS = ['王小花', '李大山', '赵一禾', '钱多多', '孙青青', '周末']
 
-function seededParcel(n: number, deliveredAt = ''): Parcel {
+function seededParcel(n: number, runNo: string, deliveredAt = ''): Parcel {
   return {
     id: `w${n}`,
     logisticsDetailNo: `YD100${n}`,
@@ -45,6 +46,7 @@ function seededParcel(n: number, deliveredAt = ''): Parcel {
     address: `贵州省贵阳市云岩区中华北路${n * 10}号`,
     createTime: daysAgo(3, '15:00:00'),
     carId: '',
+    runNo,
     deliveredAt,
   }
 }
@@ -64,7 +66,7 @@ function deliveryOrder(p: Parcel, n: number): DeliveryOrder {
   }
 }
 
-const runOf = (parcelId: string) => tasks.find((t) => t.parcelIds.includes(parcelId))
+const runOf = (parcel: Parcel) => tasks.find((t) => t.logisticsNo === parcel.runNo)
 const hasSetOut = (run: Run | undefined) => Number(run?.status) >= 2
 
 /** A parcel as its task lists it: 1 waiting for the start, 2 on the way, 3 delivered. */
@@ -82,19 +84,19 @@ function taskParcel(parcel: Parcel, run: Run): TaskParcel {
   }
 }
 
-function shownTask({ parcelIds, carId: _car, courierId: _courier, ...run }: Run): CourierTask {
-  const listReceive = parcelIds.flatMap((id) => {
-    const parcel = parcelById(id)
-    return parcel ? [taskParcel(parcel, { parcelIds, ...run })] : []
-  })
-  return { ...run, maxPackage: listReceive.length, listReceive }
+/** A task without the sandbox's own fields. */
+const withoutVehicle = ({ carId: _car, courierId: _courier, ...task }: Run) => task
+
+function shownTask(run: Run): CourierTask {
+  const listReceive = parcelsOfRun(run.logisticsNo).map((parcel) => taskParcel(parcel, run))
+  return { ...withoutVehicle(run), maxPackage: listReceive.length, listReceive }
 }
 
 /** A seeded delivery's order, its status read from its parcel: "1" before the start, "2" on the way, "3" delivered. */
 function deliveryStatus(order: DeliveryOrder): string {
   const parcel = parcels.find((p) => p.orderNo === order.orderNumber)
   if (parcel && isDelivered(parcel)) return '3'
-  return parcel && hasSetOut(runOf(parcel.id)) ? '2' : '1'
+  return parcel && hasSetOut(runOf(parcel)) ? '2' : '1'
 }
 
 const deliveryByOrderNo = (orderNo: string) => deliveryOrders.find((o) => o.orderNumber === orderNo)
@@ -119,7 +121,7 @@ export interface RunCar {
  * Puts a loaded order's parcel on its vehicle's run, the courier's task that has not set
  * out yet (a new one when there is none).
  */
-export function carryOnRun(car: RunCar, parcelId: string): void {
+export function carryOnRun(car: RunCar, parcel: Parcel): void {
   let run = tasks.find((t) => t.carId === car.id && Number(t.status) === 1)
   if (!run) {
     run = {
@@ -128,13 +130,12 @@ export function carryOnRun(car: RunCar, parcelId: string): void {
       toTime: car.toTime ?? '',
       logisticsNo: `WL-${car.id}-${tasks.length + 1}`,
       status: 1,
-      parcelIds: [],
       carId: car.id,
       courierId: car.courierId,
     }
     tasks.push(run)
   }
-  run.parcelIds.push(parcelId)
+  parcel.runNo = run.logisticsNo
 }
 
 /** One order by its number: a seeded delivery's, else a member's order with its status. */
@@ -185,11 +186,7 @@ export const handlers: RequestHandler[] = [
 
   endpoint('put', 'api/logistics/updateStatusToAllOver/:no', ({ request }) => {
     const found = taskByNo(tail(request))
-    const delivered = (id: string) => {
-      const parcel = parcelById(id)
-      return !!parcel && isDelivered(parcel)
-    }
-    const done = !!found && Number(found.status) === 2 && found.parcelIds.every(delivered)
+    const done = !!found && Number(found.status) === 2 && parcelsOfRun(found.logisticsNo).every(isDelivered)
     if (done) found.status = 4
     return json(done)
   }),
@@ -225,28 +222,28 @@ export const handlers: RequestHandler[] = [
 
 /** Back to the seed: one task of each state, their parcels among the parcels on their way. */
 export function reset(): void {
+  const runNo = (no: number) => `WL2027010100${no}`
   const seeded = [
-    seededParcel(1),
-    seededParcel(2),
-    seededParcel(3, daysAgo(0, '10:33:00')),
-    seededParcel(4),
-    seededParcel(5, daysAgo(1, '10:35:00')),
-    seededParcel(6, daysAgo(2, '10:36:00')),
+    seededParcel(1, runNo(1)),
+    seededParcel(2, runNo(1)),
+    seededParcel(3, runNo(2), daysAgo(0, '10:33:00')),
+    seededParcel(4, runNo(2)),
+    seededParcel(5, runNo(3), daysAgo(1, '10:35:00')),
+    seededParcel(6, runNo(4), daysAgo(2, '10:36:00')),
   ]
   replaceParcels((p) => p.carId === '', seeded)
-  const task = (no: number, status: number, parcelIds: string[], toTime: string): Run => ({
+  const task = (no: number, status: number, toTime: string): Run => ({
     carName: ['冷链一号', '冷链二号', '厢式三号', '厢式四号'][no - 1],
     number: no,
     toTime,
-    logisticsNo: `WL2027010100${no}`,
+    logisticsNo: runNo(no),
     status,
-    parcelIds,
   })
   tasks = [
-    task(1, 1, ['w1', 'w2'], daysAgo(0, '08:00:00')),
-    task(2, 2, ['w3', 'w4'], daysAgo(0, '07:00:00')),
-    task(3, 4, ['w5'], daysAgo(1, '08:00:00')),
-    task(4, 5, ['w6'], daysAgo(2, '08:00:00')),
+    task(1, 1, daysAgo(0, '08:00:00')),
+    task(2, 2, daysAgo(0, '07:00:00')),
+    task(3, 4, daysAgo(1, '08:00:00')),
+    task(4, 5, daysAgo(2, '08:00:00')),
   ]
   deliveryOrders = seeded.map((p, i) => deliveryOrder(p, i + 1))
   positions.clear()

@@ -93,10 +93,11 @@ function load(order: SandboxOrder, target: SandboxCar, createTime = timeText()):
     address: order.receiveAddress,
     createTime,
     carId: target.id,
+    runNo: '',
     deliveredAt: '',
   }
   parcels.push(parcel)
-  if (target.courierId) carryOnRun({ ...target, courierId: target.courierId }, parcel.id)
+  if (target.courierId) carryOnRun({ ...target, courierId: target.courierId }, parcel)
   return parcel
 }
 
@@ -123,13 +124,18 @@ export const handlers: RequestHandler[] = [
     const target = cars.find((c) => c.id === carId)
     const courier = couriers().find((k) => k.id === courierId)
     if (!target || !courier || target.status !== 0) return json(false)
+    const driver = String(courier.id ?? '')
     Object.assign(target, {
       status: 1,
-      courierId: String(courier.id ?? ''),
+      courierId: driver,
       employeeName: String(courier.vipName || courier.nickName || courier.loginName || ''),
       employeePhone: String(courier.loginName ?? ''),
       toTime: timeText(),
     })
+    // The orders loaded before the courier came go on the courier's run as well.
+    for (const parcel of parcels.filter((p) => p.carId === target.id && p.runNo === '')) {
+      carryOnRun({ ...target, courierId: driver }, parcel)
+    }
     return json(true)
   }),
 

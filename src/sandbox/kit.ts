@@ -13,6 +13,9 @@ export function aroundEachCall(wrap: Around): void {
   around = wrap
 }
 
+/** Runs `work` as a call is answered: in the browser, on the store as it stands. */
+export const onTheStore = <T>(work: () => T): Promise<T> => around(async () => work())
+
 /** Answers an endpoint path on every base address (HTTPS API, plain-HTTP set, "//" paths). */
 export function endpoint(method: Method, path: string, resolver: HttpResponseResolver) {
   return http[method](`*/${path.replace(/^\/+/, '')}`, (info) => around(async () => resolver(info)))

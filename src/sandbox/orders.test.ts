@@ -1,9 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { noticeToSandbox } from '../platform/pay-notice'
+import { server } from './node'
 import { encodeForm } from '../api/wire'
 import { freightOf, orderById, orders, ordersOfShop, setOrderStatus } from './orders'
 import { productById } from './catalogue-seed'
 import { geocode } from './addresses'
 import { cartOf } from './cart'
+import { SEED_MEMBER } from './account'
+import { ORDER_STATUS } from '../records/order'
 
 const base = import.meta.env.VITE_BASE_URL
 const post = async (path: string, data: Record<string, unknown>) =>
@@ -213,9 +218,61 @@ describe('the sandbox payments', () => {
     expect(await repay()).toMatchObject({ status: '0', msg: '订单已支付或已关闭' })
   })
 
+  it('tells the payment sheet only of a payment it recorded', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { reply, placed } = await place(1)
+    expect(await noticeToSandbox(reply.orderinfo, 'failure')).toBe(false)
+    server.use(http.post('*/sandboxApi/payNotice', () => HttpResponse.error()))
+    expect(await noticeToSandbox(reply.orderinfo, 'success')).toBe(false)
+    expect(placed[0].orderStatus).toBe('0')
+    server.resetHandlers()
+    expect(await noticeToSandbox(reply.orderinfo, 'success')).toBe(true)
+    expect(placed[0].orderStatus).toBe('1')
+    // Paid already: this notice pays nothing.
+    expect(await noticeToSandbox(reply.orderinfo, 'success')).toBe(false)
+    expect(warn).toHaveBeenCalledTimes(1)
+  })
+
   it('takes cash on delivery to ship at once, with no order string to pay', async () => {
     const { reply, placed } = await place(8)
     expect(reply).toMatchObject({ status: '1', orderinfo: '' })
     expect(placed.map((o) => o.orderStatus)).toEqual(['1'])
   })
+})
+
+describe('the seeds a person walks', () => {
+  const km = (a: { longitude: number; latitude: number }, b: { longitude: number; latitude: number }) =>
+    Math.hypot((a.longitude - b.longitude) * 103, (a.latitude - b.latitude) * 111)
+
+  it.each([
+    [
+      "each order of the shop's customers points into its receiver's district, not at the member",
+      async () => {
+        const theirs = orders.filter((o) => o.seeded && o.vipId !== SEED_MEMBER.id)
+        expect(theirs.length).toBeGreaterThan(0)
+        for (const order of theirs) {
+          const { orderHost } = await post('mallOrderApi/findOrderHostByOrderNumber', {
+            orderNumber: order.orderNo,
+          })
+          const district = geocode(order.receiveAddress).at(-1)!.location.split(',').map(Number)
+          const shown = { longitude: Number(orderHost.longitudeVal), latitude: Number(orderHost.latitudeVal) }
+          expect(km(shown, { longitude: district[0], latitude: district[1] })).toBeLessThan(5)
+        }
+      },
+    ],
+    [
+      "the member's first 待评价 card is an order that can be evaluated",
+      async () => {
+        const { hostList } = await post('mallOrderApi/findOrderHostListByPage', {
+          vipId: SEED_MEMBER.id,
+          vipDelete: '0',
+          orderStatus: ORDER_STATUS.toEvaluate,
+          pageNum: 1,
+          pageSize: 10,
+        })
+        expect(hostList.length).toBeGreaterThan(1)
+        expect(hostList[0]).toMatchObject({ orderStatus: ORDER_STATUS.toEvaluate, evaluateFlag: '0' })
+      },
+    ],
+  ])('%s', async (_, check) => check())
 })

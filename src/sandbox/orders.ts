@@ -446,25 +446,31 @@ handlers.push(
   }),
 )
 
-/** The shop's customers besides the demo member, who order from 青禾蔬果行. */
+/** The shop's customers besides the demo member, who order from 青禾蔬果行, each at their own address. */
 const CUSTOMERS = [
   {
     vipId: 'buyer-1',
     receiveName: '王记餐馆',
     receiveMobile: '13700001001',
     receiveAddress: '广东省深圳市福田区华强北路12号',
+    longitudeVal: '114.085700',
+    latitudeVal: '22.545300',
   },
   {
     vipId: 'buyer-2',
     receiveName: '李师傅',
     receiveMobile: '13700001002',
     receiveAddress: '广东省深圳市罗湖区东门中路88号',
+    longitudeVal: '114.123000',
+    latitudeVal: '22.548700',
   },
   {
     vipId: 'buyer-3',
     receiveName: '陈先生',
     receiveMobile: '13700001003',
     receiveAddress: '广东省深圳市宝安区新安街道45号',
+    longitudeVal: '113.885300',
+    latitudeVal: '22.553100',
   },
 ]
 
@@ -542,7 +548,8 @@ function seedOrders(): SandboxOrder[] {
     seed(3, 'b1', '1', [line('p3', 3)]),
     seed(4, 'b2', '2', [line('p6', 2, 1), line('p9', 1)]),
     seed(5, 'b1', '3', [line('p5', 1)]),
-    seed(6, 'b2', '3', [line('p8', 1)], { evaluateFlag: '1' }),
+    // Older than the one still to evaluate, which the 待评价 tab lists first.
+    seed(6, 'b2', '3', [line('p8', 1)], { evaluateFlag: '1' }, 15),
     seed(7, 'b1', '5', [line('p15', 1)], { evaluateFlag: '1' }),
     seed(8, 'b2', '-1', [line('p7', 2)]),
     seed(9, 'b1', '-2', [line('p4', 1)]),

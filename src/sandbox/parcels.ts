@@ -1,8 +1,8 @@
 // Sandbox area: the parcels on their way, one record each. A parcel is the waybill the
 // dispatch centre makes when it loads an order on a vehicle (or one of the courier's seeded
-// deliveries), and it alone says whether the parcel was delivered: the waybill reads, the
-// courier's tasks and the tracking all read it from here. The dispatch and courier areas
-// seed their own parcels.
+// deliveries), and it alone says whether the parcel was delivered and which courier's task
+// carries it: the waybill reads, the courier's tasks and the tracking all read it from here.
+// The dispatch and courier areas seed their own parcels.
 import type { LogisticsDetail } from '../records/dispatch'
 import { timeText } from './kit'
 import { keep, refill } from './persist'
@@ -19,6 +19,8 @@ export interface Parcel {
   createTime: string
   /** The vehicle it was loaded on ("" for the courier's seeded deliveries). */
   carId: string
+  /** The number of the courier's task that carries it; "" while no courier has it. */
+  runNo: string
   /** When its delivery was confirmed, "YYYY-MM-DD HH:mm:ss"; "" until then. */
   deliveredAt: string
 }
@@ -28,9 +30,11 @@ export const parcels: Parcel[] = []
 export const parcelById = (id: string) => parcels.find((p) => p.id === id)
 export const parcelByOrderNo = (orderNo: string) => parcels.find((p) => p.orderNo === orderNo)
 export const isDelivered = (parcel: Parcel) => parcel.deliveredAt !== ''
+/** The parcels one courier's task carries, in the order they came on it. */
+export const parcelsOfRun = (runNo: string) => parcels.filter((p) => p.runNo === runNo)
 
 /** The waybill as the waybill reads answer it: 2 in transport, 3 delivered; with its order number. */
-export function waybillOf({ deliveredAt, carId: _car, ...parcel }: Parcel): LogisticsDetail {
+export function waybillOf({ deliveredAt, carId: _car, runNo: _run, ...parcel }: Parcel): LogisticsDetail {
   return { ...parcel, status: deliveredAt ? 3 : 2 }
 }
 

@@ -1,10 +1,11 @@
 // Stand-ins for the pages the app shows in a frame: the served documents, the hosted chat
 // and the web tracking page. A service worker cannot answer a frame's own load, so the
-// sandbox build writes these into the frame directly; the same pages answer a plain read.
+// sandbox build writes these into the frame directly (read as a call would be, on the store
+// as it stands after other tabs' changes); the same pages answer a plain read.
 import { HttpResponse } from 'msw'
 import { customerService } from '../config'
 import { ORDER_STATUS_WORD, type OrderStatusCode } from '../records/order'
-import { endpoint } from './kit'
+import { endpoint, onTheStore } from './kit'
 import { orderByNumber } from './orders'
 import { cars } from './dispatch'
 import { escapeHtml } from '../lib/html'
@@ -82,6 +83,10 @@ export function standInPage(url: string): string | undefined {
   }
   return undefined
 }
+
+/** The stand-in page for a framed address, read on the store as it stands. */
+export const readStandInPage = (url: string): Promise<string | undefined> =>
+  onTheStore(() => standInPage(url))
 
 const html = (text: string) =>
   new HttpResponse(text, { headers: { 'Content-Type': 'text/html; charset=utf-8' } })

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import WebDocument from './web-document.vue'
 import { STAND_IN_PAGES } from './stand-in'
 import { CHAT_SANDBOX } from '../../pages/taBar/me/dialogtest'
@@ -30,18 +30,36 @@ describe('the web document frame', () => {
   })
 
   it('writes a stand-in page into the frame where the build provides one, and loads the rest', async () => {
-    const standIns = (src: string) => (src.endsWith('agreement.html') ? '<p>替身</p>' : undefined)
+    const standIns = async (src: string) => (src.endsWith('agreement.html') ? '<p>替身</p>' : undefined)
     const open = async (src: string) => {
       const wrapper = mount(WebDocument, {
         props: { src, title: '用户协议' },
         global: { provide: { [STAND_IN_PAGES]: standIns } },
       })
-      await nextTick()
+      await flushPromises()
       return wrapper.find('iframe')
     }
     expect((await open('https://api.example.com/agreement.html')).attributes('srcdoc')).toBe('<p>替身</p>')
     const other = await open('https://kefu.example.com/webim/im.html')
     expect(other.attributes('srcdoc')).toBeUndefined()
     expect(other.attributes('src')).toBe('https://kefu.example.com/webim/im.html')
+  })
+
+  it('loads no address while its stand-in is read, and keeps the stand-in of the address last given', async () => {
+    const pending: Record<string, (page: string | undefined) => void> = {}
+    const standIns = (src: string) => new Promise<string | undefined>((resolve) => (pending[src] = resolve))
+    const wrapper = mount(WebDocument, {
+      props: { src: 'https://www.example.com/h5/wx/logistics.html?orderNumber=1', title: '物流线路' },
+      global: { provide: { [STAND_IN_PAGES]: standIns } },
+    })
+    await nextTick()
+    // The real address never starts loading before the stand-in is known.
+    expect(wrapper.find('iframe').attributes('src')).toBeUndefined()
+    await wrapper.setProps({ src: 'https://www.example.com/h5/wx/logistics.html?orderNumber=2' })
+    pending['https://www.example.com/h5/wx/logistics.html?orderNumber=2']('<p>2</p>')
+    await flushPromises()
+    pending['https://www.example.com/h5/wx/logistics.html?orderNumber=1']('<p>1</p>')
+    await flushPromises()
+    expect(wrapper.find('iframe').attributes('srcdoc')).toBe('<p>2</p>')
   })
 })
