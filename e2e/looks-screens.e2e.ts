@@ -1,7 +1,7 @@
 // Screens as a member sees them: what stays in view, what lines up, what an empty state says.
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { MEMBER, MERCHANT, openApp } from './harness'
+import { eventually, MEMBER, MERCHANT, openApp, swipe } from './harness'
 import { scrollPage } from './looks-kit'
 
 const at = (path: string) => `[data-page="${path}"]`
@@ -128,5 +128,79 @@ describe('the account forms', () => {
     expect(apart).toBe(true)
     await app.shot('looks-login-toast')
     await app.close()
+  })
+})
+
+describe('the video panels and the comments of a post', () => {
+  it('spaces the report reasons, wraps each under its own first line and keeps "提交" off the edges', async () => {
+    const path = '/pages/play/clVideo'
+    const app = await openApp({ path, storage: { vipinfo: MEMBER } })
+    const video = app.page.locator(at(path))
+    await video.locator('[data-test=clvideo-item]').first().waitFor()
+    await swipe(
+      app.page,
+      [20, 120, 220, 320].map((x) => ({ x, y: 400 })),
+    )
+    const panel = video.locator('.report-panel')
+    await eventually(async () => Math.round((await panel.boundingBox())?.x ?? -1)).toBe(0)
+    const reasons = await panel.locator('.van-checkbox').evaluateAll((els) =>
+      els.map((el) => {
+        const box = el.getBoundingClientRect()
+        const tick = el.querySelector('.van-checkbox__icon')!.getBoundingClientRect()
+        const range = document.createRange()
+        range.selectNodeContents(el.querySelector('.van-checkbox__label')!)
+        const lines = [...range.getClientRects()].map((line) => Math.round(line.left))
+        return { top: box.top, bottom: box.bottom, tickRight: tick.right, lines }
+      }),
+    )
+    for (const [i, reason] of reasons.entries()) {
+      if (i > 0) expect(reason.top - reasons[i - 1].bottom).toBeGreaterThanOrEqual(8)
+      expect(new Set(reason.lines).size).toBe(1)
+      expect(reason.lines[0]).toBeGreaterThan(reason.tickRight)
+    }
+    // The long second reason does wrap on a phone this wide.
+    expect(reasons[1].lines.length).toBeGreaterThan(1)
+    const submit = (await panel.getByRole('button', { name: '提交' }).boundingBox())!
+    expect(submit.x).toBeGreaterThanOrEqual(12)
+    expect(390 - (submit.x + submit.width)).toBeGreaterThanOrEqual(12)
+    await app.shot('looks-report-panel')
+    await app.close()
+  })
+
+  it.each([
+    ['a video of the side-panel page', '/pages/play/clVideo', '[data-test=clvideo-msg]'],
+    ['a video of the play page', '/pages/play/play', '[data-test=play-comment]'],
+    ['a video of the web swiper', '/pages/play/Pvideo', '[data-test=pvideo-comment]'],
+    ['a post', '/pages/taBar/community/mentary?id=cm1', ''],
+  ])('says that %s has no comments yet', async (_what, address, open) => {
+    const app = await openApp({ path: address, storage: { vipinfo: MEMBER } })
+    if (open)
+      await app.page
+        .locator(`${at(address.split('?')[0])} ${open}`)
+        .first()
+        .click({ force: true })
+    await app.page.getByText('暂无评论').waitFor()
+    await app.close()
+  })
+
+  it('gives the play page the comment bar of the web swiper: a white field and a "发送" button', async () => {
+    const bar = async (path: string, open: string) => {
+      const app = await openApp({ path, storage: { vipinfo: MEMBER } })
+      await app.page
+        .locator(`${at(path)} ${open}`)
+        .first()
+        .click({ force: true })
+      const field = app.page.getByRole('textbox', { name: /评论|请输入内容/ })
+      await field.waitFor()
+      await app.page.getByRole('button', { name: '发送' }).waitFor()
+      const look = await field.evaluate((el) => {
+        const style = getComputedStyle(el)
+        return [style.backgroundColor, style.borderTopWidth, style.borderRadius, style.height, style.fontSize]
+      })
+      await app.close()
+      return look
+    }
+    const swiper = await bar('/pages/play/Pvideo', '[data-test=pvideo-comment]')
+    expect(await bar('/pages/play/play', '[data-test=play-comment]')).toEqual(swiper)
   })
 })
