@@ -204,3 +204,31 @@ describe('the video panels and the comments of a post', () => {
     expect(await bar('/pages/play/play', '[data-test=play-comment]')).toEqual(swiper)
   })
 })
+
+describe('the shop application', () => {
+  it('shows the chosen industry as a value, in the colour of its label, not the grey of a placeholder', async () => {
+    const path = '/pages/taBar/me/dianpu/wddp_no_zltj1'
+    const app = await openApp({ path, storage: { vipinfo: MEMBER } })
+    const page = app.page.locator(at(path))
+    const row = page.locator('[data-test=basic-industry]')
+    const colour = (selector: string) => row.locator(selector).evaluate((el) => getComputedStyle(el).color)
+    await row.waitFor()
+    expect(await colour('.value')).not.toBe(await colour('.label'))
+    await row.click()
+    await page.locator('[data-test=basic-industry-1]').click()
+    expect(await colour('.value')).toBe(await colour('.label'))
+    await app.close()
+  })
+
+  it('offers each photo as a button that says what it adds', async () => {
+    const path = '/pages/taBar/me/dianpu/wddp_zpsc'
+    const app = await openApp({ path, storage: { vipinfo: MEMBER } })
+    const page = app.page.locator(at(path))
+    for (const name of ['添加门头照片（1张）', '添加店面照片（最多5张，可以为空）', '添加工商营业执照'])
+      await page.getByRole('button', { name }).waitFor()
+    await page.getByRole('button', { name: '添加门头照片（1张）' }).click()
+    await app.page.locator('.van-action-sheet__item', { hasText: '相册' }).waitFor()
+    await app.shot('looks-application-photos')
+    await app.close()
+  })
+})
