@@ -1,6 +1,6 @@
 // Screens as a member sees them: what stays in view, what lines up, what an empty state says.
 import { describe, expect, it } from 'vitest'
-import type { Locator } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { eventually, MEMBER, MERCHANT, openApp, swipe } from './harness'
 import { scrollPage } from './looks-kit'
 
@@ -229,6 +229,103 @@ describe('the shop application', () => {
     await page.getByRole('button', { name: '添加门头照片（1张）' }).click()
     await app.page.locator('.van-action-sheet__item', { hasText: '相册' }).waitFor()
     await app.shot('looks-application-photos')
+    await app.close()
+  })
+})
+
+/**
+ * Test-only: replaces `from` by `to` in the text of the replies whose address holds `part`,
+ * inside the page, before the app reads them. Give it to `openApp` as `beforeLoad`.
+ */
+const rewrite = (part: string, from: string, to: string) => (page: Page) =>
+  page.addInitScript(
+    ({ part, from, to }) => {
+      const original = window.fetch.bind(window)
+      window.fetch = async (input, init) => {
+        const reply = await original(input, init)
+        const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+        if (!url.includes(part)) return reply
+        const text = (await reply.text()).replaceAll(from, to)
+        return new Response(text, { status: reply.status, headers: reply.headers })
+      }
+    },
+    { part, from, to },
+  )
+
+/** The lines of an element's text: where each line starts, by its top. */
+const lineStarts = (target: Locator) =>
+  target.evaluate((el) => {
+    const range = document.createRange()
+    range.selectNodeContents(el)
+    const starts = new Map<number, number>()
+    for (const rect of range.getClientRects()) {
+      const top = Math.round(rect.top)
+      starts.set(top, Math.min(starts.get(top) ?? Infinity, Math.round(rect.left)))
+    }
+    return [...starts.values()]
+  })
+
+describe('pictures and prompts', () => {
+  it('draws a shop front without its picture as a plain band under the title', async () => {
+    const path = '/pages/shop/shop'
+    const app = await openApp({
+      path: `${path}?id=b1`,
+      storage: { vipinfo: MEMBER },
+      beforeLoad: rewrite('findBusinessInfoByID', '"upload/shop/qinghe.png"', '""'),
+    })
+    const front = app.page.locator(`${at(path)} .storefront`)
+    await app.page.locator(`${at(path)} [data-test=shop-name]`).waitFor()
+    await expect
+      .poll(() => front.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeTruthy()
+    // One colour along the middle row of the band: no glyph under the title.
+    const colours = await front.evaluate((img: HTMLImageElement) => {
+      const canvas = document.createElement('canvas')
+      canvas.width = img.clientWidth
+      canvas.height = img.clientHeight
+      const draw = canvas.getContext('2d')!
+      draw.drawImage(img, 0, 0, canvas.width, canvas.height)
+      const row = draw.getImageData(0, Math.floor(canvas.height / 2), canvas.width, 1).data
+      const seen = new Set<string>()
+      for (let i = 0; i < row.length; i += 4) seen.add(`${row[i]},${row[i + 1]},${row[i + 2]}`)
+      return seen.size
+    })
+    expect(colours).toBe(1)
+    await app.shot('looks-storefront-without-picture')
+    await app.close()
+  })
+
+  it("shows the variant sheet's image whole where it stands out above the sheet", async () => {
+    const path = '/pages/product/product'
+    const app = await openApp({ path: `${path}?productId=p2`, storage: { vipinfo: MEMBER } })
+    // The sheet opens once the product has its variants.
+    await app.page.locator(`${at(path)} [data-test=spec-row]`).waitFor()
+    await app.page.locator(`${at(path)} [data-test=add-cart]`).click()
+    const image = app.page.locator('[data-test=spec-image]')
+    await image.waitFor()
+    const sheet = app.page.locator('[data-test=spec-sheet]')
+    await expect.poll(async () => (await sheet.boundingBox())!.y).toBeLessThan(700)
+    await app.page.waitForTimeout(400) // the sheet's slide
+    const box = (await image.boundingBox())!
+    expect(box.y).toBeLessThan((await sheet.boundingBox())!.y)
+    const hit = await app.page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.getAttribute('data-test'),
+      [box.x + box.width / 2, box.y + 2],
+    )
+    expect(hit).toBe('spec-image')
+    await app.close()
+  })
+
+  it("wraps the privacy prompt's second and third paragraphs under their own first lines", async () => {
+    const app = await openApp({ showPrivacyPrompt: true })
+    const paragraphs = app.page.locator('[data-test=privacy] .message p')
+    await paragraphs.first().waitFor()
+    for (const i of [1, 2]) {
+      const starts = await lineStarts(paragraphs.nth(i))
+      expect(starts.length).toBeGreaterThan(1)
+      expect(new Set(starts).size).toBe(1)
+    }
+    await app.shot('looks-privacy-prompt')
     await app.close()
   })
 })
