@@ -329,3 +329,30 @@ describe('pictures and prompts', () => {
     await app.close()
   })
 })
+
+describe('points', () => {
+  it('keeps "立即兑换" above the bottom safe area of a phone with a home indicator', async () => {
+    const gift = { id: 'g1', title: '不锈钢保温杯', goodsImg: 'upload/gift/cup.png', integration: 300 }
+    const path = '/pages/integral/exchange'
+    const app = await openApp({
+      path: `${path}?data=${encodeURIComponent(JSON.stringify(gift))}`,
+      storage: { vipinfo: MEMBER },
+    })
+    const cdp = await app.page.context().newCDPSession(app.page)
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: 34 } })
+    const bar = app.page.locator(`${at(path)} [data-test=at-once]`)
+    await bar.waitFor()
+    const height = app.page.viewportSize()!.height
+    const text = await bar.evaluate((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      return range.getBoundingClientRect().bottom
+    })
+    expect(text).toBeLessThanOrEqual(height - 34)
+    // The bar itself still reaches the bottom edge, so nothing shows through beneath it.
+    const box = (await bar.boundingBox())!
+    expect(Math.round(box.y + box.height)).toBe(height)
+    await app.shot('looks-exchange-safe-area')
+    await app.close()
+  })
+})
