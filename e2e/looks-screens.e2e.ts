@@ -1,7 +1,7 @@
 // Screens as a member sees them: what stays in view, what lines up, what an empty state says.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { eventually, MEMBER, MERCHANT, openApp, swipe } from './harness'
+import { ADMIN, COURIER, eventually, MEMBER, MERCHANT, openApp, swipe } from './harness'
 import { scrollPage } from './looks-kit'
 
 const at = (path: string) => `[data-page="${path}"]`
@@ -353,6 +353,25 @@ describe('points', () => {
     const box = (await bar.boundingBox())!
     expect(Math.round(box.y + box.height)).toBe(height)
     await app.shot('looks-exchange-safe-area')
+    await app.close()
+  })
+})
+
+describe('the search pages before a first search', () => {
+  it.each([
+    ['/pages/seachindex/seachindex', MEMBER, '苹果'],
+    ['/pages/shop/searchshop', MEMBER, '青禾'],
+    ['/pages/taBar/me/administrators/admin_ss', ADMIN, '13700000001'],
+    ['/pages/taBar/me/kdy/kdy_ss', COURIER, '13700000001'],
+  ])('%s opens with its input focused and says what to search for', async (path, account, typed) => {
+    const app = await openApp({ path, storage: { vipinfo: account } })
+    const page = app.page.locator(at(path))
+    const input = page.locator('[data-test=bar-search]')
+    await page.locator('[data-test=search-prompt]').waitFor()
+    await expect(input.evaluate((el) => el === document.activeElement)).resolves.toBe(true)
+    await app.page.keyboard.type(typed)
+    await app.page.keyboard.press('Enter')
+    await page.locator('[data-test=search-prompt]').waitFor({ state: 'detached' })
     await app.close()
   })
 })
