@@ -375,3 +375,23 @@ describe('the search pages before a first search', () => {
     await app.close()
   })
 })
+
+describe('the promotion lists', () => {
+  it('show our logo for a payer picture that fails, not a broken-picture icon', async () => {
+    const path = '/pages/taBar/me/tuguang/wdtg_sy'
+    const app = await openApp({
+      path,
+      storage: { vipinfo: MEMBER },
+      // A folder names no picture: the file server answers 404.
+      beforeLoad: rewrite('findAccountDetailListByVipId', 'upload/avatar/v7.png', 'upload/avatar/'),
+    })
+    const row = app.page.locator(`${at(path)} [data-test=income-row]`, { hasText: '林小满' })
+    const picture = row.locator('img')
+    await expect.poll(() => picture.getAttribute('src')).toMatch(/static\/logo\.svg$/)
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeTruthy()
+    await app.shot('looks-income-failed-picture')
+    await app.close()
+  })
+})
