@@ -7,9 +7,12 @@ import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
 import { routes } from '../src/routes'
 import type { RouteRecord } from '../src/runtime/route'
-import { shops } from '../src/sandbox/catalogue-seed'
 import { shopHandOver } from '../src/pages/taBar/me/me'
-import { ADMIN, COURIER, MEMBER, MERCHANT, openApp } from './harness'
+import { ADMIN, COURIER, eventually, MEMBER, MERCHANT, openApp, swipe } from './harness'
+import { productById, shops } from '../src/sandbox/catalogue-seed'
+import { buildCartLine } from '../src/lib/checkout'
+import { encodeForm } from '../src/api/wire'
+import { SEED_MEMBER } from '../src/sandbox/account'
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
@@ -244,50 +247,165 @@ describe('every screen passes the accessibility check', () => {
   })
 })
 
-/** Panels of a screen that show only after a tap: [what, address, tap, what then shows]. */
-const OPENED_BY_A_TAP = [
-  [
-    "the home tab's recommended shops",
-    '/pages/taBar/index/index',
-    '[data-test=panel-1]',
-    '[data-test=enter-shop]',
-  ],
-  [
-    "the product's variant sheet",
-    '/pages/product/product?productId=p2',
-    '[data-test=add-cart]',
-    '[data-test=spec-add-cart]',
-  ],
-  [
-    'the photo sheet of the profile',
-    '/pages/set/personal',
-    '[data-test=personal-avatar]',
-    '.van-action-sheet__item',
-  ],
-  [
-    'the region picker of the shop application',
-    '/pages/taBar/me/dianpu/wddp_no_zltj1',
-    '[data-test=basic-region]',
-    '.van-picker__confirm',
-  ],
-] as const
+/** The REST base the sandbox answers, as the sandbox build is configured. */
+const API = /^VITE_BASE_URL=(.*)$/m.exec(readFileSync('.env.sandbox', 'utf8'))![1]
 
-describe('what a tap opens passes the accessibility check', () => {
-  it.each(OPENED_BY_A_TAP)('%s', async (_what, path, tap, shows) => {
-    const app = await openApp({
-      path,
-      storage: { vipinfo: MEMBER },
-      init: countRequests,
-      beforeLoad: (page) => page.context().addInitScript(AXE),
-    })
-    // The tap waits for the page's data, as a member sees the page before tapping.
-    await settled(app.page)
-    await app.page.locator(`[data-page]:visible ${tap}`).click()
-    await app.page.locator(`${shows}:visible`).first().waitFor()
-    await settled(app.page)
-    expect(await findings(app.page)).toEqual([])
-    await app.close()
-  })
+/** Sends form posts to the sandbox from inside the page, as the app's own calls go. */
+const post = (page: Page, path: string, bodies: string[]) =>
+  page.evaluate(
+    ({ url, bodies }) =>
+      Promise.all(
+        bodies.map((body) =>
+          fetch(url, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+            body,
+          }),
+        ),
+      ),
+    { url: API + path, bodies },
+  )
+
+/** Puts lines into the member's cart, as the product page's add-to-cart does. */
+const fillCart = (page: Page, productIds: string[]) =>
+  post(
+    page,
+    'mallCartApi/saveMallCartInfo',
+    productIds.map((id) => encodeForm(buildCartLine(SEED_MEMBER, id, productById(id)!, 1))),
+  )
+
+/** Taps `tap` on the shown page and waits for `shows`. */
+const tapShows = (tap: string, shows: string) => async (page: Page) => {
+  await page.locator(`[data-page]:visible ${tap}`).first().click()
+  await page.locator(`${shows}:visible`).first().waitFor()
+}
+
+/** One finger from the left edge to the right, as a member opens a video's report panel. */
+const swipeRight = async (page: Page) => {
+  await swipe(
+    page,
+    [20, 120, 220, 320].map((x) => ({ x, y: 400 })),
+  )
+  const panel = page.locator('[data-page]:visible .report-panel')
+  await eventually(async () => Math.round((await panel.boundingBox())?.x ?? -1)).toBe(0)
+}
+
+interface Opened {
+  what: string
+  account: typeof MEMBER | typeof MERCHANT
+  /** The address the screen opens with. */
+  address: string
+  /** What the member does before the screen opens (on the resting tab). */
+  before?: (page: Page) => Promise<unknown>
+  /** What the member does on the screen to bring up the state. */
+  open: (page: Page) => Promise<void>
+}
+
+/** Panels and states of a screen that show only after the member did something. */
+const OPENED: Opened[] = [
+  {
+    what: "the home tab's recommended shops",
+    account: MEMBER,
+    address: '/pages/taBar/index/index',
+    open: tapShows('[data-test=panel-1]', '[data-test=enter-shop]'),
+  },
+  {
+    what: "the product's variant sheet",
+    account: MEMBER,
+    address: '/pages/product/product?productId=p2',
+    open: tapShows('[data-test=add-cart]', '[data-test=spec-add-cart]'),
+  },
+  {
+    what: 'the photo sheet of the profile',
+    account: MEMBER,
+    address: '/pages/set/personal',
+    open: tapShows('[data-test=personal-avatar]', '.van-action-sheet__item'),
+  },
+  {
+    what: 'the region picker of the shop application',
+    account: MEMBER,
+    address: '/pages/taBar/me/dianpu/wddp_no_zltj1',
+    open: tapShows('[data-test=basic-region]', '.van-picker__confirm'),
+  },
+  {
+    what: 'a cart with lines that can be bought and lines that cannot',
+    account: MEMBER,
+    address: '/pages/taBar/cart/cart',
+    // p1 sells; p16 is sold out.
+    before: (page) => fillCart(page, ['p1', 'p16']),
+    open: async (page) => {
+      await page.locator('[data-page]:visible [data-test=cart-line]').first().waitFor()
+      await page.locator('[data-page]:visible [data-test=invalid-line]').first().waitFor()
+    },
+  },
+  {
+    what: 'the address list choosing the address of an order',
+    account: MEMBER,
+    address: '/pages/address/address?pageFlag=order',
+    open: (page) =>
+      page.locator('[data-page]:visible [data-test=address-row] [role=radio]').first().waitFor(),
+  },
+  {
+    what: 'the consent view of the registration',
+    account: MEMBER,
+    address: '/pages/login/regist',
+    open: tapShows('[data-test=regist-consent-view]', '[data-test=consent-refuse]'),
+  },
+  {
+    what: "a video's comment panel",
+    account: MEMBER,
+    address: '/pages/play/clVideo',
+    // The seed's video ("cm4") has no comment of its own.
+    before: (page) =>
+      post(page, 'api/community/leave/writeLeave', [
+        encodeForm({ userId: MEMBER.id, messageId: 'cm4', content: '刀工真好' }),
+      ]),
+    open: async (page) => {
+      await page.locator('[data-page]:visible [data-test=clvideo-msg]').first().click({ force: true })
+      const panel = page.locator('[data-page]:visible [data-test=comment-panel]')
+      await eventually(async () => Math.round((await panel.boundingBox())?.y ?? 844)).toBeLessThan(780 / 2)
+      await page.locator('[data-test=comment-row]:visible').first().waitFor()
+    },
+  },
+  {
+    what: "a video's report panel",
+    account: MEMBER,
+    address: '/pages/play/clVideo',
+    open: async (page) => {
+      await page.locator('[data-page]:visible [data-test=clvideo-item]').first().waitFor()
+      await swipeRight(page)
+    },
+  },
+  {
+    what: 'the reply window of the evaluations',
+    account: MERCHANT,
+    address: '/pages/userMent/userMent?shopId=b1',
+    open: tapShows('[data-test=answer]', '[data-test=reply-text]'),
+  },
+]
+
+describe('what a member opens on a screen passes the accessibility check', () => {
+  it.each(OPENED.map((o) => [o.what, o] as const))(
+    '%s',
+    async (_what, { account, address, before, open }) => {
+      const app = await openApp({
+        path: before ? RESTING_TAB : address,
+        storage: { vipinfo: account },
+        init: countRequests,
+        beforeLoad: (page) => page.context().addInitScript(AXE),
+      })
+      if (before) {
+        await before(app.page)
+        await show(app.page, address.split('?')[0], address)
+      }
+      // The member sees the page with its data before doing anything on it.
+      await settled(app.page)
+      await open(app.page)
+      await settled(app.page)
+      expect(await findings(app.page)).toEqual([])
+      await app.close()
+    },
+  )
 })
 
 describe('what a tap opens is named for a screen reader', () => {
@@ -354,6 +472,103 @@ describe('what a tap opens is named for a screen reader', () => {
     expect(await findings(page)).toEqual([])
     await page.getByRole('button', { name: '关闭' }).click()
     await keypad.waitFor({ state: 'detached' })
+    await app.close()
+  })
+})
+
+type Role = 'button' | 'tab' | 'checkbox' | 'radio'
+
+/** Tap targets a keyboard reaches: [what, address, role, name, what Enter on it shows]. */
+const BY_KEYBOARD: [string, string, Role, string | RegExp, string][] = [
+  [
+    "the follow page's fans tab",
+    '/pages/taBar/me/guanzhu',
+    'tab',
+    /^粉丝/,
+    '[data-test=guanzhu-menu-1][aria-selected=true]',
+  ],
+  ['the profile avatar', '/pages/set/personal', 'button', '更换头像', '.van-action-sheet__item'],
+  [
+    "the shop front's 收藏",
+    '/pages/shop/shop?id=b1',
+    'button',
+    '收藏店铺',
+    '[data-test=shop-love][aria-label=取消收藏]',
+  ],
+  ["the shop front's 商家简介", '/pages/shop/shop?id=b1', 'tab', '商家简介', '[data-test=shop-intro]'],
+  [
+    "a shop front's class",
+    '/pages/shop/shop?id=b1',
+    'button',
+    '时令水果',
+    '[data-test=shop-class][aria-current=true]:text("时令水果")',
+  ],
+  [
+    'a class of the home tab',
+    '/pages/taBar/index/index',
+    'button',
+    '蔬菜水果',
+    '[data-page="/pages/product/list"]',
+  ],
+  [
+    'a class of the category tab',
+    '/pages/taBar/category/category',
+    'tab',
+    '水产海鲜',
+    '[data-test=sub-class]:has-text("鲜活水产")',
+  ],
+  [
+    'a sub-class of the category tab',
+    '/pages/taBar/category/category',
+    'button',
+    '时令水果',
+    '[data-page="/pages/product/list"]',
+  ],
+  ['积分明细', '/pages/integral/integral', 'button', '积分明细', '[data-page="/pages/integral/detailed"]'],
+  [
+    "a cart line's tick",
+    '/pages/taBar/cart/cart',
+    'checkbox',
+    '有机西兰花',
+    '[data-test=line-check][aria-checked=true]',
+  ],
+  [
+    "the address list's radio",
+    '/pages/address/address?pageFlag=order',
+    'radio',
+    /文三路/,
+    '[data-page="/pages/orderList/createOrder"], [data-page="/pages/taBar/category/category"]',
+  ],
+]
+
+describe('a keyboard reaches the tap targets, each named for a screen reader', () => {
+  it.each(BY_KEYBOARD)('%s', async (_what, address, role, name, shows) => {
+    const app = await openApp({ path: RESTING_TAB, storage: { vipinfo: MEMBER }, init: countRequests })
+    const { page } = app
+    if (address.startsWith('/pages/taBar/cart/')) await fillCart(page, ['p1'])
+    await show(page, address.split('?')[0], address)
+    const target = page
+      .locator(`[data-page="${address.split('?')[0]}"]`)
+      .getByRole(role, { name })
+      .first()
+    await target.focus()
+    await expect(target.evaluate((el) => el === document.activeElement)).resolves.toBe(true)
+    await page.keyboard.press('Enter')
+    await page.locator(`${shows}`).first().waitFor({ state: 'attached' })
+    await app.close()
+  })
+
+  it('after a first search, "详情" of a found product', async () => {
+    const path = '/pages/seachindex/seachindex'
+    const app = await openApp({ path, storage: { vipinfo: MEMBER } })
+    const search = app.page.locator(`[data-page="${path}"] [data-test=bar-search]`)
+    await search.fill('苹果')
+    await search.press('Enter')
+    const detail = app.page.locator(`[data-page="${path}"]`).getByRole('button', { name: '详情' }).first()
+    await detail.focus()
+    await expect(detail.evaluate((el) => el === document.activeElement)).resolves.toBe(true)
+    await app.page.keyboard.press('Enter')
+    await app.page.locator('[data-page="/pages/product/product"]').waitFor()
     await app.close()
   })
 })

@@ -4,6 +4,8 @@
 export const LOGO = '/static/logo.svg'
 /** A neutral grey picture, for products without one. */
 export const PLACEHOLDER = '/static/placeholder.svg'
+/** A plain band, for a shop front without its picture: a glyph that large would sit under the title. */
+export const STOREFRONT = '/static/storefront.svg'
 
 /**
  * `base` + `path` when the record has a path; the fallback otherwise. A path that already is

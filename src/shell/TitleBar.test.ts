@@ -8,7 +8,11 @@ import { Page } from '../runtime/page'
 import { routes } from '../routes'
 import { createScriptedPlatform } from '../platform/testing'
 
-async function barOf(path: string, handlers: Record<string, (...args: unknown[]) => void> = {}) {
+async function barOf(
+  path: string,
+  handlers: Record<string, (...args: unknown[]) => void> = {},
+  inDocument = false,
+) {
   class Listener extends Page {}
   Object.assign(Listener.prototype, handlers)
   const stack = new PageStack({
@@ -25,6 +29,7 @@ async function barOf(path: string, handlers: Record<string, (...args: unknown[])
   const wrapper = mount(TitleBar, {
     props: { entry, stack, canGoBack: !route.tab },
     global: { stubs: { 'van-icon': true } },
+    ...(inDocument ? { attachTo: document.body } : {}),
   })
   return { wrapper, stack, route }
 }
@@ -54,6 +59,18 @@ describe('the title bar of every route', () => {
     })
     expect(wrapper.findAll('[data-test^=bar-button-]')).toHaveLength(buttons.length)
   })
+})
+
+describe('the search input of a search page', () => {
+  it.each(routes.filter((r) => r.search).map((r) => [r.path, r.search!.editable] as const))(
+    '%s takes the focus as the page opens when it takes text (%s)',
+    async (path, editable) => {
+      const { wrapper } = await barOf(path, {}, true)
+      const input = wrapper.find('[data-test=bar-search]').element
+      expect(document.activeElement === input).toBe(editable)
+      wrapper.unmount()
+    },
+  )
 })
 
 describe('title-bar events', () => {

@@ -24,3 +24,8 @@ export const vPartAttributes: Directive<HTMLElement, PartAttributes> = {
 
 /** A picker's options are buttons, so their column is no list. */
 export const PICKER_COLUMNS: PartAttributes = [['.van-picker-column__wrapper', { role: 'presentation' }]]
+
+/** A grid item that opens something is a button a keyboard reaches (its page adds Enter and Space). */
+export const GRID_ITEM_BUTTON: PartAttributes = [
+  ['.van-grid-item__content', { role: 'button', tabindex: '0' }],
+]

@@ -17,6 +17,11 @@ export abstract class SearchListPage<T> extends Page {
     return this.results.footShown
   }
 
+  /** Nothing has been searched for yet. */
+  get beforeFirstSearch(): boolean {
+    return this.searchKey === '' && this.results.state === 'idle'
+  }
+
   onNavigationBarSearchInputConfirmed(typed: string) {
     this.searchKey = typed
     this.results.reset()

@@ -5,6 +5,8 @@ import { Page } from '../../runtime/page'
 
 export abstract class StaffSearchPage<T> extends Page {
   results: T[] = []
+  /** An answer to a search has come. */
+  searched = false
   /** Each search's number; an answer to an older search than the last is dropped. */
   private searchNo = 0
 
@@ -16,6 +18,7 @@ export abstract class StaffSearchPage<T> extends Page {
     const rows = await this.find(typed)
     if (rows === null || no !== this.searchNo) return
     this.results = rows
+    this.searched = true
   }
 
   onNavigationBarButtonTap(index: number) {

@@ -54,6 +54,11 @@ export class AddressPage extends Page {
     return this.nav.navigateBack()
   }
 
+  /** What a screen reader calls an address's radio: the address and who receives there. */
+  addressName(address: ReceiverAddr): string {
+    return [address.addrInfo, address.linkMan].filter((part) => part).join(' ')
+  }
+
   editAddr(address: ReceiverAddr) {
     return this.nav.navigateTo(EDITOR, { addrInfo: JSON.stringify(address) })
   }

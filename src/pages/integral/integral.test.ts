@@ -64,6 +64,17 @@ describe('the points page', () => {
     expect([page.integral, page.description, page.goodsList]).toEqual([0, '', []])
   })
 
+  it.each([
+    ['a list without gifts', () => HttpResponse.json([]), true],
+    ['a list with a gift', () => HttpResponse.json([{ id: 'g9', title: '杯' }]), false],
+    ['no reply', () => HttpResponse.error(), false],
+    ['a bad status', () => new HttpResponse(null, { status: 500 }), false],
+  ])('says there are no gifts only after %s says so', async (_what, reply, empty) => {
+    server.use(http.get('*/api/integral/goods/listIntegralGoods/', reply))
+    const { page } = await openPage(IntegralPage, ROUTE, signedIn)
+    expect(page.goodsEmpty).toBe(empty)
+  })
+
   it('opens the movements, the records from the title-bar button and a gift with its whole record', async () => {
     const { page, stack, idle } = await openPage(IntegralPage, ROUTE, signedIn)
     await page.Detailed()

@@ -10,6 +10,8 @@ export class IntegralPage extends Page {
   integral = 0
   description = ''
   goodsList: IntegralGoods[] = []
+  /** The gifts have come at least once (so an empty list means there are none). */
+  goodsCame = false
 
   onShow() {
     this.vipId = this.storedMember()?.id ?? ''
@@ -36,7 +38,13 @@ export class IntegralPage extends Page {
       form: 'plainGet',
       family: 'checkedSilent',
     })
-    if (reply.ok && Array.isArray(reply.data)) this.goodsList = reply.data.filter(isRecord)
+    if (!reply.ok || !Array.isArray(reply.data)) return
+    this.goodsList = reply.data.filter(isRecord)
+    this.goodsCame = true
+  }
+
+  get goodsEmpty(): boolean {
+    return this.goodsCame && this.goodsList.length === 0
   }
 
   async getAvailablePercentage() {

@@ -17,6 +17,8 @@ export abstract class VideoFeedPage<T extends CommunityMessage = CommunityMessag
   attentionList: string[] = []
   listLike: string[] = []
   leaveMessage: LeaveMessage[] = []
+  /** The comments of `videoId` have come (so an empty list means it has none). */
+  leavesCame = false
   messageLength = 0
   leave = ''
   adress = ''
@@ -71,11 +73,17 @@ export abstract class VideoFeedPage<T extends CommunityMessage = CommunityMessag
   async getLeaveMessage(postId: string): Promise<void> {
     this.videoId = postId
     this.leaveMessage = []
+    this.leavesCame = false
     if (!postId) return
     const rows = await this.calls.leaves(postId)
     if (!rows) return
     this.leaveMessage = rows
+    this.leavesCame = true
     this.messageLength = rows.length
+  }
+
+  get leavesEmpty(): boolean {
+    return this.leavesCame && this.leaveMessage.length === 0
   }
 
   private init(): Promise<unknown> {

@@ -220,6 +220,12 @@ export class CartPage extends Page {
     return this.nav.navigateTo('/pages/shop/shop', { id: group.businessId ?? '' })
   }
 
+  /** What a screen reader calls a line's tick: its title, and its variant when it has one. */
+  lineName(line: CartLine): string {
+    const variant = line.priceAttrFlag === 'used' ? line.skuValue : ''
+    return [line.productTitle, variant].filter((part) => part).join(' ')
+  }
+
   openProduct(line: CartLine) {
     return this.nav.navigateTo('/pages/product/product', { productId: line.productId ?? '' })
   }

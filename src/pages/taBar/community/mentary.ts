@@ -13,6 +13,8 @@ export class MentaryPage extends Page {
   postId = ''
   post: CommunityMessage | null = null
   comments: LeaveMessage[] = []
+  /** The comments have come at least once (so an empty list means the post has none). */
+  commentsCame = false
   followedIds: string[] = []
   text = ''
 
@@ -45,7 +47,13 @@ export class MentaryPage extends Page {
   private async loadComments(): Promise<void> {
     if (!this.postId) return
     const list = await this.calls.leaves(this.postId)
-    if (list) this.comments = list
+    if (!list) return
+    this.comments = list
+    this.commentsCame = true
+  }
+
+  get commentsEmpty(): boolean {
+    return this.commentsCame && this.comments.length === 0
   }
 
   private async loadFollowed(): Promise<void> {

@@ -4,7 +4,8 @@ import { server } from '../../../../sandbox/node'
 import { SEED_MEMBER } from '../../../../sandbox/account'
 import { openPage } from '../../../../test-support/open-page'
 import { seedAsOf } from '../../../../test-support/seed-as-of'
-import { LOGO, WdtgTgrPage } from './wdtg_tgr'
+import { WdtgTgrPage } from './wdtg_tgr'
+import { LOGO } from '../../../../lib/images'
 
 const ROUTE = '/pages/taBar/me/tuguang/wdtg_tgr'
 const signedIn = { stored: { vipinfo: SEED_MEMBER } }

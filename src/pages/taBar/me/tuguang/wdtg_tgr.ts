@@ -1,11 +1,8 @@
 // The members whom the signed-in member brought in, earliest registration first.
 import { Page } from '../../../../runtime/page'
 import { isRecord, type Row } from '../../../../records/envelopes'
-import { asset } from '../../../../shell/layout'
 import { text } from '../../../../records'
-import { imageAddress } from '../../../../lib/images'
-
-export const LOGO = asset('/static/logo.svg')
+import { LOGO, imageAddress } from '../../../../lib/images'
 
 export interface PromotedRow {
   img: string
