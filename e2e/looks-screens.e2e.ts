@@ -1,7 +1,7 @@
 // Screens as a member sees them: what stays in view, what lines up, what an empty state says.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { ADMIN, COURIER, eventually, MEMBER, MERCHANT, openApp, swipe } from './harness'
+import { ADMIN, COURIER, eventually, MEMBER, MERCHANT, openApp, swipe, TOAST } from './harness'
 import { scrollPage } from './looks-kit'
 
 const at = (path: string) => `[data-page="${path}"]`
@@ -121,7 +121,7 @@ describe('the account forms', () => {
     await page.locator('[data-test=login-name] input').fill(MEMBER.loginName)
     await page.locator('[data-test=login-password] input').fill('999999')
     await page.locator('[data-test=login-submit]').click()
-    const toast = app.page.locator('.van-toast:visible')
+    const toast = app.page.locator(TOAST).first()
     await toast.waitFor()
     const [a, b] = [(await toast.boundingBox())!, (await page.locator('.account-foot').boundingBox())!]
     const apart = a.y + a.height <= b.y || b.y + b.height <= a.y
