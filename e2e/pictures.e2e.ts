@@ -76,4 +76,28 @@ describe('the home tab loads its pictures in order of need', () => {
     await app.shot('pictures-home-scrolled')
     await app.close()
   })
+
+  it('lets the pictures of rows far above go, and shows them again as the member scrolls back', async () => {
+    const app = await openApp()
+    const { page } = app
+    await page.setViewportSize({ width: 390, height: 420 })
+    await page.reload()
+    const home = page.locator(HOME)
+    const body = home.locator('.page-body')
+    const classIcon = home.locator('[data-test=class] img').first()
+    await eventually(() => classIcon.getAttribute('data-loading')).toBeNull()
+    // Down to the end of the hot products, a screen at a time.
+    await eventually(async () => {
+      await body.evaluate((el) => el.scrollBy(0, el.clientHeight))
+      return home.locator('[data-test=load-more]').getAttribute('data-foot-state')
+    }).toBe('ended')
+    await body.evaluate((el) => el.scrollBy(0, el.scrollHeight))
+    await eventually(() => classIcon.getAttribute('data-loading')).toBe('waiting')
+    // The first top slide stays, and every row is still there in its order.
+    expect(await home.locator('[data-test=banner-top] img').first().getAttribute('data-loading')).toBeNull()
+    expect(await home.locator('[data-test=hot-product]').count()).toBe(18)
+    await body.evaluate((el) => el.scrollTo(0, 0))
+    await eventually(() => classIcon.getAttribute('data-loading')).toBeNull()
+    await app.close()
+  })
 })

@@ -201,14 +201,16 @@ function servePicture(req, res, pictures) {
   return true
 }
 
+/** The settings files as they are, read before any build's settings are set on the process. */
+const SETTINGS = { example: loadEnv('example', ROOT, 'VITE_'), sandbox: loadEnv('sandbox', ROOT, 'VITE_') }
+
 /**
  * The example settings with every sandbox address replaced by a loopback relay folder, so
  * the production build asks these servers, which answer as the sandbox would: the file
  * server's settings go to `fileOrigin`, every other to `origin`.
  */
 function relaySettings(origin, fileOrigin) {
-  const example = loadEnv('example', ROOT, 'VITE_')
-  const sandbox = loadEnv('sandbox', ROOT, 'VITE_')
+  const { example, sandbox } = SETTINGS
   const settings = { ...example }
   const relays = new Map()
   const fileHost = new URL(sandbox[FILE_SERVER_SETTING]).hostname
@@ -409,11 +411,21 @@ async function rendererMb(browser, cdp) {
   return kb / 1024
 }
 
+/** The pictures of the file server the page holds, at their decoded size (4 bytes a pixel), in MB. */
+function heldPicturesMb(page, fileOrigin) {
+  return page.evaluate((files) => {
+    const held = [...document.images].filter((img) => img.complete && img.currentSrc.startsWith(files))
+    return held.reduce((sum, img) => sum + img.naturalWidth * img.naturalHeight * 4, 0) / 1024 / 1024
+  }, fileOrigin)
+}
+
 /**
  * The home tab's hot products scrolled through a screen at a time, as a member reads them, for
- * `MEMORY_PAGES` pages: the renderer's memory after the first page and after the last.
+ * `MEMORY_PAGES` pages: the renderer's memory and the pictures the page holds after the first
+ * page and after the last, and the renderer's memory once told the device runs short, which
+ * is what it cannot give back (the browser keeps decoded pictures it may drop until then).
  */
-async function memoryRun(browser, origin) {
+async function memoryRun(browser, origin, fileOrigin) {
   const context = await browser.newContext({ ...PHONE, ignoreHTTPSErrors: true })
   try {
     const page = await context.newPage()
@@ -422,22 +434,23 @@ async function memoryRun(browser, origin) {
     const rows = page.locator('[data-page="/pages/taBar/index/index"] [data-test="hot-product"]')
     await rows.first().waitFor()
     await page.waitForTimeout(2000)
-    const first = await rendererMb(browser, cdp)
-    const firstRows = await rows.count()
-    let last = firstRows
-    for (let step = 0; step < 400 && last < MEMORY_PAGES * 6; step++) {
+    const first = { mb: await rendererMb(browser, cdp), pictures: await heldPicturesMb(page, fileOrigin) }
+    let count = await rows.count()
+    for (let step = 0; step < 400 && count < MEMORY_PAGES * 6; step++) {
       const end = await page.evaluate(() => {
         const body = [...document.querySelectorAll('.page-body')].find((el) => el.offsetParent)
         body.scrollBy(0, body.clientHeight * 0.8)
         return body.scrollTop + body.clientHeight >= body.scrollHeight - 2
       })
       await page.waitForTimeout(end ? 600 : 250)
-      last = await rows.count()
+      count = await rows.count()
     }
     await page.waitForTimeout(2000)
-    const lastMb = await rendererMb(browser, cdp)
-    const heap = await cdp.send('Runtime.getHeapUsage')
-    return { rows: last, first, last: lastMb, heap: heap.usedSize / 1024 / 1024 }
+    const last = { mb: await rendererMb(browser, cdp), pictures: await heldPicturesMb(page, fileOrigin) }
+    await cdp.send('Memory.simulatePressureNotification', { level: 'critical' })
+    await page.waitForTimeout(2000)
+    const pressed = await rendererMb(browser, cdp)
+    return { rows: count, first, last, pressed }
   } finally {
     await context.close()
   }
@@ -554,12 +567,14 @@ async function main() {
     }
   }
   if (!wanted || wanted.includes('memory')) {
-    const memory = await memoryRun(browser, targets[0].app.origin)
-    const perPage = (memory.last - memory.first) / (MEMORY_PAGES - 1)
+    const memory = await memoryRun(browser, targets[0].app.origin, targets[0].files.origin)
+    const perPage = (from, to) => ((to - from) / (MEMORY_PAGES - 1)).toFixed(1)
     console.log(
-      `\nlong list (the home tab's hot products, ${memory.rows} rows in ${MEMORY_PAGES} pages, read a screen at a time): ` +
-        `renderer ${memory.first.toFixed(0)} MB after the first page, ${memory.last.toFixed(0)} MB after the last ` +
-        `(${perPage.toFixed(1)} MB a page); JavaScript heap ${memory.heap.toFixed(1)} MB`,
+      `\nlong list (the home tab's hot products, ${memory.rows} rows in ${MEMORY_PAGES} pages, read a screen at a time):\n` +
+        `  renderer ${memory.first.mb.toFixed(0)} MB after the first page, ${memory.last.mb.toFixed(0)} MB after the last ` +
+        `(${perPage(memory.first.mb, memory.last.mb)} MB a page), ${memory.pressed.toFixed(0)} MB once told memory runs short\n` +
+        `  pictures the page holds, decoded: ${memory.first.pictures.toFixed(0)} MB after the first page, ` +
+        `${memory.last.pictures.toFixed(0)} MB after the last (${perPage(memory.first.pictures, memory.last.pictures)} MB a page)`,
     )
   }
   console.log(`entry JavaScript: ${entryKb(targets[0].outDir)} KB gzip`)

@@ -1,10 +1,14 @@
 // Whether an element is near the part of its page shown: near once it comes within a screen of
-// it, so a list pays only for the rows a member comes near.
+// it, and no longer once it is three screens away, so a long list holds the pictures of a few
+// screens only. An element that is not laid out (on a page or panel behind another) keeps what
+// it had, so coming back to a page shows its pictures at once.
 import { inject, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
 import { SCROLL_ROOT } from '../../shell/scroll-root'
 
 /** Screens beyond the part shown within which a picture loads. */
 export const NEAR_SCREENS = 1
+/** Screens beyond the part shown past which a picture is let go. */
+export const FAR_SCREENS = 3
 
 interface Watch {
   observe(el: Element, near: Ref<boolean>): void
@@ -28,7 +32,7 @@ function marginOptions(root: HTMLElement | null, around: string): IntersectionOb
     : { root, rootMargin: around }
 }
 
-/** One observer per scrolling root. */
+/** One pair of observers per scrolling root: one says near, the other far. */
 function watchOn(root: HTMLElement | null): Watch {
   const key = root ?? VIEWPORT
   const known = watches.get(key)
@@ -38,13 +42,20 @@ function watchOn(root: HTMLElement | null): Watch {
   const near = new IntersectionObserver((entries) => {
     for (const entry of entries) if (entry.isIntersecting) states.get(entry.target)!.value = true
   }, options(NEAR_SCREENS))
+  const far = new IntersectionObserver((entries) => {
+    for (const { target, isIntersecting, boundingClientRect: box } of entries) {
+      if (!isIntersecting && (box.width > 0 || box.height > 0)) states.get(target)!.value = false
+    }
+  }, options(FAR_SCREENS))
   const watch: Watch = {
     observe(el, state) {
       states.set(el, state)
       near.observe(el)
+      far.observe(el)
     },
     unobserve(el) {
       near.unobserve(el)
+      far.unobserve(el)
       states.delete(el)
     },
   }

@@ -7,7 +7,7 @@ import { LOGO } from '../../lib/images'
 import { besideSlide, slideOrder, useSlides, type PictureOrder, type SlideState } from './order'
 
 /** Where a picture stands from the part of the page shown, as the observers report it. */
-type Place = 'in view' | 'a few screens off'
+type Place = 'in view' | 'a few screens off' | 'far off' | 'on a hidden page'
 
 /** The browser's observer, played by the test: it reports the places the test gives. */
 class FakeObserver {
@@ -31,7 +31,7 @@ class FakeObserver {
   place(el: Element, place: Place) {
     if (!this.targets.has(el)) return
     const within = place === 'in view' || (place === 'a few screens off' && this.screens > 1)
-    const box = { width: 100, height: 100 }
+    const box = place === 'on a hidden page' ? { width: 0, height: 0 } : { width: 100, height: 100 }
     this.report([{ target: el, isIntersecting: within, boundingClientRect: box as DOMRectReadOnly }])
   }
 }
@@ -84,6 +84,23 @@ describe('a record picture', () => {
     expect(waiting(picture)).toBe(!expected.atOnce)
     await moveTo(picture, 'in view')
     expect(src(picture)).toBe(PHOTO)
+  })
+
+  it('a row lets its picture go far off, and keeps it on a page behind another', async () => {
+    const row = mount(UImg, { props: { path: PHOTO } })
+    await moveTo(row, 'in view')
+    await moveTo(row, 'a few screens off')
+    expect(src(row)).toBe(PHOTO)
+    await moveTo(row, 'on a hidden page')
+    expect(src(row)).toBe(PHOTO)
+    await moveTo(row, 'far off')
+    expect(waiting(row)).toBe(true)
+    await moveTo(row, 'in view')
+    expect(src(row)).toBe(PHOTO)
+
+    const first = mount(UImg, { props: { path: PHOTO, ...slideOrder(0, slides([0])) } })
+    await moveTo(first, 'far off')
+    expect(src(first)).toBe(PHOTO)
   })
 
   it('another slide waits, even in view, until it is wanted', async () => {
