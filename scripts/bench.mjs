@@ -141,15 +141,19 @@ async function makePictures() {
         const ctx = canvas.getContext('2d')
         let seed = hue * 7919 + 1
         const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646
-        const gradient = ctx.createLinearGradient(0, 0, size, size)
-        gradient.addColorStop(0, `hsl(${hue}, 60%, 55%)`)
-        gradient.addColorStop(1, `hsl(${hue + 40}, 50%, 35%)`)
-        ctx.fillStyle = gradient
+        if (photo) {
+          const gradient = ctx.createLinearGradient(0, 0, size, size)
+          gradient.addColorStop(0, `hsl(${hue}, 60%, 55%)`)
+          gradient.addColorStop(1, `hsl(${hue + 40}, 50%, 35%)`)
+          ctx.fillStyle = gradient
+        } else ctx.fillStyle = `hsl(${hue}, 60%, 55%)`
         ctx.fillRect(0, 0, size, size)
-        for (let i = 0; i < (photo ? 1400 : 60); i++) {
-          ctx.fillStyle = `hsla(${hue + random() * 80}, 60%, ${30 + random() * 50}%, 0.5)`
+        // A photo's detail; an icon is a few flat shapes.
+        for (let i = 0; i < (photo ? 1400 : 12); i++) {
+          const alpha = photo ? 0.5 : 1
+          ctx.fillStyle = `hsla(${hue + random() * 80}, 60%, ${30 + random() * 50}%, ${alpha})`
           ctx.beginPath()
-          ctx.arc(random() * size, random() * size, 2 + random() * size * 0.04, 0, 7)
+          ctx.arc(random() * size, random() * size, 2 + random() * size * (photo ? 0.04 : 0.2), 0, 7)
           ctx.fill()
         }
         const encode = (quality) =>
@@ -172,6 +176,10 @@ async function makePictures() {
     icon: await Promise.all(hues.map(async (h) => Buffer.from(await make('icon', h)))),
   }
   await browser.close()
+  const average = (set) => Math.round(set.reduce((sum, b) => sum + b.length, 0) / set.length / 1024)
+  console.log(
+    `pictures served: photos of ${average(pictures.photo)} KB, icons of ${average(pictures.icon)} KB`,
+  )
   return pictures
 }
 
