@@ -16,7 +16,7 @@ export default tseslint.config(
     ignores: [
       'dist/**',
       'dist-sandbox/**',
-      'dist-bench/**',
+      'dist-bench*/**',
       'node_modules/**',
       'public/mockServiceWorker.js',
       'e2e/artifacts/**',
