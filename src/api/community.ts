@@ -47,8 +47,23 @@ function outcome(reply: Reply): WriteOutcome {
 }
 
 export function communityCalls(request: Requester) {
+  // A page reads the same list again on each show and after each like or follow. A reply that
+  // comes after the reply to a later same read was taken is older news: the later reply stands
+  // in for it, so a slow read from before a like never takes the like off the screen again.
+  const sent = new Map<string, number>()
+  const taken = new Map<string, { seq: number; reply: Reply }>()
+  const latest = async (call: Call): Promise<Reply> => {
+    const key = `${call.method ?? ''} ${call.path} ${JSON.stringify(call.data ?? null)}`
+    const seq = (sent.get(key) ?? 0) + 1
+    sent.set(key, seq)
+    const reply = await request(call)
+    const newer = taken.get(key)
+    if (newer && newer.seq > seq) return newer.reply
+    if (reply.status !== undefined) taken.set(key, { seq, reply })
+    return reply
+  }
   const read = async <T>(path: string, parse: (body: unknown) => T, data?: Call['data']) => {
-    const reply = await request({ path, form: 'plainGet', family: FAMILY, data })
+    const reply = await latest({ path, form: 'plainGet', family: FAMILY, data })
     return reply.ok ? parse(reply.data) : null
   }
   const write = async (path: string, data: Call['data']) =>
@@ -69,7 +84,7 @@ export function communityCalls(request: Requester) {
       }),
     /** One post, with the reply's status so a page can tell a refusal from no reply. */
     async message(id: string): Promise<{ post: CommunityMessage | null; status?: number }> {
-      const reply = await request({
+      const reply = await latest({
         path: apiPath`api/community/message/${id}`,
         form: 'plainGet',
         family: FAMILY,

@@ -115,6 +115,30 @@ describe('likes and follows', () => {
     expect(lists).toHaveLength(2)
   })
 
+  it('keeps a like on screen when the likes read by an earlier show come after it', async () => {
+    const { page } = await open()
+    const post = byAuthor('c3')
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.get(
+        '*/api/community/like/listMessageIdByUserId',
+        async () => {
+          const before = [...(likes.get(SEED_MEMBER.id) ?? [])] // as the server had them when asked
+          await held
+          return HttpResponse.json(before)
+        },
+        { once: true },
+      ),
+    )
+    const slowShow = page.onShow()
+    await page.like(page.imagePosts.find((p) => p.id === post.id)!)
+    expect(page.isLiked(post)).toBe(true)
+    release()
+    await slowShow
+    expect(page.isLiked(post)).toBe(true)
+  })
+
   it('follows an author on true and changes nothing on false', async () => {
     const { page } = await open()
     const post = page.imagePosts.find((p) => p.userId === 'c3')!
