@@ -15,8 +15,9 @@ import {
 import { text } from '../records'
 import { bareNumber } from '../records/envelopes'
 import { apiPath } from './path'
+import { latestReplies, type Requester } from './latest'
 
-export type Requester = <T = unknown>(call: Call) => Promise<Reply<T>>
+export type { Requester }
 
 /**
  * A write's outcome: applied (status 200, JSON true), refused (status 200, anything else),
@@ -47,21 +48,8 @@ function outcome(reply: Reply): WriteOutcome {
 }
 
 export function communityCalls(request: Requester) {
-  // A page reads the same list again on each show and after each like or follow. A reply that
-  // comes after the reply to a later same read was taken is older news: the later reply stands
-  // in for it, so a slow read from before a like never takes the like off the screen again.
-  const sent = new Map<string, number>()
-  const taken = new Map<string, { seq: number; reply: Reply }>()
-  const latest = async (call: Call): Promise<Reply> => {
-    const key = `${call.method ?? ''} ${call.path} ${JSON.stringify(call.data ?? null)}`
-    const seq = (sent.get(key) ?? 0) + 1
-    sent.set(key, seq)
-    const reply = await request(call)
-    const newer = taken.get(key)
-    if (newer && newer.seq > seq) return newer.reply
-    if (reply.status !== undefined) taken.set(key, { seq, reply })
-    return reply
-  }
+  // Reads go again on each show and after each like or follow: an older reply never wins.
+  const latest = latestReplies(request)
   const read = async <T>(path: string, parse: (body: unknown) => T, data?: Call['data']) => {
     const reply = await latest({ path, form: 'plainGet', family: FAMILY, data })
     return reply.ok ? parse(reply.data) : null

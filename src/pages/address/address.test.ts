@@ -65,6 +65,29 @@ describe('the address list', () => {
     expect(page.AddrList).toEqual([])
   })
 
+  it('keeps a deleted address off the list when the list read by an earlier show comes after the deletion', async () => {
+    const { page } = await openPage(AddressPage, '/pages/address/address', signedIn)
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.get(
+        '*/receiverAddrApi/findReceiverAddrList',
+        async () => {
+          const before = { list: [SEED_ADDRESS], pages: 1, total: 1 } // as the server had it when asked
+          await held
+          return HttpResponse.json(before)
+        },
+        { once: true },
+      ),
+    )
+    const slowShow = page.onShow()
+    await page.DeleteAddrPost(page.AddrList[0])
+    expect(page.AddrList).toEqual([])
+    release()
+    await slowShow
+    expect(page.AddrList).toEqual([])
+  })
+
   it('keeps the address when the confirmation is cancelled', async () => {
     const { page, t } = await openPage(AddressPage, '/pages/address/address', signedIn)
     t.answerModals(false)

@@ -83,6 +83,29 @@ describe('the header and the counters', () => {
     expect(t.modals).toEqual([])
   })
 
+  it('shows the points of the latest show when the points read by an earlier show come after them', async () => {
+    const { page } = await open()
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.get(
+        '*/api/integral/getTotalIntegral/:id',
+        async () => {
+          await held
+          return HttpResponse.json(600) // as the server had them when asked
+        },
+        { once: true },
+      ),
+    )
+    const slowShow = page.onShow()
+    server.use(http.get('*/api/integral/getTotalIntegral/:id', () => HttpResponse.json(100), { once: true }))
+    await page.onShow()
+    expect(page.integral).toBe(100)
+    release()
+    await slowShow
+    expect(page.integral).toBe(100)
+  })
+
   it('sends the four counters side by side in their forms, with the member id', async () => {
     const calls = recordCounters()
     await open()
