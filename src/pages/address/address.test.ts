@@ -4,6 +4,7 @@ import { server } from '../../sandbox/node'
 import { SEED_MEMBER } from '../../sandbox/account'
 import { SEED_ADDRESS } from '../../sandbox/addresses'
 import { openPage } from '../../test-support/open-page'
+import { holdNextGet } from '../../test-support/held-reply'
 import { AddressPage } from './address'
 
 const signedIn = { stored: { vipinfo: SEED_MEMBER } }
@@ -67,19 +68,11 @@ describe('the address list', () => {
 
   it('keeps a deleted address off the list when the list read by an earlier show comes after the deletion', async () => {
     const { page } = await openPage(AddressPage, '/pages/address/address', signedIn)
-    let release = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    server.use(
-      http.get(
-        '*/receiverAddrApi/findReceiverAddrList',
-        async () => {
-          const before = { list: [SEED_ADDRESS], pages: 1, total: 1 } // as the server had it when asked
-          await held
-          return HttpResponse.json(before)
-        },
-        { once: true },
-      ),
-    )
+    const release = holdNextGet('*/receiverAddrApi/findReceiverAddrList', () => ({
+      list: [SEED_ADDRESS],
+      pages: 1,
+      total: 1,
+    }))
     const slowShow = page.onShow()
     await page.DeleteAddrPost(page.AddrList[0])
     expect(page.AddrList).toEqual([])

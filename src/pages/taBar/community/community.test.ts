@@ -4,6 +4,7 @@ import { server } from '../../../sandbox/node'
 import { SEED_MEMBER } from '../../../sandbox/account'
 import { follows, likes, postById, posts } from '../../../sandbox/community'
 import { openPage } from '../../../test-support/open-page'
+import { holdNextGet } from '../../../test-support/held-reply'
 import { addresses } from '../../../config'
 import { CommunityPage } from './community'
 
@@ -118,19 +119,10 @@ describe('likes and follows', () => {
   it('keeps a like on screen when the likes read by an earlier show come after it', async () => {
     const { page } = await open()
     const post = byAuthor('c3')
-    let release = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    server.use(
-      http.get(
-        '*/api/community/like/listMessageIdByUserId',
-        async () => {
-          const before = [...(likes.get(SEED_MEMBER.id) ?? [])] // as the server had them when asked
-          await held
-          return HttpResponse.json(before)
-        },
-        { once: true },
-      ),
-    )
+    // As the server had them when asked.
+    const release = holdNextGet('*/api/community/like/listMessageIdByUserId', () => [
+      ...(likes.get(SEED_MEMBER.id) ?? []),
+    ])
     const slowShow = page.onShow()
     await page.like(page.imagePosts.find((p) => p.id === post.id)!)
     expect(page.isLiked(post)).toBe(true)

@@ -5,6 +5,7 @@ import { SEED_MEMBER } from '../../../sandbox/account'
 import { addMemberShop } from '../../../sandbox/me'
 import { createScriptedPlatform } from '../../../platform/testing'
 import { openPage } from '../../../test-support/open-page'
+import { holdNextGet } from '../../../test-support/held-reply'
 import { addresses } from '../../../config'
 import type { BusinessInfo } from '../../../records/shop'
 import { MePage } from './me'
@@ -85,18 +86,7 @@ describe('the header and the counters', () => {
 
   it('shows the points of the latest show when the points read by an earlier show come after them', async () => {
     const { page } = await open()
-    let release = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    server.use(
-      http.get(
-        '*/api/integral/getTotalIntegral/:id',
-        async () => {
-          await held
-          return HttpResponse.json(600) // as the server had them when asked
-        },
-        { once: true },
-      ),
-    )
+    const release = holdNextGet('*/api/integral/getTotalIntegral/:id', () => 600)
     const slowShow = page.onShow()
     server.use(http.get('*/api/integral/getTotalIntegral/:id', () => HttpResponse.json(100), { once: true }))
     await page.onShow()
