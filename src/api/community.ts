@@ -15,8 +15,9 @@ import {
 import { text } from '../records'
 import { bareNumber } from '../records/envelopes'
 import { apiPath } from './path'
+import { latestReplies, type Requester } from './latest'
 
-export type Requester = <T = unknown>(call: Call) => Promise<Reply<T>>
+export type { Requester }
 
 /**
  * A write's outcome: applied (status 200, JSON true), refused (status 200, anything else),
@@ -47,8 +48,10 @@ function outcome(reply: Reply): WriteOutcome {
 }
 
 export function communityCalls(request: Requester) {
+  // Reads go again on each show and after each like or follow: an older reply never wins.
+  const latest = latestReplies(request)
   const read = async <T>(path: string, parse: (body: unknown) => T, data?: Call['data']) => {
-    const reply = await request({ path, form: 'plainGet', family: FAMILY, data })
+    const reply = await latest({ path, form: 'plainGet', family: FAMILY, data })
     return reply.ok ? parse(reply.data) : null
   }
   const write = async (path: string, data: Call['data']) =>
@@ -69,7 +72,7 @@ export function communityCalls(request: Requester) {
       }),
     /** One post, with the reply's status so a page can tell a refusal from no reply. */
     async message(id: string): Promise<{ post: CommunityMessage | null; status?: number }> {
-      const reply = await request({
+      const reply = await latest({
         path: apiPath`api/community/message/${id}`,
         form: 'plainGet',
         family: FAMILY,

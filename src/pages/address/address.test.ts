@@ -4,6 +4,7 @@ import { server } from '../../sandbox/node'
 import { SEED_MEMBER } from '../../sandbox/account'
 import { SEED_ADDRESS } from '../../sandbox/addresses'
 import { openPage } from '../../test-support/open-page'
+import { holdNextGet } from '../../test-support/held-reply'
 import { AddressPage } from './address'
 
 const signedIn = { stored: { vipinfo: SEED_MEMBER } }
@@ -62,6 +63,21 @@ describe('the address list', () => {
     const { page, t } = await openPage(AddressPage, '/pages/address/address', signedIn)
     await page.DeleteAddrPost(page.AddrList[0])
     expect(t.modals[0]).toEqual({ title: '提示', content: '是否确认删除本条地址？' })
+    expect(page.AddrList).toEqual([])
+  })
+
+  it('keeps a deleted address off the list when the list read by an earlier show comes after the deletion', async () => {
+    const { page } = await openPage(AddressPage, '/pages/address/address', signedIn)
+    const release = holdNextGet('*/receiverAddrApi/findReceiverAddrList', () => ({
+      list: [SEED_ADDRESS],
+      pages: 1,
+      total: 1,
+    }))
+    const slowShow = page.onShow()
+    await page.DeleteAddrPost(page.AddrList[0])
+    expect(page.AddrList).toEqual([])
+    release()
+    await slowShow
     expect(page.AddrList).toEqual([])
   })
 

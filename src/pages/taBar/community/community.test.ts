@@ -4,6 +4,7 @@ import { server } from '../../../sandbox/node'
 import { SEED_MEMBER } from '../../../sandbox/account'
 import { follows, likes, postById, posts } from '../../../sandbox/community'
 import { openPage } from '../../../test-support/open-page'
+import { holdNextGet } from '../../../test-support/held-reply'
 import { addresses } from '../../../config'
 import { CommunityPage } from './community'
 
@@ -113,6 +114,21 @@ describe('likes and follows', () => {
     server.use(http.post('*/api/community/like/likeMessage', () => new HttpResponse('', { status: 500 })))
     await page.like(page.imagePosts[0])
     expect(lists).toHaveLength(2)
+  })
+
+  it('keeps a like on screen when the likes read by an earlier show come after it', async () => {
+    const { page } = await open()
+    const post = byAuthor('c3')
+    // As the server had them when asked.
+    const release = holdNextGet('*/api/community/like/listMessageIdByUserId', () => [
+      ...(likes.get(SEED_MEMBER.id) ?? []),
+    ])
+    const slowShow = page.onShow()
+    await page.like(page.imagePosts.find((p) => p.id === post.id)!)
+    expect(page.isLiked(post)).toBe(true)
+    release()
+    await slowShow
+    expect(page.isLiked(post)).toBe(true)
   })
 
   it('follows an author on true and changes nothing on false', async () => {

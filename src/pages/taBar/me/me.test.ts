@@ -5,6 +5,7 @@ import { SEED_MEMBER } from '../../../sandbox/account'
 import { addMemberShop } from '../../../sandbox/me'
 import { createScriptedPlatform } from '../../../platform/testing'
 import { openPage } from '../../../test-support/open-page'
+import { holdNextGet } from '../../../test-support/held-reply'
 import { addresses } from '../../../config'
 import type { BusinessInfo } from '../../../records/shop'
 import { MePage } from './me'
@@ -81,6 +82,18 @@ describe('the header and the counters', () => {
     expect([page.manNum, page.integral, page.collectTotal]).toEqual([1, 600, 0])
     expect(t.toasts).toEqual([])
     expect(t.modals).toEqual([])
+  })
+
+  it('shows the points of the latest show when the points read by an earlier show come after them', async () => {
+    const { page } = await open()
+    const release = holdNextGet('*/api/integral/getTotalIntegral/:id', () => 600)
+    const slowShow = page.onShow()
+    server.use(http.get('*/api/integral/getTotalIntegral/:id', () => HttpResponse.json(100), { once: true }))
+    await page.onShow()
+    expect(page.integral).toBe(100)
+    release()
+    await slowShow
+    expect(page.integral).toBe(100)
   })
 
   it('sends the four counters side by side in their forms, with the member id', async () => {

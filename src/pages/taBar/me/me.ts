@@ -6,6 +6,7 @@ import { STAFF_VIP_TYPE, text, readVipInfo, type VipInfo } from '../../../record
 import type { BusinessInfo } from '../../../records/shop'
 import type { ShopHandOver } from '../../../records/application'
 import { apiPath } from '../../../api/path'
+import { latestReplies } from '../../../api/latest'
 import { lookUpOwnShop } from '../../../runtime/roles'
 import { DOWNLOAD_FAILED } from '../../../platform/lazy'
 import { imageAddress } from '../../../lib/images'
@@ -37,6 +38,8 @@ export class MePage extends Page {
   manNum = 0
   /** The member whose counts are shown ("" for none): replies for another member are dropped. */
   private countedFor = ''
+  /** The counters are read on each show: a slow read of an earlier show never overwrites a later one. */
+  private readonly readLatest = latestReplies((call) => this.request(call))
 
   get name(): string {
     return this.vipinfo.nickName || this.vipinfo.vipName || ''
@@ -98,14 +101,14 @@ export class MePage extends Page {
   private refreshCounters(memberId: string) {
     const current = () => this.countedFor === memberId
     return Promise.all([
-      this.request({
+      this.readLatest({
         path: apiPath`api/community/attention/countMyAttention/${memberId}`,
         form: 'plainGet',
         family: 'checkedToastBusyNow',
       }).then((reply) => {
         if (reply.ok && current()) this.manNum = bareNumber(reply.data, this.manNum)
       }),
-      this.request({
+      this.readLatest({
         path: apiPath`api/integral/getTotalIntegral/${memberId}`,
         form: 'plainGet',
         family: 'checkedToastBusyNow',
@@ -113,7 +116,7 @@ export class MePage extends Page {
       }).then((reply) => {
         if (reply.ok && current()) this.integral = bareNumber(reply.data, this.integral)
       }),
-      this.request({
+      this.readLatest({
         path: 'businessCollectApi/findBusinessCollectCountByVipId',
         form: 'formPost',
         family: 'checkedSilent',
@@ -122,7 +125,7 @@ export class MePage extends Page {
         if (reply.ok && current()) this.collectNum = bareNumber(reply.data, this.collectNum)
       }),
       // A page of 3 is asked for only to learn the total.
-      this.request({
+      this.readLatest({
         path: 'mallProductApi/findProductCollectionListByPage',
         form: 'formPost',
         family: 'checkedQuietStatusToastBusy',
