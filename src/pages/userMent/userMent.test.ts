@@ -265,6 +265,35 @@ describe('answering an evaluation', () => {
   })
 })
 
+describe('a reply still on its way when the merchant turns to another evaluation', () => {
+  it('marks the evaluation it answered, and leaves the other one’s window open', async () => {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.post(REPLY, async () => {
+        await held
+        return HttpResponse.json({ status: '1' })
+      }),
+    )
+    const { page, idle } = await open()
+    const list = () => page.current.evaluations.list
+    const [first, second] = list()
+      .map((item, index) => ({ item, index }))
+      .filter(({ item }) => item.isReply !== '1')
+    page.openReply(first.item, first.index)
+    page.replyText = '谢谢第一位'
+    const sent = page.confirmReply()
+    page.cancelReply()
+    page.openReply(second.item, second.index)
+    release()
+    await sent
+    await idle()
+    expect(list()[first.index]).toMatchObject({ isReply: '1', replyContent: '谢谢第一位' })
+    expect(list()[second.index].isReply).not.toBe('1')
+    expect(page.replyOpen).toBe(true)
+  })
+})
+
 describe('an answered evaluation', () => {
   it('comes back answered on the next visit and cannot be answered twice', async () => {
     const first = await openReply()
