@@ -126,6 +126,25 @@ describe('the delivery centre', () => {
     await idle()
     expect(t.toasts[1]).toBe('恭喜送货完成！您辛苦了')
     expect(page.tasks).toEqual([])
+    expect(page.noTasks).toBe(true)
+  })
+
+  it('says a tab has no tasks only once its replies came without any', async () => {
+    const { page, idle } = await open()
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.get('*/api/logistics/listMyCourierTask', async () => {
+        await held
+        return HttpResponse.json([])
+      }),
+    )
+    const loading = page.chooseTab(2)
+    expect(page.noTasks).toBe(false)
+    release()
+    await loading
+    await idle()
+    expect(page.noTasks).toBe(true)
   })
 
   it.each([
