@@ -100,6 +100,32 @@ describe('the waybill page', () => {
     expect(page.badge).toBe('已送达')
   })
 
+  it('keeps the delivery it confirmed when an older read of the waybill answers last', async () => {
+    const seeded = shippedWaybill()
+    const { page, idle } = await openPage(KdyHdxqPage, `${WAYBILL}?id=${seeded.id}`, { as: 'courier' })
+    // The read of a return to the front, answered before the confirmation but on a slow line.
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const before = { ...page.logistics }
+    server.use(
+      http.get(
+        '*/api/logistics/detail/getOrderLogistics/:id',
+        async () => {
+          await held
+          return HttpResponse.json(before)
+        },
+        { once: true },
+      ),
+    )
+    const olderRead = page.onShow()
+    await page.confirmDelivery()
+    release()
+    await olderRead
+    await idle()
+    expect(page.badge).toBe('已送达')
+    expect(page.inTransport).toBe(false)
+  })
+
   it.each([
     ['a false reply', () => HttpResponse.json(false), '服务器忙，请稍后重试！'],
     ['true with another status', () => HttpResponse.json(true, { status: 500 }), '服务器忙，请稍后重试！'],
