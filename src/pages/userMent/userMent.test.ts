@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../sandbox/node'
 import { openPage } from '../../test-support/open-page'
+import { held } from '../../test-support/held'
 import { addresses } from '../../config'
 import { LOGO } from '../product/evaluation'
 import { UserMentPage, evaluationImages } from './userMent'
@@ -267,11 +268,10 @@ describe('answering an evaluation', () => {
 
 describe('a reply still on its way when the merchant turns to another evaluation', () => {
   it('marks the evaluation it answered, and leaves the other one’s window open', async () => {
-    let release = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
+    const reply = held()
     server.use(
       http.post(REPLY, async () => {
-        await held
+        await reply.until
         return HttpResponse.json({ status: '1' })
       }),
     )
@@ -285,7 +285,7 @@ describe('a reply still on its way when the merchant turns to another evaluation
     const sent = page.confirmReply()
     page.cancelReply()
     page.openReply(second.item, second.index)
-    release()
+    reply.release()
     await sent
     await idle()
     expect(list()[first.index]).toMatchObject({ isReply: '1', replyContent: '谢谢第一位' })

@@ -5,6 +5,7 @@ import { SEED_STAFF } from '../../../../sandbox/account'
 import { deliver } from '../../../../sandbox/parcels'
 import { createScriptedPlatform } from '../../../../platform/testing'
 import { openPage } from '../../../../test-support/open-page'
+import { held } from '../../../../test-support/held'
 import { WAYBILL_CODE_PREFIX as WAYBILL_PREFIX } from '../../../../lib/scan-codes'
 import { KdyPage } from './kdy'
 
@@ -131,17 +132,16 @@ describe('the delivery centre', () => {
 
   it('says a tab has no tasks only once its replies came without any', async () => {
     const { page, idle } = await open()
-    let release = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
+    const reply = held()
     server.use(
       http.get('*/api/logistics/listMyCourierTask', async () => {
-        await held
+        await reply.until
         return HttpResponse.json([])
       }),
     )
     const loading = page.chooseTab(2)
     expect(page.noTasks).toBe(false)
-    release()
+    reply.release()
     await loading
     await idle()
     expect(page.noTasks).toBe(true)

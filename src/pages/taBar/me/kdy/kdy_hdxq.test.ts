@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../../sandbox/node'
 import { openPage } from '../../../../test-support/open-page'
+import { held } from '../../../../test-support/held'
 import { orderById } from '../../../../sandbox/orders'
 import { deliver, isDelivered, parcelByOrderNo } from '../../../../sandbox/parcels'
 
@@ -104,14 +105,13 @@ describe('the waybill page', () => {
     const seeded = shippedWaybill()
     const { page, idle } = await openPage(KdyHdxqPage, `${WAYBILL}?id=${seeded.id}`, { as: 'courier' })
     // The read of a return to the front, answered before the confirmation but on a slow line.
-    let release = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
+    const reply = held()
     const before = { ...page.logistics }
     server.use(
       http.get(
         '*/api/logistics/detail/getOrderLogistics/:id',
         async () => {
-          await held
+          await reply.until
           return HttpResponse.json(before)
         },
         { once: true },
@@ -119,7 +119,7 @@ describe('the waybill page', () => {
     )
     const olderRead = page.onShow()
     await page.confirmDelivery()
-    release()
+    reply.release()
     await olderRead
     await idle()
     expect(page.badge).toBe('已送达')
