@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { server } from '../../../../sandbox/node'
 import { fields } from '../../../../sandbox/kit'
 import { openPage } from '../../../../test-support/open-page'
-import { held } from '../../../../test-support/held'
+import { heldGet } from '../../../../test-support/held'
 import { orderById } from '../../../../sandbox/orders'
 import { cars } from '../../../../sandbox/dispatch'
 import { parcelByOrderNo, parcels } from '../../../../sandbox/parcels'
@@ -90,17 +90,7 @@ describe('an order that is not loaded yet', () => {
   it('stays loaded when an older loaded check, asked before the submit, answers last', async () => {
     const { page, idle } = await open(TO_SHIP)
     // The check of a return to the front, answered "not loaded" before the submit, on a slow line.
-    const reply = held()
-    server.use(
-      http.get(
-        '*/api/logistics/detail/checkOrderNoExists/:no',
-        async () => {
-          await reply.until
-          return HttpResponse.json(false)
-        },
-        { once: true },
-      ),
-    )
+    const reply = heldGet('*/api/logistics/detail/checkOrderNoExists/:no', false)
     const olderShow = page.onShow()
     await delay(10)
     await page.submit()

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../../sandbox/node'
 import { openPage } from '../../../../test-support/open-page'
-import { held } from '../../../../test-support/held'
+import { heldGet } from '../../../../test-support/held'
 import { orderById } from '../../../../sandbox/orders'
 import { deliver, isDelivered, parcelByOrderNo } from '../../../../sandbox/parcels'
 
@@ -105,18 +105,8 @@ describe('the waybill page', () => {
     const seeded = shippedWaybill()
     const { page, idle } = await openPage(KdyHdxqPage, `${WAYBILL}?id=${seeded.id}`, { as: 'courier' })
     // The read of a return to the front, answered before the confirmation but on a slow line.
-    const reply = held()
     const before = { ...page.logistics }
-    server.use(
-      http.get(
-        '*/api/logistics/detail/getOrderLogistics/:id',
-        async () => {
-          await reply.until
-          return HttpResponse.json(before)
-        },
-        { once: true },
-      ),
-    )
+    const reply = heldGet('*/api/logistics/detail/getOrderLogistics/:id', before)
     const olderRead = page.onShow()
     await page.confirmDelivery()
     reply.release()
