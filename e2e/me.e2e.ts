@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { MEMBER as member, openApp } from './harness'
+import { holdCalls, MEMBER as member, MERCHANT, openApp } from './harness'
 
 const ME = '/pages/taBar/me/me'
 const SET = '/pages/set/set'
@@ -38,6 +38,25 @@ describe('the me tab and log-out, in a browser', () => {
     expect(keys).not.toContain('token')
     expect(keys).not.toContain('refreshCartFlag')
     expect(keys).toContain('platform:privacyAccepted')
+    await app.close()
+  })
+})
+
+describe('"我的店铺" while the shop is looked up', () => {
+  it('shows the row running, and then opens the shop once', async () => {
+    const lookup = holdCalls('businessInfoApi/findBusinessInfoList')
+    const app = await openApp({ path: ME, storage: { vipinfo: MERCHANT }, beforeLoad: lookup.hold })
+    const { page } = app
+    const row = shown(page, ME).locator('[data-test=me-shop]')
+    await row.click()
+    await row.locator('[data-test=me-shop-loading]').waitFor()
+    await expect(row.getAttribute('aria-busy')).resolves.toBe('true')
+    await app.shot('me-shop-looking-up')
+    await row.click()
+    await lookup.release(page)
+    await shown(page, '/pages/taBar/me/dianpu/wddp_has').waitFor()
+    await expect(page.locator('[data-page="/pages/taBar/me/dianpu/wddp_has"]').count()).resolves.toBe(1)
+    await expect(page.locator('[data-test=me-shop-loading]').count()).resolves.toBe(0)
     await app.close()
   })
 })

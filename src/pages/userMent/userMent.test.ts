@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../sandbox/node'
 import { openPage } from '../../test-support/open-page'
+import { held } from '../../test-support/held'
 import { addresses } from '../../config'
 import { LOGO } from '../product/evaluation'
 import { UserMentPage, evaluationImages } from './userMent'
@@ -262,6 +263,34 @@ describe('answering an evaluation', () => {
     expect(t.toasts).toEqual([])
     expect(item()).toMatchObject({ isReply: '1', replyContent: '谢谢惠顾' })
     expect(page.replyOpen).toBe(false)
+  })
+})
+
+describe('a reply still on its way when the merchant turns to another evaluation', () => {
+  it('marks the evaluation it answered, and leaves the other one’s window open', async () => {
+    const reply = held()
+    server.use(
+      http.post(REPLY, async () => {
+        await reply.until
+        return HttpResponse.json({ status: '1' })
+      }),
+    )
+    const { page, idle } = await open()
+    const list = () => page.current.evaluations.list
+    const [first, second] = list()
+      .map((item, index) => ({ item, index }))
+      .filter(({ item }) => item.isReply !== '1')
+    page.openReply(first.item, first.index)
+    page.replyText = '谢谢第一位'
+    const sent = page.confirmReply()
+    page.cancelReply()
+    page.openReply(second.item, second.index)
+    reply.release()
+    await sent
+    await idle()
+    expect(list()[first.index]).toMatchObject({ isReply: '1', replyContent: '谢谢第一位' })
+    expect(list()[second.index].isReply).not.toBe('1')
+    expect(page.replyOpen).toBe(true)
   })
 })
 

@@ -131,20 +131,22 @@ export class UserMentPage extends Page {
       const text = this.replyText
       if (text === '') return this.ui.toast('请输入回复内容')
       if ([...text].length > REPLY_MAX) return this.ui.toast('回复内容超长，请缩短些!')
+      // The merchant may cancel and open another evaluation's window while this one is sent.
+      const [tab, index, id] = [this.replyTab, this.replyIndex, this.replyId]
       const reply = await this.request({
         path: 'mallProductApi/modifyEvaluateInfoById',
         form: 'formPost',
         family: 'checkedToastBusy',
-        data: { id: this.replyId, isReply: '1', replyContent: text },
+        data: { id, isReply: '1', replyContent: text },
       })
       if (!reply.ok) return
       if (readStatusResult(reply.data).status !== '1') return this.ui.toast('回复失败，请稍后重试')
-      const item = this.tabs[this.replyTab].evaluations.list[this.replyIndex]
-      if (item && String(item.id ?? '') === this.replyId) {
+      const item = this.tabs[tab].evaluations.list[index]
+      if (item && String(item.id ?? '') === id) {
         item.replyContent = text
         item.isReply = '1'
       }
-      this.replyOpen = false
+      if (this.replyId === id) this.replyOpen = false
     })
   }
 }

@@ -3,6 +3,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { server } from '../../../../sandbox/node'
 import { fields } from '../../../../sandbox/kit'
 import { openPage } from '../../../../test-support/open-page'
+import { heldGet } from '../../../../test-support/held'
 import { orderById } from '../../../../sandbox/orders'
 import { cars } from '../../../../sandbox/dispatch'
 import { parcelByOrderNo, parcels } from '../../../../sandbox/parcels'
@@ -84,6 +85,20 @@ describe('an order that is not loaded yet', () => {
     expect(page.logistics.receive).toBe(orderById(TO_SHIP)!.receiveName)
     expect(orderById(TO_SHIP)!.orderStatus).toBe('2')
     expect(cars.find((c) => c.id === 'c3')!.packageNow).toBe(1)
+  })
+
+  it('stays loaded when an older loaded check, asked before the submit, answers last', async () => {
+    const { page, idle } = await open(TO_SHIP)
+    // The check of a return to the front, answered "not loaded" before the submit, on a slow line.
+    const reply = heldGet('*/api/logistics/detail/checkOrderNoExists/:no', false)
+    const olderShow = page.onShow()
+    await delay(10)
+    await page.submit()
+    reply.release()
+    await olderShow
+    await idle()
+    expect(page.isLoaded).toBe(true)
+    expect(page.car.number).toBe('1')
   })
 
   it('still loads the order when the state change is refused', async () => {

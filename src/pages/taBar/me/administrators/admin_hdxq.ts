@@ -55,6 +55,11 @@ export class AdminHdxqPage extends Page {
   chosenLine: OrderInfo | null = null
   /** Only the latest unit's vehicles are shown when taps outrun the replies. */
   private carsAsked = 0
+  /**
+   * Only the latest read of the order, with its loaded check, vehicle and waybill, is shown: a
+   * read of a return to the front that answers after the submit's would undo the loading.
+   */
+  private orderReads = 0
 
   get weight(): string {
     return gramsToKgFixed(this.orderHost.totalWeight, 2)
@@ -73,46 +78,47 @@ export class AdminHdxqPage extends Page {
   }
 
   async loadOrder() {
+    const asked = ++this.orderReads
     const reply = await this.request<unknown>({
       path: apiPath`mallOrderApi/findOrderHostById?id=${this.id}`,
       form: 'plainGet',
       family: 'checkedQuietStatusToastBusyNow',
     })
     const result = reply.ok ? readOrderHostResult(reply.data) : null
-    if (!result) return
+    if (!result || asked !== this.orderReads) return
     this.orderHost = result.orderHost
     this.orderNumber = result.orderHost.orderNumber
     if (!this.orderNumber) return
-    await Promise.all([this.checkLoaded(), this.loadWaybill()])
+    await Promise.all([this.checkLoaded(asked), this.loadWaybill(asked)])
   }
 
-  async checkLoaded() {
+  private async checkLoaded(asked: number) {
     const reply = await this.request<unknown>({
       path: apiPath`api/logistics/detail/checkOrderNoExists/${this.orderNumber}`,
       form: 'plainGet',
       family: 'checkedQuietStatusToastBusyNow',
     })
-    if (!reply.ok || typeof reply.data !== 'boolean') return
+    if (!reply.ok || typeof reply.data !== 'boolean' || asked !== this.orderReads) return
     this.isLoaded = reply.data
-    if (reply.data) await this.loadCar()
+    if (reply.data) await this.loadCar(asked)
   }
 
-  async loadCar() {
+  private async loadCar(asked: number) {
     const reply = await this.request<unknown>({
       path: apiPath`api/car/getCarByOrderNo/${this.orderNumber}`,
       form: 'plainGet',
       family: 'checkedQuietStatusToastBusyNow',
     })
-    if (reply.ok && isRecord(reply.data)) this.car = reply.data
+    if (reply.ok && isRecord(reply.data) && asked === this.orderReads) this.car = reply.data
   }
 
-  async loadWaybill() {
+  private async loadWaybill(asked = this.orderReads) {
     const reply = await this.request<unknown>({
       path: apiPath`api/logistics/detail/getLogisticsDetailByOrderNo/${this.orderNumber}`,
       form: 'plainGet',
       family: 'checkedQuietStatusToastBusyNow',
     })
-    if (reply.ok && isRecord(reply.data)) this.logistics = reply.data
+    if (reply.ok && isRecord(reply.data) && asked === this.orderReads) this.logistics = reply.data
   }
 
   async loadUnits() {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../../sandbox/node'
 import { openPage } from '../../../../test-support/open-page'
+import { heldGet } from '../../../../test-support/held'
 import { cars } from '../../../../sandbox/dispatch'
 import { AdministratorsPage, courierEntry } from './administrators'
 
@@ -124,6 +125,21 @@ describe('assigning a courier', () => {
     const c5 = page.carList.find((car) => car.id === 'c5')!
     expect(page.state(c5)?.word).toBe('运输中')
     expect(c5.employeePhone).toBe('13900000002')
+  })
+
+  it('keeps the assigned state when an older vehicle list answers after the assignment', async () => {
+    const { page, idle } = await openPage(AdministratorsPage, CENTRE, { as: 'administrator' })
+    // The list of a return to the front, answered before the assignment but on a slow line.
+    const before = page.carList.map((car) => ({ ...car }))
+    const reply = heldGet('*/api/car/listCar', before)
+    const olderShow = page.onShow()
+    page.assign(page.carList[4])
+    await page.chooseCourier(1)
+    reply.release()
+    await olderShow
+    await idle()
+    const c5 = page.carList.find((car) => car.id === 'c5')!
+    expect(page.state(c5)?.word).toBe('运输中')
   })
 
   it('sends the vehicle and the courier in the address of a PUT without a body type', async () => {

@@ -52,6 +52,7 @@ export class AdministratorsPage extends Page {
   /** The vehicle whose "人员分配" was tapped last. */
   currentCarId = ''
   pickerShown = false
+  private carsAsked = 0
 
   onShow() {
     return Promise.all([this.findExpressVipList(), this.listCar()])
@@ -68,12 +69,14 @@ export class AdministratorsPage extends Page {
   }
 
   async listCar() {
+    const asked = ++this.carsAsked
     const reply = await this.request<unknown>({
       path: 'api/car/listCar',
       form: 'plainGet',
       family: 'anyStatusToastBusyNow',
     })
-    if (!reply.ok || !Array.isArray(reply.data)) return
+    // An older list (a return to the front) answering after the assignment's would undo it.
+    if (!reply.ok || !Array.isArray(reply.data) || asked !== this.carsAsked) return
     this.carList = reply.data.filter(isRecord)
   }
 

@@ -5,6 +5,7 @@ import { SEED_STAFF } from '../../../../sandbox/account'
 import { deliver } from '../../../../sandbox/parcels'
 import { createScriptedPlatform } from '../../../../platform/testing'
 import { openPage } from '../../../../test-support/open-page'
+import { held } from '../../../../test-support/held'
 import { WAYBILL_CODE_PREFIX as WAYBILL_PREFIX } from '../../../../lib/scan-codes'
 import { KdyPage } from './kdy'
 
@@ -126,6 +127,24 @@ describe('the delivery centre', () => {
     await idle()
     expect(t.toasts[1]).toBe('恭喜送货完成！您辛苦了')
     expect(page.tasks).toEqual([])
+    expect(page.noTasks).toBe(true)
+  })
+
+  it('says a tab has no tasks only once its replies came without any', async () => {
+    const { page, idle } = await open()
+    const reply = held()
+    server.use(
+      http.get('*/api/logistics/listMyCourierTask', async () => {
+        await reply.until
+        return HttpResponse.json([])
+      }),
+    )
+    const loading = page.chooseTab(2)
+    expect(page.noTasks).toBe(false)
+    reply.release()
+    await loading
+    await idle()
+    expect(page.noTasks).toBe(true)
   })
 
   it.each([

@@ -31,11 +31,18 @@ export class KdyPage extends Page {
   accountExpend: Amount = 0
   /** Each tab's latest load; replies of an older load are dropped. */
   private loads = [0, 0, 0]
+  /** Per tab: its list has been answered since it was last emptied. */
+  private answered = [false, false, false]
 
   readonly tabs = TABS
 
   get tasks(): ShownTask[] {
     return this.lists[this.currentTab]
+  }
+
+  /** The current tab's replies came without a task: it says so instead of standing blank. */
+  get noTasks(): boolean {
+    return this.answered[this.currentTab] && this.tasks.length === 0
   }
 
   onShow() {
@@ -59,17 +66,22 @@ export class KdyPage extends Page {
     const current = () => load === this.loads[index]
     if (index === 0 || index === 1) {
       const tasks = await this.fetchTasks(index === 0 ? 1 : 2, 'anyStatusSilent')
-      if (tasks && current()) this.lists[index] = tasks
+      if (tasks && current()) {
+        this.lists[index] = tasks
+        this.answered[index] = true
+      }
       return
     }
     // Unsettled tasks first, then the settled ones.
     this.lists[2] = []
+    this.answered[2] = false
     const unsettled = await this.fetchTasks(4, 'anyStatusToastBusyNow')
     if (!unsettled || !current()) return
     this.lists[2] = [...this.lists[2], ...unsettled]
     const settled = await this.fetchTasks(5, 'anyStatusToastCrowded')
     if (!settled || !current()) return
     this.lists[2] = [...this.lists[2], ...settled]
+    this.answered[2] = true
   }
 
   /** The tasks of one state, folded; null when no reply came. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../../sandbox/node'
 import { openPage } from '../../../../test-support/open-page'
+import { heldGet } from '../../../../test-support/held'
 import { orderById } from '../../../../sandbox/orders'
 import { deliver, isDelivered, parcelByOrderNo } from '../../../../sandbox/parcels'
 
@@ -98,6 +99,21 @@ describe('the waybill page', () => {
     await page.onShow()
     await idle()
     expect(page.badge).toBe('已送达')
+  })
+
+  it('keeps the delivery it confirmed when an older read of the waybill answers last', async () => {
+    const seeded = shippedWaybill()
+    const { page, idle } = await openPage(KdyHdxqPage, `${WAYBILL}?id=${seeded.id}`, { as: 'courier' })
+    // The read of a return to the front, answered before the confirmation but on a slow line.
+    const before = { ...page.logistics }
+    const reply = heldGet('*/api/logistics/detail/getOrderLogistics/:id', before)
+    const olderRead = page.onShow()
+    await page.confirmDelivery()
+    reply.release()
+    await olderRead
+    await idle()
+    expect(page.badge).toBe('已送达')
+    expect(page.inTransport).toBe(false)
   })
 
   it.each([

@@ -15,6 +15,7 @@ export class KdyHdxqPage extends Page {
   id = ''
   logistics: LogisticsDetail = {}
   readonly tools = tools
+  private reads = 0
 
   get badge(): string {
     return BADGES[text(this.logistics.status)] ?? ''
@@ -40,11 +41,14 @@ export class KdyHdxqPage extends Page {
 
   async load() {
     if (!this.id) return
+    const asked = ++this.reads
     const reply = await this.request<unknown>({
       path: apiPath`api/logistics/detail/getOrderLogistics/${this.id}`,
       form: 'plainGet',
       family: 'anyStatusToastBusyNow',
     })
+    // A read asked before the latest (a return to the front, then a confirmation) is dropped.
+    if (asked !== this.reads) return
     if (reply.ok && isRecord(reply.data)) this.logistics = reply.data
   }
 
