@@ -5,13 +5,22 @@ import { createVantUi } from './ui'
 
 // Vant's toasts, dialogs and action sheet download only while the network is up; the styled
 // toasts shown are noted.
-const { network, styled } = vi.hoisted(() => ({ network: { down: true }, styled: [] as string[] }))
+const { network, styled, dialogs } = vi.hoisted(() => ({
+  network: { down: true },
+  styled: [] as string[],
+  dialogs: [] as string[],
+}))
 const offline = () => {
   if (network.down) throw new TypeError('Failed to fetch dynamically imported module')
 }
 vi.mock('./feedback', () => {
   offline()
-  return { showToast: ({ message }: { message: string }) => void styled.push(message) }
+  const dialog = async ({ title }: { title?: string }) => void dialogs.push(title ?? '')
+  return {
+    showToast: ({ message }: { message: string }) => void styled.push(message),
+    showConfirmDialog: dialog,
+    showDialog: dialog,
+  }
 })
 vi.mock('./action-sheet-host', () => {
   offline()
@@ -46,5 +55,21 @@ describe('toasts and dialogs before Vant has been downloaded', () => {
     ui.toast('添加成功')
     expect(styled).toEqual(['添加成功'])
     expect(plain()).toBeNull()
+  })
+})
+
+describe('a dialog that must first be downloaded', () => {
+  it('shows only while its page is still in front once it has come', async () => {
+    network.down = false
+    vi.resetModules()
+    const { createVantUi: freshUi } = await import('./ui')
+    const ui = freshUi()
+    let inFront = true
+    const left = ui.modal({ title: '您还没有登陆系统！请登陆。' }, () => inFront)
+    inFront = false // the member moved on while it was downloading
+    await expect(left).resolves.toEqual({ confirm: false, cancel: true })
+    expect(dialogs).toEqual([])
+    await expect(ui.modal({ title: '提示' }, () => false)).resolves.toEqual({ confirm: true, cancel: false })
+    expect(dialogs).toEqual(['提示'])
   })
 })

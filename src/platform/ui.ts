@@ -55,7 +55,11 @@ export interface ModalResult {
 
 export interface Ui {
   toast(text: string, options?: ToastOptions): void
-  modal(options: ModalOptions): Promise<ModalResult>
+  /**
+   * A dialog that must first be downloaded shows only if `shownWhile` (its page is still in
+   * front) still holds once it has come; else it counts as dismissed.
+   */
+  modal(options: ModalOptions, shownWhile?: () => boolean): Promise<ModalResult>
   /** Resolves with the chosen item's index, or null when the sheet was cancelled. */
   actionSheet(items: string[], options?: ActionSheetOptions): Promise<number | null>
   showLoading(text?: string): void
@@ -78,7 +82,7 @@ export function createVantUi(): Ui {
       document.getElementById(PLAIN_TOAST)?.remove()
       styled.showToast({ message: text, type: icon === 'none' ? 'text' : icon, duration })
     },
-    async modal({ title, content, showCancel = true, cancelText, confirmText }) {
+    async modal({ title, content, showCancel = true, cancelText, confirmText }, shownWhile) {
       const options = {
         title,
         message: content,
@@ -89,11 +93,13 @@ export function createVantUi(): Ui {
       }
       // A dialog that cannot be downloaded still says what it says, and counts as dismissed, so
       // the caller goes on.
+      const late = !styled
       const loaded = await feedback().catch(() => null)
       if (!loaded) {
         plainToast([title, content].filter(Boolean).join('\n') || DOWNLOAD_FAILED, TOLD_MS)
         return { confirm: false, cancel: true }
       }
+      if (late && shownWhile && !shownWhile()) return { confirm: false, cancel: true }
       const { showConfirmDialog, showDialog } = loaded
       try {
         await (showCancel ? showConfirmDialog(options) : showDialog(options))

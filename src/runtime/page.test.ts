@@ -178,3 +178,25 @@ describe('a navigation that comes with a late reply', () => {
     expect(paths(stack)).toEqual([HOME, '/pages/about/about'])
   })
 })
+
+describe("a page's dialogs", () => {
+  it('hand the platform whether the page is still in front, for a dialog that comes late', async () => {
+    class Asker extends Page {
+      ask() {
+        return this.ui.modal({ title: '提示' })
+      }
+    }
+    const t = createScriptedPlatform()
+    const asked: (() => boolean)[] = []
+    const modal = t.ui.modal.bind(t.ui)
+    t.ui.modal = (options, shownWhile) => {
+      if (shownWhile) asked.push(shownWhile)
+      return modal(options)
+    }
+    const { page, stack } = await openPage(Asker, '/pages/about/about', { t, standIn: true })
+    await page.ask()
+    expect(asked.map((shown) => shown())).toEqual([true])
+    await stack.navigateTo('/pages/login/login')
+    expect(asked.map((shown) => shown())).toEqual([false])
+  })
+})

@@ -83,7 +83,13 @@ export class Page {
 
   constructor({ platform, nav, frame }: PageContext) {
     this.platform = platform
-    this.ui = platform.ui
+    // A dialog the page asks for that can show only once it has been downloaded shows only if
+    // the page is still in front by then.
+    // (The rest of the page's ui is the platform's own, looked up at each call.)
+    const { ui } = platform
+    const pageUi: Ui = Object.create(ui)
+    pageUi.modal = (options) => ui.modal(options, () => this.inFront)
+    this.ui = markRaw(pageUi)
     this.storage = platform.storage
     this.app = platform.app
     this.nav = markRaw(nav)
