@@ -15,17 +15,19 @@ export function held(): Held {
 }
 
 /**
- * The next GET of `path` answers `body`, as the server wrote it then, only once released: an
- * older read that comes back after the ones asked later.
+ * The next GET of `path` (an msw pattern) answers `body`, as the server wrote it when asked (a
+ * function is read then), only once released: an older read that comes back after the ones
+ * asked later.
  */
-export function heldGet(path: string, body: JsonBodyType): Held {
+export function heldGet(path: string, body: JsonBodyType | (() => JsonBodyType)): Held {
   const reply = held()
   server.use(
     http.get(
       path,
       async () => {
+        const answer = typeof body === 'function' ? body() : body
         await reply.until
-        return HttpResponse.json(body)
+        return HttpResponse.json(answer)
       },
       { once: true },
     ),

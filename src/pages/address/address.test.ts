@@ -4,7 +4,7 @@ import { server } from '../../sandbox/node'
 import { SEED_MEMBER } from '../../sandbox/account'
 import { SEED_ADDRESS } from '../../sandbox/addresses'
 import { openPage } from '../../test-support/open-page'
-import { holdNextGet } from '../../test-support/held-reply'
+import { heldGet } from '../../test-support/held'
 import { AddressPage } from './address'
 
 const signedIn = { stored: { vipinfo: SEED_MEMBER } }
@@ -68,7 +68,7 @@ describe('the address list', () => {
 
   it('keeps a deleted address off the list when the list read by an earlier show comes after the deletion', async () => {
     const { page } = await openPage(AddressPage, '/pages/address/address', signedIn)
-    const release = holdNextGet('*/receiverAddrApi/findReceiverAddrList', () => ({
+    const { release } = heldGet('*/receiverAddrApi/findReceiverAddrList', () => ({
       list: [SEED_ADDRESS],
       pages: 1,
       total: 1,

@@ -4,7 +4,7 @@ import { server } from '../../../sandbox/node'
 import { SEED_MEMBER } from '../../../sandbox/account'
 import { follows, likes, postById, posts } from '../../../sandbox/community'
 import { openPage } from '../../../test-support/open-page'
-import { holdNextGet } from '../../../test-support/held-reply'
+import { heldGet } from '../../../test-support/held'
 import { addresses } from '../../../config'
 import { CommunityPage } from './community'
 
@@ -120,7 +120,7 @@ describe('likes and follows', () => {
     const { page } = await open()
     const post = byAuthor('c3')
     // As the server had them when asked.
-    const release = holdNextGet('*/api/community/like/listMessageIdByUserId', () => [
+    const { release } = heldGet('*/api/community/like/listMessageIdByUserId', () => [
       ...(likes.get(SEED_MEMBER.id) ?? []),
     ])
     const slowShow = page.onShow()

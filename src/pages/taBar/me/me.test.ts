@@ -5,7 +5,7 @@ import { SEED_MEMBER } from '../../../sandbox/account'
 import { addMemberShop } from '../../../sandbox/me'
 import { createScriptedPlatform } from '../../../platform/testing'
 import { openPage } from '../../../test-support/open-page'
-import { holdNextGet } from '../../../test-support/held-reply'
+import { heldGet } from '../../../test-support/held'
 import { addresses } from '../../../config'
 import type { BusinessInfo } from '../../../records/shop'
 import { MePage } from './me'
@@ -86,7 +86,7 @@ describe('the header and the counters', () => {
 
   it('shows the points of the latest show when the points read by an earlier show come after them', async () => {
     const { page } = await open()
-    const release = holdNextGet('*/api/integral/getTotalIntegral/:id', () => 600)
+    const { release } = heldGet('*/api/integral/getTotalIntegral/:id', () => 600)
     const slowShow = page.onShow()
     server.use(http.get('*/api/integral/getTotalIntegral/:id', () => HttpResponse.json(100), { once: true }))
     await page.onShow()

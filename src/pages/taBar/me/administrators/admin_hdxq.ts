@@ -1,6 +1,7 @@
 // The dispatch order detail: whether the order is on a vehicle; if not, shipping it and loading
 // it onto a vehicle of a unit; once loaded, printing its waybill label.
 import { Page } from '../../../../runtime/page'
+import { latestReplies } from '../../../../api/latest'
 import { isRecord } from '../../../../records/envelopes'
 import { text, KEYS } from '../../../../records'
 import {
@@ -56,10 +57,10 @@ export class AdminHdxqPage extends Page {
   /** Only the latest unit's vehicles are shown when taps outrun the replies. */
   private carsAsked = 0
   /**
-   * Only the latest read of the order, with its loaded check, vehicle and waybill, is shown: a
-   * read of a return to the front that answers after the submit's would undo the loading.
+   * Reads the order, its loaded check, vehicle and waybill: a read of a return to the front that
+   * answers after the submit's never undoes the loading.
    */
-  private orderReads = 0
+  private readonly readLatest = latestReplies((call) => this.request(call))
 
   get weight(): string {
     return gramsToKgFixed(this.orderHost.totalWeight, 2)
@@ -78,47 +79,46 @@ export class AdminHdxqPage extends Page {
   }
 
   async loadOrder() {
-    const asked = ++this.orderReads
-    const reply = await this.request<unknown>({
+    const reply = await this.readLatest<unknown>({
       path: apiPath`mallOrderApi/findOrderHostById?id=${this.id}`,
       form: 'plainGet',
       family: 'checkedQuietStatusToastBusyNow',
     })
     const result = reply.ok ? readOrderHostResult(reply.data) : null
-    if (!result || asked !== this.orderReads) return
+    if (!result) return
     this.orderHost = result.orderHost
     this.orderNumber = result.orderHost.orderNumber
     if (!this.orderNumber) return
-    await Promise.all([this.checkLoaded(asked), this.loadWaybill(asked)])
+    await Promise.all([this.checkLoaded(), this.loadWaybill()])
   }
 
-  private async checkLoaded(asked: number) {
-    const reply = await this.request<unknown>({
+  async checkLoaded() {
+    const reply = await this.readLatest<unknown>({
       path: apiPath`api/logistics/detail/checkOrderNoExists/${this.orderNumber}`,
       form: 'plainGet',
       family: 'checkedQuietStatusToastBusyNow',
     })
-    if (!reply.ok || typeof reply.data !== 'boolean' || asked !== this.orderReads) return
+    if (!reply.ok || typeof reply.data !== 'boolean') return
     this.isLoaded = reply.data
-    if (reply.data) await this.loadCar(asked)
+    if (reply.data) await this.loadCar()
   }
 
-  private async loadCar(asked: number) {
-    const reply = await this.request<unknown>({
+  async loadCar() {
+    const reply = await this.readLatest<unknown>({
       path: apiPath`api/car/getCarByOrderNo/${this.orderNumber}`,
       form: 'plainGet',
       family: 'checkedQuietStatusToastBusyNow',
     })
-    if (reply.ok && isRecord(reply.data) && asked === this.orderReads) this.car = reply.data
+    if (reply.ok && isRecord(reply.data)) this.car = reply.data
   }
 
-  private async loadWaybill(asked = this.orderReads) {
-    const reply = await this.request<unknown>({
+  async loadWaybill() {
+    const reply = await this.readLatest<unknown>({
       path: apiPath`api/logistics/detail/getLogisticsDetailByOrderNo/${this.orderNumber}`,
       form: 'plainGet',
       family: 'checkedQuietStatusToastBusyNow',
     })
-    if (reply.ok && isRecord(reply.data) && asked === this.orderReads) this.logistics = reply.data
+    if (reply.ok && isRecord(reply.data)) this.logistics = reply.data
   }
 
   async loadUnits() {

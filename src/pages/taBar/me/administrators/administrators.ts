@@ -1,6 +1,7 @@
 // The dispatch centre: the vehicles with their state, assigning a courier to a ready vehicle,
 // and the tools to find an order or scan a merchant's parcel label.
 import { Page } from '../../../../runtime/page'
+import { latestReplies } from '../../../../api/latest'
 import { isRecord } from '../../../../records/envelopes'
 import type { CarInfo } from '../../../../records/dispatch'
 import { text, type VipInfo } from '../../../../records'
@@ -52,7 +53,8 @@ export class AdministratorsPage extends Page {
   /** The vehicle whose "人员分配" was tapped last. */
   currentCarId = ''
   pickerShown = false
-  private carsAsked = 0
+  /** Reads the vehicle list, so an older list (a return to the front) never undoes an assignment. */
+  private readonly readLatest = latestReplies((call) => this.request(call))
 
   onShow() {
     return Promise.all([this.findExpressVipList(), this.listCar()])
@@ -69,14 +71,12 @@ export class AdministratorsPage extends Page {
   }
 
   async listCar() {
-    const asked = ++this.carsAsked
-    const reply = await this.request<unknown>({
+    const reply = await this.readLatest<unknown>({
       path: 'api/car/listCar',
       form: 'plainGet',
       family: 'anyStatusToastBusyNow',
     })
-    // An older list (a return to the front) answering after the assignment's would undo it.
-    if (!reply.ok || !Array.isArray(reply.data) || asked !== this.carsAsked) return
+    if (!reply.ok || !Array.isArray(reply.data)) return
     this.carList = reply.data.filter(isRecord)
   }
 

@@ -1,5 +1,6 @@
 // The waybill page: one parcel on its way, and the courier's confirmation that it was handed over.
 import { Page } from '../../../../runtime/page'
+import { latestReplies } from '../../../../api/latest'
 import { isRecord } from '../../../../records/envelopes'
 import type { LogisticsDetail } from '../../../../records/dispatch'
 import { parcelKg } from '../../../../lib/money'
@@ -15,7 +16,8 @@ export class KdyHdxqPage extends Page {
   id = ''
   logistics: LogisticsDetail = {}
   readonly tools = tools
-  private reads = 0
+  /** A read of a return to the front that answers after a confirmation's never undoes it. */
+  private readonly readLatest = latestReplies((call) => this.request(call))
 
   get badge(): string {
     return BADGES[text(this.logistics.status)] ?? ''
@@ -41,14 +43,11 @@ export class KdyHdxqPage extends Page {
 
   async load() {
     if (!this.id) return
-    const asked = ++this.reads
-    const reply = await this.request<unknown>({
+    const reply = await this.readLatest<unknown>({
       path: apiPath`api/logistics/detail/getOrderLogistics/${this.id}`,
       form: 'plainGet',
       family: 'anyStatusToastBusyNow',
     })
-    // A read asked before the latest (a return to the front, then a confirmation) is dropped.
-    if (asked !== this.reads) return
     if (reply.ok && isRecord(reply.data)) this.logistics = reply.data
   }
 
