@@ -3,8 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { ComponentResolverObject } from 'unplugin-vue-components'
-import { readFileSync, rmSync } from 'node:fs'
-import { basename, join } from 'node:path'
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { basename, dirname, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { missingSettings } from './src/settings.ts'
 import { routes } from './src/routes.ts'
@@ -167,37 +167,57 @@ function vantComponents(): ComponentResolverObject {
 }
 
 /**
- * All of Vant's styles come in one stylesheet, the first the page links. Spread over the chunks,
- * they arrived in the order a route's files happen to be listed, and a component's rules could
- * come before those of the part it builds on, which then won (the search field's before the
- * cell's); in one file they keep Vant's own order, and every style of the app comes after them.
- * The entry imports Vant's base styles, so the page links the file itself.
+ * Vant's styles keep Vant's own order, and come before every style of the app, whatever the
+ * chunk each arrives in and whenever it arrives. Each of Vant's stylesheets is a cascade layer of
+ * its own, and the page names every layer, in Vant's order, before it links any stylesheet: a
+ * component's rules then win over those of the part it builds on (the search field's over the
+ * cell's) even when the part's come later, and the app's own rules, in no layer, win over both.
  */
-const VANT_STYLES = 'vant-styles'
-const isVantStyle = (id: string) => /[\\/]node_modules[\\/]vant[\\/].*\.css$/.test(id)
+const VANT = join(import.meta.dirname, 'node_modules', 'vant', 'es')
+const vantLayer = (id: string) => {
+  const found = /[\\/]node_modules[\\/]vant[\\/]es[\\/](?:([^\\/]+)[\\/]index|style[\\/](base))\.css$/.exec(
+    id,
+  )
+  return found ? `van-${found[1] ?? found[2]}` : null
+}
 
-function vantStylesFirst(): Plugin {
+/** Every layer, each after those its component builds on, as its own style list names them. */
+function vantLayerOrder(): string[] {
+  const after = new Map<string, string[]>()
+  for (const folder of readdirSync(VANT).sort()) {
+    const file = join(VANT, folder, 'style', 'index.mjs')
+    if (!existsSync(file)) continue
+    const layers = [...readFileSync(file, 'utf8').matchAll(/import\s+"([^"]+\.css)"/g)]
+      .map((m) => vantLayer(join(dirname(file), m[1])))
+      .filter((layer): layer is string => layer !== null)
+    // The list ends with the component's own styles, after everything it builds on.
+    const own = layers.pop()
+    if (own) after.set(own, layers)
+  }
+  const order: string[] = []
+  const visit = (layer: string, path: string[]) => {
+    // Two that name each other (the picker and its group) keep the order first come to.
+    if (order.includes(layer) || path.includes(layer)) return
+    for (const base of after.get(layer) ?? []) visit(base, [...path, layer])
+    order.push(layer)
+  }
+  for (const layer of after.keys()) visit(layer, [])
+  return order
+}
+
+function vantLayers(): Plugin {
+  const order = vantLayerOrder()
   return {
-    name: 'orvanta-vant-styles-first',
-    apply: 'build',
+    name: 'orvanta-vant-layers',
+    transform(code, id) {
+      const layer = vantLayer(id.split('?')[0])
+      if (!layer) return
+      if (!order.includes(layer)) throw new Error(`${id}: a stylesheet of Vant's that no component lists`)
+      return { code: `@layer ${layer} {\n${code}\n}\n`, map: null }
+    },
     transformIndexHtml: {
-      order: 'post',
-      handler(html, { bundle }) {
-        if (!bundle) return
-        const sheet = Object.values(bundle).find(
-          (a) => a.type === 'asset' && a.names.includes(`${VANT_STYLES}.css`),
-        )
-        const links = html.match(/<link rel="stylesheet"[^>]*>/g) ?? []
-        const vant = sheet && links.find((link) => link.includes(`/${sheet.fileName}"`))
-        if (!vant)
-          throw new Error(
-            "index.html does not link Vant's stylesheet: the entry no longer imports Vant's base",
-          )
-        const at = html.indexOf(vant)
-        const rest = html.slice(0, at).trimEnd() + html.slice(at + vant.length)
-        const first = rest.search(/<link rel="stylesheet"|<\/head>/)
-        return `${rest.slice(0, first)}${vant}\n    ${rest.slice(first)}`
-      },
+      order: 'pre',
+      handler: (html) => html.replace('<head>', `<head>\n    <style>@layer ${order.join(',')};</style>`),
     },
   }
 }
@@ -359,7 +379,7 @@ export default defineConfig(({ mode }) => ({
     inlineLogo(),
     entrySize(mode),
     firstScreens.plugin,
-    vantStylesFirst(),
+    vantLayers(),
     firstRoutePreload(mode),
   ],
   build: {
@@ -378,7 +398,6 @@ export default defineConfig(({ mode }) => ({
           groups: [
             // Vue in one file rather than three: each file is a round trip on the first load.
             { name: 'vue', test: /[\\/]node_modules[\\/]@vue[\\/]|plugin-vue:export-helper/ },
-            { name: VANT_STYLES, test: isVantStyle },
             { name: firstScreens.name, debugName: 'first screens', includeDependenciesRecursively: false },
           ],
         },

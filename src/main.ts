@@ -1,8 +1,5 @@
 // Start-up: the sandbox (in sandbox mode, with its stand-ins of served pages), the privacy
 // prompt where it is due, the application object, the global addresses, and then the entry page.
-// Vant's base before every style of the app; in a build it brings all of Vant's styles, which
-// the page links first.
-import 'vant/es/style/base.css'
 import { createApp } from 'vue'
 import App from './App.vue'
 import PageStatus from './components/page-status/page-status.vue'
