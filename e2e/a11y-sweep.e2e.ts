@@ -106,6 +106,12 @@ const STORED: Record<string, Record<string, unknown>> = {
   '/pages/print/print': { print: [{ qrCode: 'DD1001', data: [{ name: '收货人：', value: '王小花' }] }] },
 }
 
+/** Stores records as the page that hands them over does. */
+const store = (page: Page, records: Record<string, unknown>) =>
+  page.evaluate((records) => {
+    for (const [key, value] of Object.entries(records)) localStorage.setItem(key, JSON.stringify(value))
+  }, records)
+
 const accountFor = (route: RouteRecord) =>
   !route.role
     ? MEMBER
@@ -230,9 +236,7 @@ describe('every screen passes the accessibility check', () => {
     const found: Record<string, string[]> = {}
     for (const route of routes.filter((r) => accountFor(r) === account)) {
       const query = QUERIES[route.path]
-      await app.page.evaluate((records) => {
-        for (const [key, value] of Object.entries(records)) localStorage.setItem(key, JSON.stringify(value))
-      }, STORED[route.path] ?? {})
+      await store(app.page, STORED[route.path] ?? {})
       // A tab switch closes the pages above, so the stack stays one page deep; the category
       // tab asks for nothing when shown again.
       if (!route.tab) await show(app.page, RESTING_TAB, RESTING_TAB)
@@ -478,97 +482,189 @@ describe('what a tap opens is named for a screen reader', () => {
 
 type Role = 'button' | 'tab' | 'checkbox' | 'radio'
 
-/** Tap targets a keyboard reaches: [what, address, role, name, what Enter on it shows]. */
-const BY_KEYBOARD: [string, string, Role, string | RegExp, string][] = [
-  [
-    "the follow page's fans tab",
-    '/pages/taBar/me/guanzhu',
-    'tab',
-    /^粉丝/,
-    '[data-test=guanzhu-menu-1][aria-selected=true]',
-  ],
-  ['the profile avatar', '/pages/set/personal', 'button', '更换头像', '.van-action-sheet__item'],
-  [
-    "the shop front's 收藏",
-    '/pages/shop/shop?id=b1',
-    'button',
-    '收藏店铺',
-    '[data-test=shop-love][aria-label=取消收藏]',
-  ],
-  ["the shop front's 商家简介", '/pages/shop/shop?id=b1', 'tab', '商家简介', '[data-test=shop-intro]'],
-  [
-    "a shop front's class",
-    '/pages/shop/shop?id=b1',
-    'button',
-    '时令水果',
-    '[data-test=shop-class][aria-current=true]:text("时令水果")',
-  ],
-  [
-    'a class of the home tab',
-    '/pages/taBar/index/index',
-    'button',
-    '蔬菜水果',
-    '[data-page="/pages/product/list"]',
-  ],
-  [
-    'a class of the category tab',
-    '/pages/taBar/category/category',
-    'tab',
-    '水产海鲜',
-    '[data-test=sub-class]:has-text("鲜活水产")',
-  ],
-  [
-    'a sub-class of the category tab',
-    '/pages/taBar/category/category',
-    'button',
-    '时令水果',
-    '[data-page="/pages/product/list"]',
-  ],
-  ['积分明细', '/pages/integral/integral', 'button', '积分明细', '[data-page="/pages/integral/detailed"]'],
-  [
-    "a cart line's tick",
-    '/pages/taBar/cart/cart',
-    'checkbox',
-    '有机西兰花',
-    '[data-test=line-check][aria-checked=true]',
-  ],
-  [
-    "the address list's radio",
-    '/pages/address/address?pageFlag=order',
-    'radio',
-    /文三路/,
-    '[data-page="/pages/orderList/createOrder"], [data-page="/pages/taBar/category/category"]',
-  ],
+interface ByKeyboard {
+  what: string
+  /** The address the screen opens with. */
+  address: string
+  /** The member when absent. */
+  account?: typeof MEMBER | typeof MERCHANT | typeof ADMIN | typeof COURIER
+  role: Role
+  name: string | RegExp
+  /** What Enter on the target shows. */
+  shows: string
+  /** What the member does before the screen opens (on the resting tab). */
+  before?: (page: Page) => Promise<unknown>
+  /** What the member does on the screen before the target is there. */
+  open?: (page: Page) => Promise<unknown>
+}
+
+/** Types `typed` into the title bar's search and sends it, as a search page's member does. */
+const searchFor = (typed: string) => async (page: Page) => {
+  const search = page.locator('[data-page]:visible [data-test=bar-search]')
+  await search.fill(typed)
+  await search.press('Enter')
+}
+
+/** Tap targets a keyboard reaches, each found by its role and name. */
+const BY_KEYBOARD: ByKeyboard[] = [
+  {
+    what: "the follow page's fans tab",
+    address: '/pages/taBar/me/guanzhu',
+    role: 'tab',
+    name: /^粉丝/,
+    shows: '[data-test=guanzhu-menu-1][aria-selected=true]',
+  },
+  {
+    what: 'the profile avatar',
+    address: '/pages/set/personal',
+    role: 'button',
+    name: '更换头像',
+    shows: '.van-action-sheet__item',
+  },
+  {
+    what: "the shop front's 收藏",
+    address: '/pages/shop/shop?id=b1',
+    role: 'button',
+    name: '收藏店铺',
+    shows: '[data-test=shop-love][aria-label=取消收藏]',
+  },
+  {
+    what: "the shop front's 商家简介",
+    address: '/pages/shop/shop?id=b1',
+    role: 'tab',
+    name: '商家简介',
+    shows: '[data-test=shop-intro]',
+  },
+  {
+    what: "a shop front's class",
+    address: '/pages/shop/shop?id=b1',
+    role: 'button',
+    name: '时令水果',
+    shows: '[data-test=shop-class][aria-current=true]:text("时令水果")',
+  },
+  {
+    what: 'a class of the home tab',
+    address: '/pages/taBar/index/index',
+    role: 'button',
+    name: '蔬菜水果',
+    shows: '[data-page="/pages/product/list"]',
+  },
+  {
+    what: 'a class of the category tab',
+    address: '/pages/taBar/category/category',
+    role: 'tab',
+    name: '水产海鲜',
+    shows: '[data-test=sub-class]:has-text("鲜活水产")',
+  },
+  {
+    what: 'a sub-class of the category tab',
+    address: '/pages/taBar/category/category',
+    role: 'button',
+    name: '时令水果',
+    shows: '[data-page="/pages/product/list"]',
+  },
+  {
+    what: '积分明细',
+    address: '/pages/integral/integral',
+    role: 'button',
+    name: '积分明细',
+    shows: '[data-page="/pages/integral/detailed"]',
+  },
+  {
+    what: "a cart line's tick",
+    address: '/pages/taBar/cart/cart',
+    before: (page) => fillCart(page, ['p1']),
+    role: 'checkbox',
+    name: '有机西兰花',
+    shows: '[data-test=line-check][aria-checked=true]',
+  },
+  {
+    what: "the address list's radio",
+    address: '/pages/address/address?pageFlag=order',
+    role: 'radio',
+    name: /文三路/,
+    shows: '[data-page="/pages/orderList/createOrder"], [data-page="/pages/taBar/category/category"]',
+  },
+  {
+    what: 'after a first search, "详情" of a found product',
+    address: '/pages/seachindex/seachindex',
+    open: searchFor('苹果'),
+    role: 'button',
+    name: '详情',
+    shows: '[data-page="/pages/product/product"]',
+  },
+  {
+    what: "the delivery centre's 运输中 tab",
+    address: '/pages/taBar/me/kdy/kdy',
+    account: COURIER,
+    role: 'tab',
+    name: '运输中',
+    shows: '[data-test=kdy-tab-1][aria-selected=true]',
+  },
+  {
+    what: 'a parcel of a task on its way',
+    address: '/pages/taBar/me/kdy/kdy',
+    account: COURIER,
+    open: (page) => page.locator('[data-page]:visible [data-test=kdy-tab-1]').click(),
+    role: 'button',
+    name: /钱多多/,
+    shows: '[data-page="/pages/taBar/me/kdy/kdy_hdxq"]',
+  },
+  {
+    what: "a waybill the courier's search found",
+    address: '/pages/taBar/me/kdy/kdy_ss',
+    account: COURIER,
+    open: searchFor('13700000001'),
+    role: 'button',
+    name: /王小花/,
+    shows: '[data-page="/pages/taBar/me/kdy/kdy_hdxq"]',
+  },
+  {
+    what: "the courier's withdrawal card row",
+    address: '/pages/taBar/me/kdy/kdy_tx',
+    account: COURIER,
+    role: 'button',
+    name: '添加银行卡',
+    shows: '[data-test=kdy-tx-sheet]',
+  },
+  {
+    what: "the member's withdrawal card row",
+    address: '/pages/taBar/me/tixian',
+    // The page and the bank-card page read the account the me tab hands over.
+    before: (page) => store(page, STORED['/pages/taBar/me/tixian_bank']),
+    role: 'button',
+    name: '添加银行卡',
+    shows: '[data-page="/pages/taBar/me/tixian_bank"]',
+  },
+  {
+    what: "the wallet's 明细",
+    address: '/pages/wallet/wallet',
+    role: 'button',
+    name: '明细',
+    shows: '[data-page="/pages/taBar/me/tuguang/mx"]',
+  },
 ]
 
 describe('a keyboard reaches the tap targets, each named for a screen reader', () => {
-  it.each(BY_KEYBOARD)('%s', async (_what, address, role, name, shows) => {
-    const app = await openApp({ path: RESTING_TAB, storage: { vipinfo: MEMBER }, init: countRequests })
-    const { page } = app
-    if (address.startsWith('/pages/taBar/cart/')) await fillCart(page, ['p1'])
-    await show(page, address.split('?')[0], address)
-    const target = page
-      .locator(`[data-page="${address.split('?')[0]}"]`)
-      .getByRole(role, { name })
-      .first()
-    await target.focus()
-    await expect(target.evaluate((el) => el === document.activeElement)).resolves.toBe(true)
-    await page.keyboard.press('Enter')
-    await page.locator(`${shows}`).first().waitFor({ state: 'attached' })
-    await app.close()
-  })
-
-  it('after a first search, "详情" of a found product', async () => {
-    const path = '/pages/seachindex/seachindex'
-    const app = await openApp({ path, storage: { vipinfo: MEMBER } })
-    const search = app.page.locator(`[data-page="${path}"] [data-test=bar-search]`)
-    await search.fill('苹果')
-    await search.press('Enter')
-    const detail = app.page.locator(`[data-page="${path}"]`).getByRole('button', { name: '详情' }).first()
-    await detail.focus()
-    await expect(detail.evaluate((el) => el === document.activeElement)).resolves.toBe(true)
-    await app.page.keyboard.press('Enter')
-    await app.page.locator('[data-page="/pages/product/product"]').waitFor()
-    await app.close()
-  })
+  it.each(BY_KEYBOARD.map((row) => [row.what, row] as const))(
+    '%s',
+    async (_what, { address, account, role, name, shows, before, open }) => {
+      const app = await openApp({
+        path: RESTING_TAB,
+        storage: { vipinfo: account ?? MEMBER },
+        init: countRequests,
+      })
+      const { page } = app
+      await before?.(page)
+      const path = address.split('?')[0]
+      await show(page, path, address)
+      await open?.(page)
+      const target = page.locator(`[data-page="${path}"]`).getByRole(role, { name }).first()
+      await target.focus({ timeout: 10000 })
+      await expect(target.evaluate((el) => el === document.activeElement)).resolves.toBe(true)
+      await page.keyboard.press('Enter')
+      await page.locator(shows).first().waitFor({ state: 'attached' })
+      await app.close()
+    },
+  )
 })
