@@ -490,8 +490,8 @@ interface ByKeyboard {
   account?: typeof MEMBER | typeof MERCHANT | typeof ADMIN | typeof COURIER
   role: Role
   name: string | RegExp
-  /** What Enter on the target shows. */
-  shows: string
+  /** What Enter on the target shows, or hides. */
+  shows: string | { hidden: string }
   /** What the member does before the screen opens (on the resting tab). */
   before?: (page: Page) => Promise<unknown>
   /** What the member does on the screen before the target is there. */
@@ -637,6 +637,40 @@ const BY_KEYBOARD: ByKeyboard[] = [
     shows: '[data-page="/pages/taBar/me/tixian_bank"]',
   },
   {
+    what: "the dispatch centre's 查找快件",
+    address: '/pages/taBar/me/administrators/administrators',
+    account: ADMIN,
+    role: 'button',
+    name: '查找快件',
+    shows: '[data-page="/pages/taBar/me/administrators/admin_ss"]',
+  },
+  {
+    what: "an order the dispatch centre's search found",
+    address: '/pages/taBar/me/administrators/admin_ss',
+    account: ADMIN,
+    open: searchFor(MEMBER.vipMobile),
+    role: 'button',
+    name: new RegExp(MEMBER.vipMobile),
+    shows: '[data-page="/pages/taBar/me/administrators/admin_hdxq"]',
+  },
+  {
+    what: "a unit of the dispatch order's vehicles",
+    address: '/pages/taBar/me/administrators/admin_hdxq?id=seed-order-3',
+    account: ADMIN,
+    role: 'button',
+    name: '广州',
+    shows: '[data-test=unit][aria-pressed=true]:has-text("广州")',
+  },
+  {
+    what: 'the close of the print choice',
+    address: '/pages/taBar/me/administrators/admin_dy',
+    account: ADMIN,
+    open: (page) => page.locator('[data-page]:visible [data-test=print]').click(),
+    role: 'button',
+    name: '关闭',
+    shows: { hidden: '[data-test=confirm]' },
+  },
+  {
     what: "the wallet's 明细",
     address: '/pages/wallet/wallet',
     role: 'button',
@@ -663,7 +697,8 @@ describe('a keyboard reaches the tap targets, each named for a screen reader', (
       await target.focus({ timeout: 10000 })
       await expect(target.evaluate((el) => el === document.activeElement)).resolves.toBe(true)
       await page.keyboard.press('Enter')
-      await page.locator(shows).first().waitFor({ state: 'attached' })
+      if (typeof shows === 'string') await page.locator(shows).first().waitFor({ state: 'attached' })
+      else await page.locator(shows.hidden).first().waitFor({ state: 'hidden' })
       await app.close()
     },
   )
