@@ -8,7 +8,8 @@ import type { Page } from 'playwright-core'
 import { routes } from '../src/routes'
 import type { RouteRecord } from '../src/runtime/route'
 import { shopHandOver } from '../src/pages/taBar/me/me'
-import { ADMIN, COURIER, eventually, MEMBER, MERCHANT, openApp, swipe } from './harness'
+import { ADMIN, COURIER, eventually, MEMBER, MERCHANT, openApp, swipe, TOAST } from './harness'
+import { fakePrinter } from './printer'
 import { productById, shops } from '../src/sandbox/catalogue-seed'
 import { buildCartLine } from '../src/lib/checkout'
 import { encodeForm } from '../src/api/wire'
@@ -492,6 +493,8 @@ interface ByKeyboard {
   name: string | RegExp
   /** What Enter on the target shows, or hides. */
   shows: string | { hidden: string }
+  /** Runs on the new tab before the app loads (stand-ins for a device's services). */
+  beforeLoad?: (page: Page) => Promise<unknown>
   /** What the member does before the screen opens (on the resting tab). */
   before?: (page: Page) => Promise<unknown>
   /** What the member does on the screen before the target is there. */
@@ -671,6 +674,48 @@ const BY_KEYBOARD: ByKeyboard[] = [
     shows: { hidden: '[data-test=confirm]' },
   },
   {
+    what: 'a tab of the product management',
+    address: '/pages/shopMent/shopMent?shopId=b1',
+    account: MERCHANT,
+    role: 'tab',
+    name: '上架中',
+    shows: '[data-test=shelf-tab][aria-selected=true]:has-text("上架中")',
+  },
+  {
+    what: "a tile of the shop's dashboard",
+    address: `/pages/taBar/me/dianpu/wddp_has?pm=${encodeURIComponent(ownShop)}`,
+    account: MERCHANT,
+    role: 'button',
+    name: '商品管理',
+    shows: '[data-page="/pages/shopMent/shopMent"]',
+  },
+  {
+    what: 'a step of the shop application',
+    address: '/pages/taBar/me/dianpu/wddp_no_zltj',
+    role: 'button',
+    name: /基本信息录入/,
+    shows: '[data-page="/pages/taBar/me/dianpu/wddp_no_zltj1"]',
+  },
+  {
+    what: "the merchant order's number, to copy",
+    address: '/pages/management/mengOrder?orderId=seed-order-3',
+    account: MERCHANT,
+    beforeLoad: (page) => page.context().grantPermissions(['clipboard-read', 'clipboard-write']),
+    role: 'button',
+    name: /复制/,
+    shows: TOAST,
+  },
+  {
+    what: "the print page's 点击搜索打印机",
+    address: '/pages/print/print',
+    account: ADMIN,
+    beforeLoad: (page) => page.context().addInitScript(fakePrinter),
+    before: (page) => store(page, STORED['/pages/print/print']),
+    role: 'button',
+    name: '点击搜索打印机',
+    shows: '[data-test=ble-device]',
+  },
+  {
     what: "the wallet's 明细",
     address: '/pages/wallet/wallet',
     role: 'button',
@@ -682,11 +727,12 @@ const BY_KEYBOARD: ByKeyboard[] = [
 describe('a keyboard reaches the tap targets, each named for a screen reader', () => {
   it.each(BY_KEYBOARD.map((row) => [row.what, row] as const))(
     '%s',
-    async (_what, { address, account, role, name, shows, before, open }) => {
+    async (_what, { address, account, role, name, shows, beforeLoad, before, open }) => {
       const app = await openApp({
         path: RESTING_TAB,
         storage: { vipinfo: account ?? MEMBER },
         init: countRequests,
+        beforeLoad,
       })
       const { page } = app
       await before?.(page)
