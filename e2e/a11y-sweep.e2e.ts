@@ -944,6 +944,40 @@ const BY_KEYBOARD: ByKeyboard[] = [
     shows: '.van-image-preview',
   },
   {
+    what: "a withdrawal record list's month",
+    address: '/pages/taBar/me/tixian_log?type=0',
+    role: 'button',
+    name: /\d{4}/,
+    shows: '[data-test=month-bar][aria-expanded=true]',
+  },
+  {
+    what: "the registration's consent tick",
+    address: '/pages/login/regist',
+    role: 'checkbox',
+    name: '已阅读并同意',
+    shows: '[data-test=regist-consent-tick][aria-checked=true]',
+  },
+  {
+    what: 'a reason of the report',
+    address: '/pages/taBar/community/report?id=c1',
+    role: 'checkbox',
+    name: '辱骂',
+    shows: '[role=checkbox][aria-label=辱骂][aria-checked=true]',
+  },
+  {
+    what: "a geocoded address's radio",
+    address: '/pages/address/addressManage',
+    open: async (page) => {
+      const editor = page.locator('[data-page="/pages/address/addressManage"]')
+      await editor.locator('[data-test=addr-area]').click()
+      await page.locator('.van-picker__confirm:visible').click()
+      await editor.locator('[data-test=addr-detail] textarea').fill('东华门大街1号')
+    },
+    role: 'radio',
+    name: /东华门大街1号/,
+    shows: '[data-test=addr-candidate] [role=radio][aria-checked=true]',
+  },
+  {
     what: "the wallet's 明细",
     address: '/pages/wallet/wallet',
     role: 'button',
