@@ -8,7 +8,8 @@ import type { Page } from 'playwright-core'
 import { routes } from '../src/routes'
 import type { RouteRecord } from '../src/runtime/route'
 import { shopHandOver } from '../src/pages/taBar/me/me'
-import { ADMIN, COURIER, eventually, MEMBER, MERCHANT, openApp, swipe } from './harness'
+import { ADMIN, COURIER, eventually, MEMBER, MERCHANT, openApp, swipe, TOAST } from './harness'
+import { fakePrinter } from './printer'
 import { productById, shops } from '../src/sandbox/catalogue-seed'
 import { buildCartLine } from '../src/lib/checkout'
 import { encodeForm } from '../src/api/wire'
@@ -105,6 +106,12 @@ const STORED: Record<string, Record<string, unknown>> = {
   },
   '/pages/print/print': { print: [{ qrCode: 'DD1001', data: [{ name: '收货人：', value: '王小花' }] }] },
 }
+
+/** Stores records as the page that hands them over does. */
+const store = (page: Page, records: Record<string, unknown>) =>
+  page.evaluate((records) => {
+    for (const [key, value] of Object.entries(records)) localStorage.setItem(key, JSON.stringify(value))
+  }, records)
 
 const accountFor = (route: RouteRecord) =>
   !route.role
@@ -230,9 +237,7 @@ describe('every screen passes the accessibility check', () => {
     const found: Record<string, string[]> = {}
     for (const route of routes.filter((r) => accountFor(r) === account)) {
       const query = QUERIES[route.path]
-      await app.page.evaluate((records) => {
-        for (const [key, value] of Object.entries(records)) localStorage.setItem(key, JSON.stringify(value))
-      }, STORED[route.path] ?? {})
+      await store(app.page, STORED[route.path] ?? {})
       // A tab switch closes the pages above, so the stack stays one page deep; the category
       // tab asks for nothing when shown again.
       if (!route.tab) await show(app.page, RESTING_TAB, RESTING_TAB)
@@ -478,97 +483,531 @@ describe('what a tap opens is named for a screen reader', () => {
 
 type Role = 'button' | 'tab' | 'checkbox' | 'radio'
 
-/** Tap targets a keyboard reaches: [what, address, role, name, what Enter on it shows]. */
-const BY_KEYBOARD: [string, string, Role, string | RegExp, string][] = [
-  [
-    "the follow page's fans tab",
-    '/pages/taBar/me/guanzhu',
-    'tab',
-    /^粉丝/,
-    '[data-test=guanzhu-menu-1][aria-selected=true]',
-  ],
-  ['the profile avatar', '/pages/set/personal', 'button', '更换头像', '.van-action-sheet__item'],
-  [
-    "the shop front's 收藏",
-    '/pages/shop/shop?id=b1',
-    'button',
-    '收藏店铺',
-    '[data-test=shop-love][aria-label=取消收藏]',
-  ],
-  ["the shop front's 商家简介", '/pages/shop/shop?id=b1', 'tab', '商家简介', '[data-test=shop-intro]'],
-  [
-    "a shop front's class",
-    '/pages/shop/shop?id=b1',
-    'button',
-    '时令水果',
-    '[data-test=shop-class][aria-current=true]:text("时令水果")',
-  ],
-  [
-    'a class of the home tab',
-    '/pages/taBar/index/index',
-    'button',
-    '蔬菜水果',
-    '[data-page="/pages/product/list"]',
-  ],
-  [
-    'a class of the category tab',
-    '/pages/taBar/category/category',
-    'tab',
-    '水产海鲜',
-    '[data-test=sub-class]:has-text("鲜活水产")',
-  ],
-  [
-    'a sub-class of the category tab',
-    '/pages/taBar/category/category',
-    'button',
-    '时令水果',
-    '[data-page="/pages/product/list"]',
-  ],
-  ['积分明细', '/pages/integral/integral', 'button', '积分明细', '[data-page="/pages/integral/detailed"]'],
-  [
-    "a cart line's tick",
-    '/pages/taBar/cart/cart',
-    'checkbox',
-    '有机西兰花',
-    '[data-test=line-check][aria-checked=true]',
-  ],
-  [
-    "the address list's radio",
-    '/pages/address/address?pageFlag=order',
-    'radio',
-    /文三路/,
-    '[data-page="/pages/orderList/createOrder"], [data-page="/pages/taBar/category/category"]',
-  ],
+interface ByKeyboard {
+  what: string
+  /** The address the screen opens with. */
+  address: string
+  /** The member when absent. */
+  account?: typeof MEMBER | typeof MERCHANT | typeof ADMIN | typeof COURIER
+  role: Role
+  name: string | RegExp
+  /** What Enter on the target shows, or hides. */
+  shows: string | { hidden: string }
+  /** Runs on the new tab before the app loads (stand-ins for a device's services). */
+  beforeLoad?: (page: Page) => Promise<unknown>
+  /** What the member does before the screen opens (on the resting tab). */
+  before?: (page: Page) => Promise<unknown>
+  /** What the member does on the screen before the target is there. */
+  open?: (page: Page) => Promise<unknown>
+}
+
+/** Types `typed` into the title bar's search and sends it, as a search page's member does. */
+const searchFor = (typed: string) => async (page: Page) => {
+  const search = page.locator('[data-page]:visible [data-test=bar-search]')
+  await search.fill(typed)
+  await search.press('Enter')
+}
+
+/** Tap targets a keyboard reaches, each found by its role and name. */
+const BY_KEYBOARD: ByKeyboard[] = [
+  {
+    what: "the follow page's fans tab",
+    address: '/pages/taBar/me/guanzhu',
+    role: 'tab',
+    name: /^粉丝/,
+    shows: '[data-test=guanzhu-menu-1][aria-selected=true]',
+  },
+  {
+    what: 'the profile avatar',
+    address: '/pages/set/personal',
+    role: 'button',
+    name: '更换头像',
+    shows: '.van-action-sheet__item',
+  },
+  {
+    what: "the shop front's 收藏",
+    address: '/pages/shop/shop?id=b1',
+    role: 'button',
+    name: '收藏店铺',
+    shows: '[data-test=shop-love][aria-label=取消收藏]',
+  },
+  {
+    what: "the shop front's 商家简介",
+    address: '/pages/shop/shop?id=b1',
+    role: 'tab',
+    name: '商家简介',
+    shows: '[data-test=shop-intro]',
+  },
+  {
+    what: "a shop front's class",
+    address: '/pages/shop/shop?id=b1',
+    role: 'button',
+    name: '时令水果',
+    shows: '[data-test=shop-class][aria-current=true]:text("时令水果")',
+  },
+  {
+    what: 'a class of the home tab',
+    address: '/pages/taBar/index/index',
+    role: 'button',
+    name: '蔬菜水果',
+    shows: '[data-page="/pages/product/list"]',
+  },
+  {
+    what: 'a class of the category tab',
+    address: '/pages/taBar/category/category',
+    role: 'tab',
+    name: '水产海鲜',
+    shows: '[data-test=sub-class]:has-text("鲜活水产")',
+  },
+  {
+    what: 'a sub-class of the category tab',
+    address: '/pages/taBar/category/category',
+    role: 'button',
+    name: '时令水果',
+    shows: '[data-page="/pages/product/list"]',
+  },
+  {
+    what: '积分明细',
+    address: '/pages/integral/integral',
+    role: 'button',
+    name: '积分明细',
+    shows: '[data-page="/pages/integral/detailed"]',
+  },
+  {
+    what: "a cart line's tick",
+    address: '/pages/taBar/cart/cart',
+    before: (page) => fillCart(page, ['p1']),
+    role: 'checkbox',
+    name: '有机西兰花',
+    shows: '[data-test=line-check][aria-checked=true]',
+  },
+  {
+    what: "the address list's radio",
+    address: '/pages/address/address?pageFlag=order',
+    role: 'radio',
+    name: /文三路/,
+    shows: '[data-page="/pages/orderList/createOrder"], [data-page="/pages/taBar/category/category"]',
+  },
+  {
+    what: 'after a first search, "详情" of a found product',
+    address: '/pages/seachindex/seachindex',
+    open: searchFor('苹果'),
+    role: 'button',
+    name: '详情',
+    shows: '[data-page="/pages/product/product"]',
+  },
+  {
+    what: "the delivery centre's 运输中 tab",
+    address: '/pages/taBar/me/kdy/kdy',
+    account: COURIER,
+    role: 'tab',
+    name: '运输中',
+    shows: '[data-test=kdy-tab-1][aria-selected=true]',
+  },
+  {
+    what: 'a parcel of a task on its way',
+    address: '/pages/taBar/me/kdy/kdy',
+    account: COURIER,
+    open: (page) => page.locator('[data-page]:visible [data-test=kdy-tab-1]').click(),
+    role: 'button',
+    name: /钱多多/,
+    shows: '[data-page="/pages/taBar/me/kdy/kdy_hdxq"]',
+  },
+  {
+    what: "a waybill the courier's search found",
+    address: '/pages/taBar/me/kdy/kdy_ss',
+    account: COURIER,
+    open: searchFor('13700000001'),
+    role: 'button',
+    name: /王小花/,
+    shows: '[data-page="/pages/taBar/me/kdy/kdy_hdxq"]',
+  },
+  {
+    what: "the courier's withdrawal card row",
+    address: '/pages/taBar/me/kdy/kdy_tx',
+    account: COURIER,
+    role: 'button',
+    name: '添加银行卡',
+    shows: '[data-test=kdy-tx-sheet]',
+  },
+  {
+    what: "the member's withdrawal card row",
+    address: '/pages/taBar/me/tixian',
+    // The page and the bank-card page read the account the me tab hands over.
+    before: (page) => store(page, STORED['/pages/taBar/me/tixian_bank']),
+    role: 'button',
+    name: '添加银行卡',
+    shows: '[data-page="/pages/taBar/me/tixian_bank"]',
+  },
+  {
+    what: "the dispatch centre's 查找快件",
+    address: '/pages/taBar/me/administrators/administrators',
+    account: ADMIN,
+    role: 'button',
+    name: '查找快件',
+    shows: '[data-page="/pages/taBar/me/administrators/admin_ss"]',
+  },
+  {
+    what: "an order the dispatch centre's search found",
+    address: '/pages/taBar/me/administrators/admin_ss',
+    account: ADMIN,
+    open: searchFor(MEMBER.vipMobile),
+    role: 'button',
+    name: new RegExp(MEMBER.vipMobile),
+    shows: '[data-page="/pages/taBar/me/administrators/admin_hdxq"]',
+  },
+  {
+    what: "a unit of the dispatch order's vehicles",
+    address: '/pages/taBar/me/administrators/admin_hdxq?id=seed-order-3',
+    account: ADMIN,
+    role: 'button',
+    name: '广州',
+    shows: '[data-test=unit][aria-pressed=true]:has-text("广州")',
+  },
+  {
+    what: 'the close of the print choice',
+    address: '/pages/taBar/me/administrators/admin_dy',
+    account: ADMIN,
+    open: (page) => page.locator('[data-page]:visible [data-test=print]').click(),
+    role: 'button',
+    name: '关闭',
+    shows: { hidden: '[data-test=confirm]' },
+  },
+  {
+    what: 'a tab of the product management',
+    address: '/pages/shopMent/shopMent?shopId=b1',
+    account: MERCHANT,
+    role: 'tab',
+    name: '上架中',
+    shows: '[data-test=shelf-tab][aria-selected=true]:has-text("上架中")',
+  },
+  {
+    what: "a tile of the shop's dashboard",
+    address: `/pages/taBar/me/dianpu/wddp_has?pm=${encodeURIComponent(ownShop)}`,
+    account: MERCHANT,
+    role: 'button',
+    name: '商品管理',
+    shows: '[data-page="/pages/shopMent/shopMent"]',
+  },
+  {
+    what: 'a step of the shop application',
+    address: '/pages/taBar/me/dianpu/wddp_no_zltj',
+    role: 'button',
+    name: /基本信息录入/,
+    shows: '[data-page="/pages/taBar/me/dianpu/wddp_no_zltj1"]',
+  },
+  {
+    what: "the merchant order's number, to copy",
+    address: '/pages/management/mengOrder?orderId=seed-order-3',
+    account: MERCHANT,
+    beforeLoad: (page) => page.context().grantPermissions(['clipboard-read', 'clipboard-write']),
+    role: 'button',
+    name: /复制/,
+    shows: TOAST,
+  },
+  {
+    what: "the print page's 点击搜索打印机",
+    address: '/pages/print/print',
+    account: ADMIN,
+    beforeLoad: (page) => page.context().addInitScript(fakePrinter),
+    before: (page) => store(page, STORED['/pages/print/print']),
+    role: 'button',
+    name: '点击搜索打印机',
+    shows: '[data-test=ble-device]',
+  },
+  {
+    what: "the me tab's 积分 counter",
+    address: '/pages/taBar/me/me',
+    role: 'button',
+    name: /积分/,
+    shows: '[data-page="/pages/integral/integral"]',
+  },
+  {
+    what: 'an order tile of the me tab',
+    address: '/pages/taBar/me/me',
+    role: 'button',
+    name: '待支付',
+    shows: '[data-page="/pages/orderList/orderList"]',
+  },
+  {
+    what: "the settings' head",
+    address: '/pages/set/set',
+    role: 'button',
+    name: new RegExp(MEMBER.vipName),
+    shows: '[data-page="/pages/set/personal"]',
+  },
+  {
+    what: "the account statement's type chooser",
+    address: '/pages/taBar/me/tuguang/mx',
+    role: 'button',
+    name: /全部类型/,
+    shows: '[data-test=type-chooser][aria-expanded=true]',
+  },
+  {
+    what: "the promotion's 佣金收入",
+    address: '/pages/taBar/me/tuguang/wdtg',
+    role: 'button',
+    name: /佣金收入/,
+    shows: '[data-page="/pages/taBar/me/tuguang/wdtg_sy"]',
+  },
+  {
+    what: "the invitation's QR code",
+    address: '/pages/taBar/me/tuguang/wdtg_invitation',
+    role: 'button',
+    name: '放大推广二维码',
+    shows: '.van-image-preview',
+  },
+  {
+    what: "the about page's 隐私政策",
+    address: '/pages/about/about',
+    role: 'button',
+    name: '《隐私政策》',
+    shows: '[data-page="/pages/about/privacy"]',
+  },
+  {
+    what: "the order list's 待发货 tab",
+    address: '/pages/orderList/orderList?tabFlag=1',
+    role: 'tab',
+    name: '待发货',
+    shows: '[data-test=order-tab-2][aria-selected=true]',
+  },
+  {
+    what: 'a goods line of an order card',
+    address: '/pages/orderList/orderList?tabFlag=1',
+    role: 'button',
+    name: /有机西兰花/,
+    shows: '[data-page="/pages/orderList/orderDetail"]',
+  },
+  {
+    what: "the order detail's number, to copy",
+    address: '/pages/orderList/orderDetail?orderId=seed-order-3',
+    beforeLoad: (page) => page.context().grantPermissions(['clipboard-read', 'clipboard-write']),
+    role: 'button',
+    name: /订单号/,
+    shows: TOAST,
+  },
+  {
+    what: "the confirmation's address bar",
+    address: '/pages/orderList/createOrder',
+    role: 'button',
+    name: '请选择收货地址',
+    shows: '[data-page="/pages/address/address"]',
+  },
+  {
+    what: 'a refund type of the refund application',
+    address: '/pages/orderList/sq_apply',
+    role: 'button',
+    name: '我要退货',
+    shows: '[data-test=refund-type][aria-pressed=true]:has-text("我要退货")',
+  },
+  {
+    what: "the paid page's 查看订单",
+    address: '/pages/money/paySuccess',
+    role: 'button',
+    name: '查看订单',
+    shows: '[data-page="/pages/orderList/orderList"]',
+  },
+  {
+    what: "the favourites' 商品 tab",
+    address: '/pages/collection/collection',
+    role: 'tab',
+    name: /商品/,
+    shows: '[data-test=tab-products][aria-selected=true]',
+  },
+  {
+    what: "a cart shop's picture",
+    address: '/pages/taBar/cart/cart',
+    before: (page) => fillCart(page, ['p1']),
+    role: 'button',
+    name: '青禾蔬果行',
+    shows: '[data-page="/pages/shop/shop"]',
+  },
+  {
+    what: "the community's 关注 tab",
+    address: '/pages/taBar/community/community',
+    role: 'tab',
+    name: '关注',
+    shows: '[data-test=community-tab-1][aria-selected=true]',
+  },
+  {
+    what: "a post's 更多",
+    address: '/pages/taBar/community/community',
+    role: 'button',
+    name: '更多',
+    shows: '.share-mask.open',
+  },
+  {
+    what: 'a video card of the community',
+    address: '/pages/taBar/community/community',
+    open: (page) => page.locator('[data-page]:visible [data-test=community-kind-1]').click(),
+    role: 'button',
+    name: '后厨切菜小视频',
+    shows: '[data-page^="/pages/play/"]',
+  },
+  {
+    what: "my posts' 视频 tab",
+    address: `/pages/taBar/community/mypost?userId=${MEMBER.id}`,
+    role: 'tab',
+    name: '视频',
+    shows: '[data-test=posts-tab-1][aria-selected=true]',
+  },
+  {
+    what: "the 举报 of another member's post",
+    address: '/pages/taBar/community/hepost?userId=c2',
+    open: (page) => page.locator('[data-page]:visible [data-test=posts-more]').first().click(),
+    role: 'button',
+    name: '举报',
+    shows: '[data-page="/pages/taBar/community/report"]',
+  },
+  {
+    what: "a post detail's 点赞",
+    address: '/pages/taBar/community/mentary?id=cm1',
+    role: 'button',
+    name: /点赞/,
+    shows: '[data-test=mentary-like-count]:text-is("1")',
+  },
+  {
+    what: "the new post's 小视频 kind",
+    address: '/pages/taBar/community/release?IndexNum=1',
+    role: 'tab',
+    name: '小视频',
+    shows: '[data-test=release-kind-1][aria-selected=true]',
+  },
+  {
+    what: "a video's 分享",
+    address: '/pages/play/play',
+    role: 'button',
+    name: '分享',
+    shows: '[data-test=play-wx]',
+  },
+  {
+    what: "a swiped video's 分享",
+    address: '/pages/play/Pvideo',
+    role: 'button',
+    name: '分享',
+    shows: '.share-mask.open',
+  },
+  {
+    what: "a full-screen video's 返回",
+    address: '/pages/play/clVideo',
+    role: 'button',
+    name: '返回',
+    shows: { hidden: '[data-page="/pages/play/clVideo"]' },
+  },
+  {
+    what: 'a hot product of the home tab',
+    address: '/pages/taBar/index/index',
+    role: 'button',
+    name: /紫甘蓝/,
+    shows: '[data-page="/pages/product/product"]',
+  },
+  {
+    what: 'a top advert of the home tab',
+    address: '/pages/taBar/index/index',
+    role: 'button',
+    name: '查看商品',
+    shows: '[data-page="/pages/product/product"]',
+  },
+  {
+    what: "a product of a class's list",
+    address: '/pages/product/list?code=01',
+    role: 'button',
+    name: /紫甘蓝/,
+    shows: '[data-page="/pages/product/product"]',
+  },
+  {
+    what: "the product's variant row",
+    address: '/pages/product/product?productId=p2',
+    role: 'button',
+    name: /选择/,
+    shows: '[data-test=spec-add-cart]',
+  },
+  {
+    what: "the product's first picture",
+    address: '/pages/product/product?productId=p1',
+    role: 'button',
+    name: '查看第1张图片',
+    shows: '.van-image-preview',
+  },
+  {
+    what: 'a product of the shop front',
+    address: '/pages/shop/shop?id=b1',
+    role: 'button',
+    name: /有机西兰花/,
+    shows: '[data-page="/pages/product/product"]',
+  },
+  {
+    what: "an evaluation's picture",
+    address: '/pages/product/evment?productId=p1',
+    role: 'button',
+    name: '查看第1张图片',
+    shows: '.van-image-preview',
+  },
+  {
+    what: "a withdrawal record list's month",
+    address: '/pages/taBar/me/tixian_log?type=0',
+    role: 'button',
+    name: /\d{4}/,
+    shows: '[data-test=month-bar][aria-expanded=true]',
+  },
+  {
+    what: "the registration's consent tick",
+    address: '/pages/login/regist',
+    role: 'checkbox',
+    name: '已阅读并同意',
+    shows: '[data-test=regist-consent-tick][aria-checked=true]',
+  },
+  {
+    what: 'a reason of the report',
+    address: '/pages/taBar/community/report?id=c1',
+    role: 'checkbox',
+    name: '辱骂',
+    shows: '[role=checkbox][aria-label=辱骂][aria-checked=true]',
+  },
+  {
+    what: "a geocoded address's radio",
+    address: '/pages/address/addressManage',
+    open: async (page) => {
+      const editor = page.locator('[data-page="/pages/address/addressManage"]')
+      await editor.locator('[data-test=addr-area]').click()
+      await page.locator('.van-picker__confirm:visible').click()
+      await editor.locator('[data-test=addr-detail] textarea').fill('东华门大街1号')
+    },
+    role: 'radio',
+    name: /东华门大街1号/,
+    shows: '[data-test=addr-candidate] [role=radio][aria-checked=true]',
+  },
+  {
+    what: "the wallet's 明细",
+    address: '/pages/wallet/wallet',
+    role: 'button',
+    name: '明细',
+    shows: '[data-page="/pages/taBar/me/tuguang/mx"]',
+  },
 ]
 
 describe('a keyboard reaches the tap targets, each named for a screen reader', () => {
-  it.each(BY_KEYBOARD)('%s', async (_what, address, role, name, shows) => {
-    const app = await openApp({ path: RESTING_TAB, storage: { vipinfo: MEMBER }, init: countRequests })
-    const { page } = app
-    if (address.startsWith('/pages/taBar/cart/')) await fillCart(page, ['p1'])
-    await show(page, address.split('?')[0], address)
-    const target = page
-      .locator(`[data-page="${address.split('?')[0]}"]`)
-      .getByRole(role, { name })
-      .first()
-    await target.focus()
-    await expect(target.evaluate((el) => el === document.activeElement)).resolves.toBe(true)
-    await page.keyboard.press('Enter')
-    await page.locator(`${shows}`).first().waitFor({ state: 'attached' })
-    await app.close()
-  })
-
-  it('after a first search, "详情" of a found product', async () => {
-    const path = '/pages/seachindex/seachindex'
-    const app = await openApp({ path, storage: { vipinfo: MEMBER } })
-    const search = app.page.locator(`[data-page="${path}"] [data-test=bar-search]`)
-    await search.fill('苹果')
-    await search.press('Enter')
-    const detail = app.page.locator(`[data-page="${path}"]`).getByRole('button', { name: '详情' }).first()
-    await detail.focus()
-    await expect(detail.evaluate((el) => el === document.activeElement)).resolves.toBe(true)
-    await app.page.keyboard.press('Enter')
-    await app.page.locator('[data-page="/pages/product/product"]').waitFor()
-    await app.close()
-  })
+  it.each(BY_KEYBOARD.map((row) => [row.what, row] as const))(
+    '%s',
+    async (_what, { address, account, role, name, shows, beforeLoad, before, open }) => {
+      const app = await openApp({
+        path: RESTING_TAB,
+        storage: { vipinfo: account ?? MEMBER },
+        init: countRequests,
+        beforeLoad,
+      })
+      const { page } = app
+      await before?.(page)
+      const path = address.split('?')[0]
+      await show(page, path, address)
+      await open?.(page)
+      const target = page.locator(`[data-page="${path}"]`).getByRole(role, { name }).first()
+      await target.focus({ timeout: 10000 })
+      await expect(target.evaluate((el) => el === document.activeElement)).resolves.toBe(true)
+      await page.keyboard.press('Enter')
+      if (typeof shows === 'string') await page.locator(shows).first().waitFor({ state: 'attached' })
+      else await page.locator(shows.hidden).first().waitFor({ state: 'hidden' })
+      await app.close()
+    },
+  )
 })

@@ -4,6 +4,8 @@
 export const LOGO = '/static/logo.svg'
 /** A neutral grey picture, for products without one. */
 export const PLACEHOLDER = '/static/placeholder.svg'
+/** What a screen reader calls a picture that opens the pictures' preview at it. */
+export const previewName = (index: number) => `查看第${index + 1}张图片`
 /** A plain band, for a shop front without its picture: a glyph that large would sit under the title. */
 export const STOREFRONT = '/static/storefront.svg'
 

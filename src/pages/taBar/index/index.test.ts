@@ -477,17 +477,19 @@ describe('the other sections', () => {
     expect(tickerText({})).toBe('')
   })
 
-  it.each<[unknown, string | null]>([
-    [3, '/pages/product/product?productId=t9'],
-    ['3', '/pages/product/product?productId=t9'],
-    [4, '/pages/shop/shop?id=t9'],
-    ['4', '/pages/shop/shop?id=t9'],
-    [1, null],
-    [2, null],
-    ['x', null],
-  ])('follows an advert of type %o to %s', async (adType, url) => {
+  it.each<[unknown, string | null, string]>([
+    [3, '/pages/product/product?productId=t9', '查看商品'],
+    ['3', '/pages/product/product?productId=t9', '查看商品'],
+    [4, '/pages/shop/shop?id=t9', '进入店铺'],
+    ['4', '/pages/shop/shop?id=t9', '进入店铺'],
+    [1, null, ''],
+    [2, null, ''],
+    ['x', null, ''],
+  ])('follows an advert of type %o to %s, and names it %o', async (adType, url, name) => {
     const { page, stack, idle } = await openPage(IndexPage, HOME)
-    await page.openAdvert({ adImg: '', adType, targetId: 't9' })
+    const ad = { adImg: '', adType, targetId: 't9' }
+    expect(page.advertName(ad)).toBe(name)
+    await page.openAdvert(ad)
     await idle()
     expect(stack.log.slice(1)).toEqual(url ? [{ op: 'navigateTo', url }] : [])
   })

@@ -26,6 +26,9 @@ import {
 
 export { HOT_PAGE_SIZE }
 
+/** The adverts that lead somewhere: a product (3) or a shop (4). */
+const ADVERT_NAMES: Record<number, string> = { 3: '查看商品', 4: '进入店铺' }
+
 export interface Advert {
   adImg: string
   adType: unknown
@@ -263,6 +266,11 @@ export class IndexPage extends Page {
 
   setCard(index: number) {
     this.cardCur = index
+  }
+
+  /** What a screen reader calls an advert that leads somewhere; "" for one that leads nowhere. */
+  advertName(ad: Advert): string {
+    return ADVERT_NAMES[Number(ad.adType)] ?? ''
   }
 
   openAdvert(ad: Advert) {

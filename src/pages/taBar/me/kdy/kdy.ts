@@ -187,8 +187,13 @@ export class KdyPage extends Page {
   }
 
   /** A parcel row of "运输中" opens its waybill; the rows of the other tabs do nothing. */
+  /** A parcel opens its waybill only while its task is on its way. */
+  get parcelsOpen(): boolean {
+    return this.currentTab === 1
+  }
+
   openParcel(parcel: TaskParcel) {
-    if (this.currentTab !== 1) return
+    if (!this.parcelsOpen) return
     return this.nav.navigateTo(WAYBILL_PAGE, { id: String(parcel.id ?? '') })
   }
 
