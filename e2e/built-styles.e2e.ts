@@ -3,8 +3,8 @@
 // come after Vant's. Each screen is opened on its own, as a member opening the app there, so its
 // styles load in the order of its own files, not after those of another route.
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { MEMBER, openApp } from './harness'
+import type { Locator } from 'playwright-core'
+import { MEMBER, openApp, prefetched } from './harness'
 
 /** The app's font, set on the document over Vant's. */
 const APP_FONT = '-apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif'
@@ -67,24 +67,13 @@ const stylesOf = (target: Locator, names: string[]) =>
     names,
   )
 
-/** Waits until no stylesheet has joined the page for a second (the idle prefetch brings some). */
-async function stylesSettled(page: Page) {
-  await page.waitForLoadState('networkidle')
-  let count = -1
-  for (;;) {
-    const now = await page.locator('link[rel=stylesheet]').count()
-    if (now === count) return
-    count = now
-    await page.waitForTimeout(1000)
-  }
-}
-
 describe('the built app styles', () => {
   it.each(SCREENS)('$path looks as designed', async ({ path, controls }) => {
     const app = await openApp({ path, storage: { vipinfo: MEMBER } })
     const screen = app.page.locator(`[data-page="${path.split('?')[0]}"]`)
     for (const { selector } of controls) await screen.locator(selector).first().waitFor({ state: 'attached' })
-    await stylesSettled(app.page)
+    // The idle prefetch brings stylesheets of its own: they are in, so a late one cannot hide a fault.
+    await prefetched(app.page)
     await app.shot(`built-styles-${path}`)
 
     // Every control at once, so a failure names each one that is off.

@@ -3,30 +3,13 @@
 // and opens on a retry, and a panel behind another never loads on by itself.
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { openApp, pullDown } from './harness'
+import { openApp, prefetched, pullDown } from './harness'
 
 const HOME = '[data-page="/pages/taBar/index/index"]'
 const LOGIN = '[data-page="/pages/login/login"]:visible'
 
 /** A first load on a busy machine can take more than the default second. */
 const poll = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 15_000 })
-
-/**
- * What the app fetches right after its first screen has come (its toasts and dialogs among it):
- * the app starts it once the network has been quiet half a second and the browser is idle, so
- * it is in once nothing more has come for longer than that.
- */
-async function prefetched(page: Page) {
-  let settled = 0
-  const count = () => settled++
-  page.on('requestfinished', count).on('requestfailed', count)
-  await poll(async () => {
-    const before = settled
-    await page.waitForTimeout(3000)
-    return settled === before
-  }).toBe(true)
-  page.off('requestfinished', count).off('requestfailed', count)
-}
 
 /** Blocks every script not downloaded yet, until `unblock`. */
 async function blockNewScripts(context: BrowserContext) {

@@ -217,20 +217,49 @@ export function holdCalls(path: string) {
   return {
     hold: (page: Page) =>
       page.addInitScript((held: string) => {
-        const w = window as unknown as { releaseHeld: () => void }
+        const w = window as unknown as { releaseHeld: () => void; heldOnTheirWay: number }
         let released: Promise<void> = new Promise((resolve) => (w.releaseHeld = resolve))
+        w.heldOnTheirWay = 0
         const original = window.fetch.bind(window)
         window.fetch = async (input, init) => {
           const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
-          if (url.includes(held)) await released
-          return original(input, init)
+          if (!url.includes(held)) return original(input, init)
+          w.heldOnTheirWay += 1
+          try {
+            await released
+            return await original(input, init)
+          } finally {
+            w.heldOnTheirWay -= 1
+          }
         }
         void released.then(() => (released = Promise.resolve()))
       }, path),
-    release: (page: Page) =>
-      page.evaluate(() => (window as unknown as { releaseHeld: () => void }).releaseHeld()),
+    /** Lets the held calls go on; resolves once their answers have come and the app has drawn what follows. */
+    release: async (page: Page) => {
+      await page.evaluate(() => (window as unknown as { releaseHeld: () => void }).releaseHeld())
+      await page.waitForFunction(() => (window as unknown as { heldOnTheirWay: number }).heldOnTheirWay === 0)
+      await nextFrames(page)
+    },
   }
 }
+
+/** Two frames of the page: what the app did on the last answer has been drawn. */
+export const nextFrames = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  )
+
+/** Waits until no transition or animation of the page is running (a sheet has slid in). */
+export const transitionsDone = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      !document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity),
+  )
+
+/** Waits until the app has fetched what it fetches once its first screen is quiet (dialogs, toasts, the entry tab). */
+export const prefetched = (page: Page) => page.locator('html[data-prefetched]').waitFor({ state: 'attached' })
 
 /** Another app comes over the app ('hidden') or leaves it ('visible'), as the browser tells the document. */
 export const setDocumentVisibility = (page: Page, state: 'hidden' | 'visible') =>

@@ -1,7 +1,17 @@
 // Screens as a member sees them: what stays in view, what lines up, what an empty state says.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { ADMIN, COURIER, eventually, MEMBER, MERCHANT, openApp, swipe, TOAST } from './harness'
+import {
+  ADMIN,
+  COURIER,
+  eventually,
+  MEMBER,
+  MERCHANT,
+  openApp,
+  swipe,
+  TOAST,
+  transitionsDone,
+} from './harness'
 import { scrollPage } from './looks-kit'
 
 const at = (path: string) => `[data-page="${path}"]`
@@ -305,7 +315,7 @@ describe('pictures and prompts', () => {
     await image.waitFor()
     const sheet = app.page.locator('[data-test=spec-sheet]')
     await expect.poll(async () => (await sheet.boundingBox())!.y).toBeLessThan(700)
-    await app.page.waitForTimeout(400) // the sheet's slide
+    await transitionsDone(app.page) // the sheet's slide
     const box = (await image.boundingBox())!
     expect(box.y).toBeLessThan((await sheet.boundingBox())!.y)
     const hit = await app.page.evaluate(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { MEMBER, openApp, setDocumentVisibility } from './harness'
+import { MEMBER, nextFrames, openApp, setDocumentVisibility } from './harness'
 import { styleOf } from './looks-kit'
 
 const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`)
@@ -138,23 +138,30 @@ describe('the maps, in a browser', () => {
     const screen = shown(page, '/pages/taBar/me/kdy/kdy_xl')
     const line = screen.locator('path.map-polyline').first()
     await mapDrawn(screen.locator('[data-test=map-view]'), 1)
-    const distances = () =>
-      page.evaluate(
-        () =>
-          performance.getEntriesByType('resource').filter((e) => e.name.includes('computeLngLatDistance'))
-            .length,
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            performance.getEntriesByType('resource').filter((e) => e.name.includes('computeLngLatDistance'))
+              .length,
+        ),
       )
-    await expect.poll(distances).toBe(1)
+      .toBe(1)
+    // From here on each distance is counted as it is asked for.
+    let asked = 1
+    page.on('request', (request) => void (request.url().includes('computeLngLatDistance') && asked++))
+    const distances = async () => asked
     const before = await line.getAttribute('d')
     // The courier rings the receiver, walks on, and comes back to the app.
     await page.context().setGeolocation({ latitude: 26.61, longitude: 106.7 })
     await setDocumentVisibility(page, 'hidden')
-    await page.waitForTimeout(300)
+    await nextFrames(page)
     expect(await distances()).toBe(1)
     await setDocumentVisibility(page, 'visible')
     await expect.poll(distances).toBe(2)
     await expect.poll(() => line.getAttribute('d')).not.toBe(before)
-    await page.waitForTimeout(300)
+    // Up to the next position report, one timer's tick, nothing asks again.
+    await page.waitForRequest(/siteCarPositionByOrderNo/, { timeout: 15000 })
     expect(await distances()).toBe(2)
     await app.shot('map-route-after-return')
     await app.close()

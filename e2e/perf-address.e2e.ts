@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { eventually, openApp } from './harness'
+import { eventually, openApp, prefetched } from './harness'
 
 const PRODUCT = '[data-page="/pages/product/product"]'
 const HOME = '[data-page="/pages/taBar/index/index"]'
@@ -38,14 +38,8 @@ describe('a screen opened by its address', () => {
     const app = await openApp({ path: '/pages/product/product?productId=p2' })
     const { page } = app
     await page.locator(PRODUCT).locator('[data-test=price]').waitFor()
-    // The files come once the first screen is quiet: wait until nothing has come for a while.
-    let seen = -1
-    for (let tries = 0; tries < 30; tries++) {
-      const now = await page.evaluate(() => performance.getEntriesByType('resource').length)
-      if (now === seen) break
-      seen = now
-      await page.waitForTimeout(1000)
-    }
+    // The files come once the first screen is quiet.
+    await prefetched(page)
     await page.context().setOffline(true)
     await page.locator(PRODUCT).getByRole('button', { name: '返回' }).click()
     const home = page.locator(HOME)

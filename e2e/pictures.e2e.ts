@@ -35,6 +35,16 @@ const homePictures = (page: Page) =>
     { home: HOME, host: FILE_SERVER },
   )
 
+/** Waits until the home tab draws more than `drawnBefore` pictures, each asked for and come. */
+const picturesIn = (page: Page, drawnBefore: number) =>
+  eventually(async () => {
+    const [requests, drawn] = await Promise.all([pictureRequests(page), homePictures(page)])
+    const shown = drawn.flatMap((p) => p.shown ?? [])
+    return (
+      shown.length > drawnBefore && shown.every((url) => requests.some((r) => r.url === url && r.end > 0))
+    )
+  }).toBe(true)
+
 describe('the home tab loads its pictures in order of need', () => {
   it('asks for the first slide first and for rows as the member scrolls near them', async () => {
     const app = await openApp()
@@ -44,10 +54,7 @@ describe('the home tab loads its pictures in order of need', () => {
     await page.reload()
     const home = page.locator(HOME)
     await eventually(() => home.locator('[data-test=hot-product]').count()).toBe(6)
-    await eventually(
-      async () => (await pictureRequests(page)).filter((r) => r.end > 0).length,
-    ).toBeGreaterThan(3)
-    await page.waitForTimeout(1000)
+    await picturesIn(page, 3)
 
     const first = await pictureRequests(page)
     const drawn = await homePictures(page)
@@ -67,7 +74,7 @@ describe('the home tab loads its pictures in order of need', () => {
 
     // The first scroll brings the rows it comes near, and only those.
     await home.locator('.page-body').evaluate((body) => body.scrollBy(0, body.clientHeight * 1.5))
-    await page.waitForTimeout(1000)
+    await picturesIn(page, drawn.filter((p) => p.shown).length)
     const after = await pictureRequests(page)
     const drawnAfter = await homePictures(page)
     expect(after.length).toBeGreaterThan(first.length)

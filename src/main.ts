@@ -86,8 +86,11 @@ const QUIET_WAIT_MS = 8000
  * the first screen.
  */
 function prefetchWhenQuiet(entryTab: () => Promise<unknown>) {
+  // The page says when they are in (or failed), so a browser test can wait for that.
   const prefetch = () =>
-    void Promise.allSettled([prefetchServices(), prefetchRoleCheck(), loadPullDown(), entryTab()])
+    void Promise.allSettled([prefetchServices(), prefetchRoleCheck(), loadPullDown(), entryTab()]).then(() =>
+      document.documentElement.setAttribute('data-prefetched', ''),
+    )
   let quiet = setTimeout(done, QUIET_MS)
   const longest = setTimeout(done, QUIET_WAIT_MS)
   const downloads = new PerformanceObserver(() => {
