@@ -7,6 +7,7 @@ import type { KeyValueStorage } from '../platform/storage'
 import type { Ui } from '../platform/ui'
 import type { AppService } from '../platform/app'
 import { createRequester, type Reply } from '../api/request'
+import { latestReplies } from '../api/latest'
 import type { Call } from '../api/wire'
 import type { RouteRecord } from './route'
 import type { Query, QueryInput } from './url'
@@ -95,6 +96,7 @@ export class Page {
     this.nav = markRaw(nav)
     this.frame = markRaw(frame)
     this.send = createRequester({ ...platform, baseUrl: addresses.baseUrl })
+    this.readLatest = latestReplies((call) => this.request(call))
     // The instance itself is the reactive proxy, so that subclass fields, methods and
     // arrow functions in field initialisers all work on what the view watches.
     return reactive(this) as this
@@ -122,6 +124,13 @@ export class Page {
     const reply = await this.send<T>(call)
     return this.frame.closed ? NEVER : reply
   }
+
+  /**
+   * Sends a read the page sends again (on each show, after a change of its own): a reply that
+   * comes after the reply to a later same read was taken stands back for that later one, so a
+   * slow older read never undoes what the page shows since.
+   */
+  protected readonly readLatest: <T = unknown>(call: Call) => Promise<Reply<T>>
 
   /** The signed-in member from storage, or null when nobody is signed in. */
   protected storedMember(): VipInfo | null {

@@ -4,7 +4,6 @@ import { Page } from '../../runtime/page'
 import { readAccountResult, isRecord } from '../../records/envelopes'
 import { KEYS, type VipInfo } from '../../records'
 import { readReceiverAddr, type ReceiverAddr } from '../../records/address'
-import { latestReplies } from '../../api/latest'
 
 const EDITOR = '/pages/address/addressManage'
 
@@ -16,8 +15,6 @@ export class AddressPage extends Page {
   vipinfo: VipInfo | null = null
   /** Set by the first choice: the page is on its way back and takes no second one. */
   private leaving = false
-  /** The list is read on each show and after a deletion: a slow earlier read never brings a deleted row back. */
-  private readonly readLatest = latestReplies((call) => this.request(call))
 
   get chooseMode(): boolean {
     return this.pageFlag === 'order'

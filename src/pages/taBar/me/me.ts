@@ -6,7 +6,6 @@ import { STAFF_VIP_TYPE, text, readVipInfo, type VipInfo } from '../../../record
 import type { BusinessInfo } from '../../../records/shop'
 import type { ShopHandOver } from '../../../records/application'
 import { apiPath } from '../../../api/path'
-import { latestReplies } from '../../../api/latest'
 import { lookUpOwnShop } from '../../../runtime/roles'
 import { DOWNLOAD_FAILED } from '../../../platform/lazy'
 import { imageAddress } from '../../../lib/images'
@@ -38,8 +37,6 @@ export class MePage extends Page {
   manNum = 0
   /** The member whose counts are shown ("" for none): replies for another member are dropped. */
   private countedFor = ''
-  /** The counters are read on each show: a slow read of an earlier show never overwrites a later one. */
-  private readonly readLatest = latestReplies((call) => this.request(call))
 
   get name(): string {
     return this.vipinfo.nickName || this.vipinfo.vipName || ''

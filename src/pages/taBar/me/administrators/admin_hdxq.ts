@@ -1,7 +1,6 @@
 // The dispatch order detail: whether the order is on a vehicle; if not, shipping it and loading
 // it onto a vehicle of a unit; once loaded, printing its waybill label.
 import { Page } from '../../../../runtime/page'
-import { latestReplies } from '../../../../api/latest'
 import { isRecord } from '../../../../records/envelopes'
 import { text, KEYS } from '../../../../records'
 import {
@@ -56,11 +55,6 @@ export class AdminHdxqPage extends Page {
   chosenLine: OrderInfo | null = null
   /** Only the latest unit's vehicles are shown when taps outrun the replies. */
   private carsAsked = 0
-  /**
-   * Reads the order, its loaded check, vehicle and waybill: a read of a return to the front that
-   * answers after the submit's never undoes the loading.
-   */
-  private readonly readLatest = latestReplies((call) => this.request(call))
 
   get weight(): string {
     return gramsToKgFixed(this.orderHost.totalWeight, 2)

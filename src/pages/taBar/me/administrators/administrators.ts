@@ -1,7 +1,6 @@
 // The dispatch centre: the vehicles with their state, assigning a courier to a ready vehicle,
 // and the tools to find an order or scan a merchant's parcel label.
 import { Page } from '../../../../runtime/page'
-import { latestReplies } from '../../../../api/latest'
 import { isRecord } from '../../../../records/envelopes'
 import type { CarInfo } from '../../../../records/dispatch'
 import { text, type VipInfo } from '../../../../records'
@@ -53,8 +52,6 @@ export class AdministratorsPage extends Page {
   /** The vehicle whose "人员分配" was tapped last. */
   currentCarId = ''
   pickerShown = false
-  /** Reads the vehicle list, so an older list (a return to the front) never undoes an assignment. */
-  private readonly readLatest = latestReplies((call) => this.request(call))
 
   onShow() {
     return Promise.all([this.findExpressVipList(), this.listCar()])

@@ -1,6 +1,5 @@
 // The waybill page: one parcel on its way, and the courier's confirmation that it was handed over.
 import { Page } from '../../../../runtime/page'
-import { latestReplies } from '../../../../api/latest'
 import { isRecord } from '../../../../records/envelopes'
 import type { LogisticsDetail } from '../../../../records/dispatch'
 import { parcelKg } from '../../../../lib/money'
@@ -16,8 +15,6 @@ export class KdyHdxqPage extends Page {
   id = ''
   logistics: LogisticsDetail = {}
   readonly tools = tools
-  /** A read of a return to the front that answers after a confirmation's never undoes it. */
-  private readonly readLatest = latestReplies((call) => this.request(call))
 
   get badge(): string {
     return BADGES[text(this.logistics.status)] ?? ''
